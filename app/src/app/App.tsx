@@ -1,0 +1,50 @@
+import { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import FeltBackground from '../../assets/art/FeltBackground';
+import CardCounterTrainer from '../components/CardCounterTrainer';
+import SplashScreen from '../components/SplashScreen';
+import ZorOvizad from '../components/ZorOvizad/ZorOvizad';
+import Listeners from '../listeners/Listeners';
+import { HomeIndicator } from '../platform/homeIndicator';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { getWindowSize } from '../platform/windowSize';
+import { hideSplashScreen } from '../store/app';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+
+const WINDOW = getWindowSize();
+
+/** The screen tree: home indicator, listeners, the main view (splash or trainer) and the club layer on top. */
+export default function App() {
+  const showSplashScreen = useAppSelector((state) => state.app.showSplashScreen);
+  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
+  const dispatch = useAppDispatch();
+
+  const handleSplashDone = useCallback(() => {
+    dispatch(hideSplashScreen());
+  }, [dispatch]);
+
+  // The native launch screen goes once the first frame has been drawn.
+  useEffect(() => {
+    const timer = setTimeout(hideLaunchScreen, 0);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <>
+      <HomeIndicator key="HomeIndicator" autoHidden={!showZorOvizadApp} />
+      <Listeners key="Listeners" />
+      <View key="main" style={styles.main}>
+        <View pointerEvents="none" style={styles.background}>
+          <FeltBackground width={WINDOW.width} height={WINDOW.height} />
+        </View>
+        {showSplashScreen ? <SplashScreen onDone={handleSplashDone} /> : <CardCounterTrainer />}
+      </View>
+      <ZorOvizad key="ZorOvizad" />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: 'transparent' },
+  background: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,34 @@
+import { memo, type ComponentType } from 'react';
+import { CardFace } from './CardFace';
+
+export interface CardPictureProps {
+  width: number;
+  height: number;
+}
+
+export type CardPicture = ComponentType<CardPictureProps>;
+
+const SUIT_ORDER = ['clubs', 'diamonds', 'hearts', 'spades'] as const;
+
+function suitNumber(suit: string): number {
+  const found = SUIT_ORDER.indexOf(suit as (typeof SUIT_ORDER)[number]);
+  return found < 0 ? 0 : found;
+}
+
+/** Position of a card's picture in `cardImages`; a suit the table does not know counts as clubs. */
+export function cardImageIndex(suit: string, rank: number): number {
+  return rank + 13 * suitNumber(suit) - 1;
+}
+
+function makePicture(suit: string, rank: number): CardPicture {
+  const Picture = ({ width, height }: CardPictureProps) => (
+    <CardFace suit={suit} rank={rank} width={width} height={height} />
+  );
+  Picture.displayName = `CardPicture(${rank} ${suit})`;
+  return memo(Picture);
+}
+
+/** The 52 faces: clubs ace to king, then diamonds, hearts and spades. */
+export const cardImages: CardPicture[] = SUIT_ORDER.flatMap((suit) =>
+  Array.from({ length: 13 }, (_, i) => makePicture(suit, i + 1)),
+);

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { formatMediumDate } from '../../../platform/dates';
+import type { PersonalScore } from '../../../store/score';
+import { casinoColors } from '../../UI/Casino/colors';
+import FadeButton from '../../UI/Casino/FadeButton';
+import HighScoreRow from '../../UI/Casino/HighScoreRow';
+import { formatCount } from './formatCount';
+import { correctTitles, incorrectTitles, pickTitle } from './titles';
+
+export interface FeedbackViewProps {
+  correctGuess: boolean;
+  runningCount: number;
+  guess: number | undefined;
+  exposedCards: number;
+  personalHighScores: PersonalScore[];
+  onTryAgain: () => void;
+  onShowHighScores: () => void;
+}
+
+const PODIUM = [0, 1, 2];
+
+export function FeedbackView(props: FeedbackViewProps) {
+  const { correctGuess, runningCount, guess, exposedCards, personalHighScores } = props;
+  // Drawn once per screen; a new feedback screen draws again.
+  const [correctTitle] = useState(() => pickTitle(correctTitles));
+  const [incorrectTitle] = useState(() => pickTitle(incorrectTitles));
+
+  return (
+    <View style={styles.screen}>
+      <Text selectable={false} style={styles.title}>
+        {(correctGuess ? correctTitle : incorrectTitle).toUpperCase()}
+      </Text>
+      <Text selectable={false} style={styles.verdict}>
+        {correctGuess
+          ? `Correct running count! Your record of ${exposedCards} cards has been saved!`
+          : `Incorrect running count.\n\nThe correct running count is ${formatCount(runningCount)}. You guessed ${formatCount(guess)}.`}
+      </Text>
+      {correctGuess && (
+        <View style={styles.scores}>
+          {PODIUM.map((i) => {
+            const score = personalHighScores[i];
+            return (
+              <HighScoreRow
+                key={i}
+                i={i}
+                label={score ? formatMediumDate(score.date) : ''}
+                value={score ? score.value : undefined}
+                highlighted={!!score && score.value === exposedCards}
+              />
+            );
+          })}
+        </View>
+      )}
+      <FadeButton accessibilityLabel="Try again" onPress={props.onTryAgain} style={styles.tryAgain}>
+        <Text selectable={false} style={styles.tryAgainText}>
+          TRY AGAIN
+        </Text>
+      </FadeButton>
+      <FadeButton accessibilityLabel="High Scores" onPress={props.onShowHighScores} style={styles.highScores}>
+        <Text selectable={false} style={styles.highScoresText}>
+          HIGH SCORES
+        </Text>
+      </FadeButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  title: {
+    color: casinoColors.paleYellow,
+    fontSize: 32,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  verdict: {
+    marginTop: 20,
+    color: casinoColors.paleYellow,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  scores: {
+    marginTop: 30,
+    width: 290,
+  },
+  tryAgain: {
+    marginTop: 30,
+    width: 250,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tryAgainText: {
+    color: casinoColors.yellow,
+    fontSize: 18,
+    fontWeight: '900',
+  },
+  highScores: {
+    marginTop: 30,
+  },
+  highScoresText: {
+    color: casinoColors.paleYellow,
+    fontSize: 18,
+    fontWeight: '900',
+  },
+});

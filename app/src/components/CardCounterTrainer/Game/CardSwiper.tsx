@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Card as CardRecord } from '../../../store/game';
+import { Card } from '../Card';
+import { CardStackSwiper, CardStackSwiperHandle } from './CardStackSwiper';
+
+export const CARD_WIDTH = 236;
+export const CARD_HEIGHT = 330;
+const FLY_OFF_MS = 100;
+
+export interface CardSwiperProps {
+  cards: CardRecord[];
+  onChangeExposedCards: (exposedCards: number) => void;
+  onShowZorOvizadApp: () => void;
+  /** The arrow keys, space and Enter deal while the stack is on the screen on top. */
+  keyboardEnabled: boolean;
+}
+
+interface Marks {
+  swipedLeft: boolean;
+  swipedRight: boolean;
+  swipedUp: boolean;
+  swipedDown: boolean;
+}
+
+const NO_MARKS: Marks = { swipedLeft: false, swipedRight: false, swipedUp: false, swipedDown: false };
+
+/**
+ * The dealt shoe. Every card dealt reports how many cards have been seen; swiping cards off in all four
+ * directions during one dealing phase reports the hidden gesture.
+ */
+export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, keyboardEnabled }: CardSwiperProps) {
+  const [marks, setMarks] = useState<Marks>(NO_MARKS);
+  const swiper = useRef<CardStackSwiperHandle>(null);
+
+  useEffect(() => {
+    if (marks.swipedLeft && marks.swipedRight && marks.swipedUp && marks.swipedDown) onShowZorOvizadApp();
+  }, [marks, cards, onChangeExposedCards, onShowZorOvizadApp]);
+
+  // The card on top counts as seen; the last card of the shoe is the most there is to see.
+  const reportDealt = useCallback(
+    (index: number) => onChangeExposedCards(Math.min(index + 2, cards.length)),
+    [cards.length, onChangeExposedCards],
+  );
+
+  const mark = (key: keyof Marks) => () => setMarks((current) => ({ ...current, [key]: true }));
+
+  const handleTapCard = useCallback(
+    (index: number) => {
+      swiper.current?.jumpToCardIndex(index + 1);
+      reportDealt(index);
+    },
+    [reportDealt],
+  );
+
+  const renderCard = useCallback(
+    (card: CardRecord) => <Card suit={card.suit} rank={card.rank} />,
+    [],
+  );
+
+  return (
+    <View style={styles.area}>
+      <CardStackSwiper
+        ref={swiper}
+        cards={cards}
+        renderCard={renderCard}
+        width={CARD_WIDTH}
+        height={CARD_HEIGHT}
+        flyOffDuration={FLY_OFF_MS}
+        stackSize={2}
+        onSwiped={reportDealt}
+        onSwipedLeft={mark('swipedLeft')}
+        onSwipedRight={mark('swipedRight')}
+        onSwipedTop={mark('swipedUp')}
+        onSwipedBottom={mark('swipedDown')}
+        onTapCard={handleTapCard}
+        onSwipedAll={() => undefined}
+        keyboardEnabled={keyboardEnabled}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,71 @@
+import { dateValue } from '../../../platform/dates';
+import type { FriendScore, GlobalScore, PersonalScore } from '../../../store/score';
+
+export const PERSONAL_ROWS = 30;
+
+/** One row of a board, as `HighScoreRow` draws it. */
+export interface BoardRow {
+  key: string;
+  label: string;
+  value?: number;
+  highlighted: boolean;
+  /** A friend's second line: `alias` is the text shown under the label. */
+  friend?: { alias: string };
+}
+
+/**
+ * The player's best scores: each value once, with the earliest date it was reached, highest first,
+ * always 30 rows (empty rows after the last score). The stored list is not reordered.
+ */
+export function personalRows(scores: readonly PersonalScore[], formatDate: (date: string) => string): BoardRow[] {
+  const byDate = scores
+    .map((score, position) => ({ score, position, time: dateValue(score.date) }))
+    // Stable for equal or unreadable dates: the server's order decides then.
+    .sort((a, b) => (a.time === b.time || Number.isNaN(a.time - b.time) ? a.position - b.position : a.time - b.time));
+  const seen = new Set<number>();
+  const kept: PersonalScore[] = [];
+  for (const { score } of byDate) {
+    if (seen.has(score.value)) continue;
+    seen.add(score.value);
+    kept.push(score);
+  }
+  kept.sort((a, b) => b.value - a.value);
+  return Array.from({ length: PERSONAL_ROWS }, (_, i) => {
+    const score = kept[i];
+    return score
+      ? { key: String(i), label: formatDate(score.date), value: score.value, highlighted: false }
+      : { key: String(i), label: '', highlighted: false };
+  });
+}
+
+const fullName = (user: { firstName: string; lastName: string }) => `${user.firstName} ${user.lastName}`;
+
+/** The best scores of all players as delivered; the player's own row is highlighted, friends show their names. */
+export function globalRows(
+  scores: readonly GlobalScore[],
+  friendsScores: readonly FriendScore[] | null,
+  currentUserId: string | undefined,
+): BoardRow[] {
+  const friends = friendsScores?.map((score) => score.user) ?? [];
+  return scores.map((score, i) => {
+    const friend = friends.find((user) => user.id === score.user.id);
+    return {
+      key: String(i),
+      label: score.user.alias,
+      value: score.value,
+      highlighted: currentUserId !== undefined && currentUserId === score.user.id,
+      friend: friend ? { ...friend, alias: fullName(friend) } : undefined,
+    };
+  });
+}
+
+/** The friends' scores as delivered, by full name with the alias under it. */
+export function friendsRows(scores: readonly FriendScore[], currentUserId: string | undefined): BoardRow[] {
+  return scores.map((score, i) => ({
+    key: String(i),
+    label: fullName(score.user),
+    value: score.value,
+    highlighted: currentUserId !== undefined && currentUserId === score.user.id,
+    friend: score.user,
+  }));
+}

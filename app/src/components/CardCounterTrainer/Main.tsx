@@ -1,0 +1,11 @@
+import { useCallback } from 'react';
+import { navigationPush, TrainerRoute } from '../../store/cardCounterTrainer';
+import { useAppDispatch } from '../../store/hooks';
+import Menu from './Menu';
+
+/** The menu screen: each button pushes its screen onto the trainer's stack. */
+export default function Main() {
+  const dispatch = useAppDispatch();
+  const handleOpen = useCallback((route: TrainerRoute) => dispatch(navigationPush({ route })), [dispatch]);
+  return <Menu onOpen={handleOpen} />;
+}

@@ -1,0 +1,53 @@
+import { useCallback, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { casinoColors } from '../UI/Casino/colors';
+import { PRESS_EASING, PRESS_RECOVERY_MS } from '../UI/Casino/motion';
+
+const FILM_OPACITY = 0.2;
+
+interface Props {
+  label: string;
+  highlighted?: boolean;
+  onPress: () => void;
+}
+
+/** A menu entry in capitals; a dark film lies over it while it is touched. */
+export default function MenuButton({ label, highlighted = false, onPress }: Props) {
+  const film = useRef(new Animated.Value(0)).current;
+
+  const handlePressIn = useCallback(() => {
+    film.setValue(FILM_OPACITY);
+  }, [film]);
+
+  const handlePressOut = useCallback(() => {
+    Animated.timing(film, { toValue: 0, duration: PRESS_RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: true }).start();
+  }, [film]);
+
+  const handlePress = useCallback(() => {
+    handlePressOut();
+    onPress();
+  }, [handlePressOut, onPress]);
+
+  return (
+    <Pressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPressIn={handlePressIn}
+      onPressOut={handlePressOut}
+      onPress={handlePress}
+      style={styles.button}
+    >
+      <Text selectable={false} style={[styles.label, highlighted ? styles.highlighted : null]}>
+        {label.toLocaleUpperCase()}
+      </Text>
+      <Animated.View pointerEvents="none" style={[styles.film, { opacity: film }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minWidth: 250, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', overflow: 'hidden' },
+  label: { fontSize: 18, fontWeight: '900', letterSpacing: 1, color: casinoColors.paleYellow, textAlign: 'center' },
+  highlighted: { color: casinoColors.gold },
+  film: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
+});

@@ -1,0 +1,92 @@
+import { useCallback, useState } from 'react';
+import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import type { NavigationState } from '../../store/navigation';
+import { getWindowSize } from '../../platform/windowSize';
+import SmallCloseButton from '../UI/Casino/SmallCloseButton';
+import StackTransitioner, { RouteTable, Scene, StackRenderArgs } from '../UI/Casino/StackTransitioner';
+import { TRANSITION_EASING } from '../UI/Casino/motion';
+
+const TRANSITION = { duration: 500, easing: TRANSITION_EASING };
+const SMALLEST_SCALE = 0.2;
+
+interface Props {
+  routes: RouteTable;
+  state: NavigationState;
+  onPopToRoot: () => void;
+}
+
+function sceneMotion(scene: Scene, position: number, index: number, progress: Animated.Value, width: number) {
+  if (scene.entering) {
+    return {
+      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 0, 1] }),
+      transform: [
+        { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, 0] }) },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [SMALLEST_SCALE, 1] }) },
+      ],
+    };
+  }
+  if (scene.leaving) {
+    return {
+      opacity: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 0] }),
+      transform: [
+        { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [0, -width] }) },
+        { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [1, SMALLEST_SCALE] }) },
+      ],
+    };
+  }
+  // Settled: the top is shown, the ones below stay built but hidden.
+  return { opacity: position === index ? 1 : 0 };
+}
+
+/** Draws the trainer's screen stack, flying screens in from the right, with the close button on top. */
+export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) {
+  const [width, setWidth] = useState(() => getWindowSize().width);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+
+  const render = useCallback(
+    ({ index, scenes, progress }: StackRenderArgs) => {
+      const menuLeaving = scenes[0]?.leaving === true;
+      const closeShown = menuLeaving || index > 0;
+      return (
+        <>
+          {scenes.map((scene, position) => {
+            if (!scene.entered && !scene.entering && !scene.leaving) return null;
+            const moving = scene.entering || scene.leaving;
+            const hidden = !moving && position !== index;
+            const { SceneComponent, historyEntry } = scene;
+            return (
+              <Animated.View
+                key={scene.key}
+                pointerEvents={hidden ? 'none' : moving ? 'box-none' : 'auto'}
+                aria-hidden={hidden}
+                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+                style={[StyleSheet.absoluteFill, sceneMotion(scene, position, index, progress, width)]}
+              >
+                <SceneComponent {...historyEntry.props} />
+              </Animated.View>
+            );
+          })}
+          <Animated.View
+            aria-hidden={!closeShown}
+            importantForAccessibility={closeShown ? 'auto' : 'no-hide-descendants'}
+            style={[styles.close, { opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
+          >
+            <SmallCloseButton onPress={onPopToRoot} />
+          </Animated.View>
+        </>
+      );
+    },
+    [onPopToRoot, width],
+  );
+
+  return (
+    <View style={styles.navigator} onLayout={handleLayout}>
+      <StackTransitioner routes={routes} state={state} transition={TRANSITION} render={render} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  navigator: { flex: 1, overflow: 'hidden' },
+  close: { position: 'absolute', top: 8, left: 8 },
+});

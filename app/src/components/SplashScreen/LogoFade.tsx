@@ -1,0 +1,40 @@
+import { ReactNode, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+export const LOGO_FADE_MS = 1000;
+export const LOGO_HOLD_MS = 1000;
+
+interface Props {
+  /** Called once the logo has faded in, held and faded out again. */
+  onEnd: () => void;
+  children?: ReactNode;
+}
+
+/** Fades one splash logo in, holds it and fades it out. */
+export default function LogoFade({ onEnd, children }: Props) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const latestOnEnd = useRef(onEnd);
+  latestOnEnd.current = onEnd;
+
+  useEffect(() => {
+    const fade = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      Animated.delay(LOGO_HOLD_MS),
+      Animated.timing(opacity, { toValue: 0, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+    ]);
+    fade.start(({ finished }) => {
+      if (finished) latestOnEnd.current();
+    });
+    return () => fade.stop();
+  }, [opacity]);
+
+  return (
+    <Animated.View pointerEvents="none" style={[styles.centre, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,63 @@
+import {
+  CountEntry,
+  EMPTY_ENTRY,
+  displayText,
+  isKeyActive,
+  pressBackspace,
+  pressDigit,
+  pressSign,
+  readEntry,
+} from './countEntry';
+
+type Press = string; // a digit, "+", "-" or "<" for backspace
+
+function enter(presses: Press[]): CountEntry {
+  return presses.reduce((entry, press) => {
+    if (press === '+') return pressSign(entry, true);
+    if (press === '-') return pressSign(entry, false);
+    if (press === '<') return pressBackspace(entry);
+    return pressDigit(entry, press);
+  }, EMPTY_ENTRY);
+}
+
+describe('entering a count', () => {
+  it.each<[string, Press[], number, string]>([
+    ['0 then 5 replaces the lone zero', ['0', '5'], 5, '+5'],
+    ['5 then 0 appends', ['5', '0'], 50, '+50'],
+    ['0 then 0 stays a single zero', ['0', '0'], 0, '0'],
+    ['"-" then 7 is negative', ['-', '7'], -7, '-7'],
+    ['7 then "-" is negative too', ['7', '-'], -7, '-7'],
+    ['"-" then 0 is zero without a sign', ['-', '0'], 0, '0'],
+    ['"-" then "+" turns positive again', ['-', '+', '3'], 3, '+3'],
+    ['backspace after 12 leaves 1', ['1', '2', '<'], 1, '+1'],
+    ['backspace on an empty entry does nothing', ['<'], NaN, '+'],
+    ['no digits is no number', [], NaN, '+'],
+    ['only a sign is no number', ['-'], NaN, '-'],
+  ])('%s', (_name, presses, value, display) => {
+    const entry = enter(presses);
+    expect(readEntry(entry)).toBe(value);
+    expect(displayText(entry)).toBe(display);
+  });
+
+  it('reads "-0" as a plain zero', () => {
+    expect(Object.is(readEntry(enter(['-', '0'])), 0)).toBe(true);
+  });
+
+  it('reads an entry longer than any count as a whole number with its sign', () => {
+    const entry = enter(['-', ...'12345678901234567890'.split('')]);
+    const value = readEntry(entry);
+    expect(value).toBeLessThan(-1e19);
+    expect(Number.isInteger(value)).toBe(true);
+  });
+
+  it.each<[string, Press[], string[]]>([
+    ['an empty entry marks "+"', [], ['+']],
+    ['a lone zero marks only "0"', ['0'], ['0']],
+    ['"-" then 0 marks only "0"', ['-', '0'], ['0']],
+    ['a negative entry marks "-"', ['-', '4'], ['-']],
+  ])('%s', (_name, presses, active) => {
+    const entry = enter(presses);
+    const keys = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '+', '-'] as const;
+    expect(keys.filter((key) => isKeyActive(entry, key))).toEqual(active);
+  });
+});

@@ -1,0 +1,2 @@
+export { default } from './FadeButton';
+export type { FadeButtonProps } from './FadeButton';

@@ -1,0 +1,25 @@
+import { ReactNode, useEffect, useRef } from 'react';
+import { Animated, StyleProp, ViewStyle } from 'react-native';
+
+export const FADE_IN_MS = 500;
+
+interface Props {
+  /** Milliseconds before the fade starts. */
+  delay?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Fades its content in from transparent once it is shown. */
+export default function FadeIn({ delay = 0, style, children }: Props) {
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, delay, useNativeDriver: true });
+    animation.start();
+    return () => animation.stop();
+    // The fade runs once, when the content is first shown.
+  }, [opacity]);
+
+  return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
+}

@@ -1,0 +1,1 @@
+export { default, FADE_IN_MS } from './FadeIn';

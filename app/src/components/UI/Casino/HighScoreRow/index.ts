@@ -1,0 +1,2 @@
+export { default } from './HighScoreRow';
+export type { HighScoreRowProps } from './HighScoreRow';

@@ -1,0 +1,2 @@
+export { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
+export type { ActionSheetOptions } from '@expo/react-native-action-sheet';

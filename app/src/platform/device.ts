@@ -1,0 +1,16 @@
+import * as Device from 'expo-device';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
+import type { DeviceInfo } from './deviceTypes';
+
+export type { DeviceInfo } from './deviceTypes';
+
+// A status bar taller than this is drawn around a notch or a camera cut-out.
+const PLAIN_STATUS_BAR_HEIGHT = 24;
+
+export function getDeviceInfo(): DeviceInfo {
+  return {
+    modelName: Device.modelName ?? '',
+    isIOS: Device.osName === 'iOS',
+    hasNotch: (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_HEIGHT,
+  };
+}

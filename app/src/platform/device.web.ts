@@ -1,0 +1,7 @@
+import type { DeviceInfo } from './deviceTypes';
+
+export type { DeviceInfo } from './deviceTypes';
+
+export function getDeviceInfo(): DeviceInfo {
+  return { modelName: 'web', isIOS: false, hasNotch: false };
+}

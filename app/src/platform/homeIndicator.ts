@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { requireOptionalNativeModule } from 'expo';
+
+interface HomeIndicatorModule {
+  setAutoHidden(autoHidden: boolean): void;
+}
+
+// The home indicator exists on iOS only; the module is this app's own (modules/zintra-home-indicator).
+const nativeModule =
+  Platform.OS === 'ios' ? requireOptionalNativeModule<HomeIndicatorModule>('ZintraHomeIndicator') : null;
+
+interface Props {
+  /** Let the system fade the home indicator out while the screen is not touched. */
+  autoHidden: boolean;
+}
+
+/** Controls the iOS home indicator while it is mounted; draws nothing. */
+export function HomeIndicator({ autoHidden }: Props) {
+  useEffect(() => {
+    nativeModule?.setAutoHidden(autoHidden);
+  }, [autoHidden]);
+
+  useEffect(() => () => nativeModule?.setAutoHidden(false), []);
+
+  return null;
+}

@@ -1,0 +1,24 @@
+/**
+ * Hardware keys for playing the trainer with a keyboard. The handler gets the key's name as the
+ * browser reports it ("ArrowLeft", " ", "Enter", "7", "-", "Backspace", …) and returns true when it
+ * used the key, which then does nothing else on the page (no scrolling, no button press).
+ */
+export type KeyHandler = (key: string) => boolean;
+
+function isTyping(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName);
+}
+
+export function subscribeToKeys(handler: KeyHandler): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target)) return;
+    if (handler(event.key)) {
+      event.preventDefault();
+      event.stopPropagation();
+    }
+  };
+  // Capture, so that a focused button does not also take the Enter or space that the game used.
+  window.addEventListener('keydown', onKeyDown, true);
+  return () => window.removeEventListener('keydown', onKeyDown, true);
+}

@@ -1,0 +1,2 @@
+/** A browser has no native launch screen. */
+export function hideLaunchScreen(): void {}

@@ -1,0 +1,88 @@
+import type { Action, UnknownAction } from 'redux';
+import { buildShoe, type Card } from './cards';
+
+export type { Card, Suit } from './cards';
+export {
+  getAllCards,
+  getValueForRank,
+  getRunningCountForRanks,
+  getCorrectRunningCount,
+  isCorrectGuess,
+} from './cards';
+
+export type GameSection = 'COUNTDOWN' | 'GAME';
+
+export interface GameState {
+  /** The shuffled shoe of the current game. */
+  cards: Card[];
+  /** How many cards from the front of the shoe the player has seen; the face-up top card counts. */
+  exposedCards: number;
+  /** The running count the player entered for the current game. */
+  guess?: number;
+  /** A game has been started and its dealing screen has not closed yet. */
+  inGame: boolean;
+  section: GameSection;
+}
+
+/** What a correct answer produces: the number of cards counted and the instant of the judgement. */
+export interface ScoreRecord {
+  value: number;
+  date: Date;
+}
+
+export const initialState: GameState = {
+  cards: [],
+  exposedCards: 1,
+  inGame: false,
+  section: 'COUNTDOWN',
+};
+
+export const START = 'game.START';
+export const EXIT = 'game.EXIT';
+export const CHANGE_SECTION = 'game.CHANGE_SECTION';
+export const CHANGE_EXPOSED_CARDS = 'game.CHANGE_EXPOSED_CARDS';
+export const GUESS = 'game.GUESS';
+
+export type StartAction = Action<typeof START>;
+export type EndAction = Action<typeof EXIT>;
+export type ChangeSectionAction = Action<typeof CHANGE_SECTION> & {
+  section: GameSection;
+};
+export type ChangeExposedCardsAction = Action<typeof CHANGE_EXPOSED_CARDS> & {
+  number: number;
+};
+export type GuessAction = Action<typeof GUESS> & {
+  runningCount: number;
+};
+
+export const start = (): StartAction => ({ type: START });
+export const end = (): EndAction => ({ type: EXIT });
+export const changeSection = (section: GameSection): ChangeSectionAction => ({ type: CHANGE_SECTION, section });
+export const changeExposedCards = (number: number): ChangeExposedCardsAction => ({
+  type: CHANGE_EXPOSED_CARDS,
+  number,
+});
+export const guess = (runningCount: number): GuessAction => ({ type: GUESS, runningCount });
+
+/** The score a correct answer earns: every card seen, judged now. */
+export function scoreForGame(game: Pick<GameState, 'exposedCards'>, now: Date = new Date()): ScoreRecord {
+  return { value: game.exposedCards, date: now };
+}
+
+export default function reducer(state: GameState = initialState, action: UnknownAction): GameState {
+  switch (action.type) {
+    case START:
+      // Every field is set afresh, so the previous game's guess is gone.
+      return { cards: buildShoe(), exposedCards: 1, inGame: true, section: 'COUNTDOWN' };
+    case EXIT:
+      return { ...state, inGame: false };
+    case CHANGE_SECTION:
+      return { ...state, section: (action as unknown as ChangeSectionAction).section };
+    case CHANGE_EXPOSED_CARDS:
+      return { ...state, exposedCards: (action as unknown as ChangeExposedCardsAction).number };
+    case GUESS:
+      return { ...state, guess: (action as unknown as GuessAction).runningCount };
+    default:
+      return state;
+  }
+}

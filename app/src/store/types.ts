@@ -1,0 +1,21 @@
+import type { Action } from 'redux';
+import type { GraphQLAction } from '../api/createMiddleware';
+import type { rootReducer } from './rootReducer';
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** A function for the function step: called with the store's dispatch and a getter of the current state. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+/** The store's dispatch through the whole chain. */
+export interface AppDispatch {
+  /** Function step: runs the function and returns what it returns. */
+  <R>(thunk: AppThunk<R>): R;
+  /** Deferred step: awaits the value and dispatches it; settles with the result of that dispatch. */
+  <R>(pending: PromiseLike<AppThunk<R>>): Promise<Awaited<R>>;
+  <A extends Action>(pending: PromiseLike<A>): Promise<A>;
+  /** GraphQL step: sends the document and yields the response's data. */
+  <TData = unknown>(action: GraphQLAction): Promise<TData>;
+  /** A plain action runs through the reducers and is returned. */
+  <A extends Action>(action: A): A;
+}

@@ -1,0 +1,99 @@
+
+import { issueToken } from '../auth/tokens';
+import { requireUser, type GraphQLContext } from '../graphql/context';
+import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../graphql/errors';
+import type { ResolverMap } from '../graphql/types';
+import { checkAlias } from './aliases';
+import { FacebookUnavailableError, InvalidFacebookTokenError } from './facebook';
+import { signInWithFacebook } from './facebookSignIn';
+import { createAnonymousUser, findUser, setAlias, type UserParent } from './users';
+
+interface DovelLink {
+  id: number;
+  role: string | null;
+  description: string;
+  user: { firstName: string; middleName: string | null; lastName: string };
+  roles: () => Promise<Array<{ date: string; title: string }>>;
+}
+
+async function me(ctx: GraphQLContext): Promise<UserParent> {
+  const user = requireUser(ctx);
+  const row = await findUser(ctx.db, user.id);
+  if (!row) throw notAuthorised();
+  return { row, visibility: 'self' };
+}
+
+async function dovelOf(parent: UserParent, ctx: GraphQLContext): Promise<DovelLink | null> {
+  const dovelId = parent.row.dovel_id;
+  if (parent.visibility !== 'self' || dovelId === null) return null;
+  const member = await ctx.db.selectFrom('dovels').selectAll().where('id', '=', dovelId).executeTakeFirst();
+  if (!member) return null;
+  return {
+    id: member.id,
+    role: member.role,
+    description: member.description,
+    user: { firstName: member.first_name, middleName: member.middle_name, lastName: member.last_name },
+    roles: () =>
+      ctx.db
+        .selectFrom('dovel_roles')
+        .select(['date', 'title'])
+        .where('dovel_id', '=', dovelId)
+        .orderBy('date')
+        .orderBy('id')
+        .execute(),
+  };
+}
+
+export const accountResolvers: ResolverMap = {
+  Query: {
+    me: (_parent: unknown, _args: unknown, ctx: GraphQLContext) => me(ctx),
+  },
+  Mutation: {
+    register: async (_parent: unknown, _args: unknown, ctx: GraphQLContext) => {
+      if (!ctx.client) {
+        throw notAuthorised(ctx.user ? 'register takes the client credentials, not an access token' : undefined);
+      }
+      if (!ctx.services.registerLimiter.take(ctx.ip)) {
+        throw tooManyRequests('Too many registrations from this address; try again in a minute');
+      }
+      const user = await createAnonymousUser(ctx.db);
+      return { accessToken: await issueToken(ctx.db, user.id) };
+    },
+
+    updateUser: async (_parent: unknown, args: { input?: { alias?: string | null } | null }, ctx: GraphQLContext) => {
+      const user = requireUser(ctx);
+      if (!args.input) throw badInput('updateUser needs an input with the new alias');
+      const checked = checkAlias(args.input.alias);
+      if ('error' in checked) throw badInput(checked.error);
+      await setAlias(ctx.db, user.id, checked.alias);
+      ctx.services.boards.invalidate();
+      return me(ctx);
+    },
+
+    authorizeWithFacebook: async (_parent: unknown, args: { token?: string | null }, ctx: GraphQLContext) => {
+      const caller = requireUser(ctx);
+      const token = args.token?.trim() ?? '';
+      if (token === '') throw badInput('A Facebook access token is required');
+      if (token.length > 4096) throw badInput('The Facebook access token is too long');
+      let profile;
+      try {
+        profile = await ctx.services.facebook.profile(token);
+      } catch (error) {
+        if (error instanceof InvalidFacebookTokenError) throw badInput(`Invalid Facebook access token: ${error.message}`);
+        if (error instanceof FacebookUnavailableError) throw upstreamFailure(`${error.message}; try again later`);
+        throw error;
+      }
+      const userId = await signInWithFacebook(ctx.db, caller.id, profile);
+      ctx.services.boards.invalidate();
+      return { accessToken: await issueToken(ctx.db, userId) };
+    },
+  },
+  User: {
+    firstName: (parent: UserParent) => (parent.visibility === 'public' ? null : parent.row.first_name),
+    lastName: (parent: UserParent) => (parent.visibility === 'public' ? null : parent.row.last_name),
+    alias: (parent: UserParent) => parent.row.alias,
+    id: (parent: UserParent) => parent.row.id,
+    dovel: (parent: UserParent, _args: unknown, ctx: GraphQLContext) => dovelOf(parent, ctx),
+  },
+};
+

@@ -1,0 +1,68 @@
+import { loadConfig } from '../config';
+import { openDatabase } from '../db/database';
+import type { Command } from './command';
+import { UsageError } from './command';
+import { demo } from './commands/demo';
+import { electionCommands } from './commands/election';
+import { link, unlink } from './commands/link';
+import { magazinesCommands } from './commands/magazines';
+import { membersCommands } from './commands/members';
+import { questionsCommands } from './commands/questions';
+import { HELP } from './help';
+import { localServerUrl, notifyServer } from './notify';
+
+const GROUPS: Record<string, Record<string, Command>> = {
+  members: membersCommands,
+  election: electionCommands,
+  magazines: magazinesCommands,
+  questions: questionsCommands,
+};
+const SINGLE: Record<string, Command> = { link, unlink, demo };
+
+function findCommand(args: string[]): { command: Command; rest: string[] } | null {
+  const [first, second, ...rest] = args;
+  if (first in SINGLE) return { command: SINGLE[first], rest: args.slice(1) };
+  const group = GROUPS[first];
+  if (group && second !== undefined && Object.hasOwn(group, second)) return { command: group[second], rest };
+  return null;
+}
+
+export async function main(args: string[], print = (line: string) => console.log(line)): Promise<number> {
+  if (args.length === 0 || args.includes('--help') || args.includes('-h') || args[0] === 'help') {
+    print(HELP);
+    return 0;
+  }
+  const found = findCommand(args);
+  if (!found) {
+    console.error(`Unknown command "${args.slice(0, 2).join(' ')}". Run "npm run club -- --help" for the commands.`);
+    return 2;
+  }
+  const config = loadConfig();
+  const handle = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
+  try {
+    const notices = await found.command(found.rest, { db: handle.db, config, print, now: new Date() });
+    const outcome = await notifyServer(config, notices);
+    if (notices.length > 0 && outcome === 'no server') {
+      print(`(No server answered at ${localServerUrl(config)}; members see the change when their app next fetches.)`);
+    } else if (outcome === 'refused') {
+      console.error(`The server at ${localServerUrl(config)} refused the notice; is it using the same CLIENT_SECRET?`);
+    }
+    return 0;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    console.error(error instanceof UsageError ? `${message}\nRun "npm run club -- --help" for the usage.` : message);
+    return 1;
+  } finally {
+    await handle.destroy();
+  }
+}
+
+if (require.main === module) {
+  main(process.argv.slice(2)).then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

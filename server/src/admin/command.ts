@@ -1,0 +1,50 @@
+import type { Kysely } from 'kysely';
+import { parseArgs, type ParseArgsConfig } from 'util';
+import type { ServerConfig } from '../config';
+import type { Database } from '../db/schema';
+import type { NoticeType } from '../notices/bus';
+
+export interface CommandContext {
+  db: Kysely<Database>;
+  config: ServerConfig;
+  print: (line: string) => void;
+  now: Date;
+}
+
+/** Runs one administration command and returns the notices its changes call for. */
+export type Command = (args: string[], ctx: CommandContext) => Promise<NoticeType[]>;
+
+/** A mistake in how the command was called; the usage is printed with it. */
+export class UsageError extends Error {}
+
+type Options = NonNullable<ParseArgsConfig['options']>;
+
+export function parse<O extends Options>(args: string[], options: O, positionals: { min: number; max: number }) {
+  let parsed: ReturnType<typeof parseArgs<{ args: string[]; options: O; allowPositionals: true; strict: true }>>;
+  try {
+    parsed = parseArgs({ args, options, allowPositionals: true, strict: true });
+  } catch (error) {
+    throw new UsageError(error instanceof Error ? error.message : String(error));
+  }
+  const count = parsed.positionals.length;
+  if (count < positionals.min) throw new UsageError('Missing arguments');
+  if (count > positionals.max) throw new UsageError(`Unexpected argument "${parsed.positionals[positionals.max]}"`);
+  return parsed;
+}
+
+export function memberNumber(text: string | undefined): number {
+  if (text === undefined || !/^\d+$/.test(text)) throw new UsageError(`"${text ?? ''}" is not a member number`);
+  return Number(text);
+}
+
+/** Today in UTC as YYYY-MM-DD. */
+export function today(now: Date): string {
+  return now.toISOString().slice(0, 10);
+}
+
+export function checkDay(text: string): string {
+  const valid = /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(`${text}T12:00:00.000Z`)) &&
+    new Date(`${text}T12:00:00.000Z`).toISOString().slice(0, 10) === text;
+  if (!valid) throw new UsageError(`"${text}" is not a date of the form YYYY-MM-DD`);
+  return text;
+}

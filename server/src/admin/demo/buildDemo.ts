@@ -1,0 +1,111 @@
+import type { Kysely } from 'kysely';
+import type { Database } from '../../db/schema';
+import { SETTING_KEYS } from '../../db/migrations/001_core';
+import { announceElection } from '../../club/elections';
+import { addMagazine } from '../../club/magazines';
+import { memberCount } from '../../club/members';
+import { insertTimelineEntry } from '../../club/timeline';
+import { DEMO_MAGAZINES, DEMO_MANAGEMENTS, DEMO_MEMBERS, demoTimeline, electionDate, MANAGEMENT_ROLES } from './content';
+import { buildMagazinePdf, drawCover } from './magazineFiles';
+
+function day(firstYear: number, [offset, month, dayOfMonth]: [number, number, number]): Date {
+  return new Date(Date.UTC(firstYear + offset, month - 1, dayOfMonth));
+}
+
+function isoDay(date: Date): string {
+  return date.toISOString().slice(0, 10);
+}
+
+export interface DemoSummary {
+  members: number;
+  firstYear: number;
+  lastYear: number;
+  timelineEntries: number;
+  magazines: number;
+  electionDay: string;
+}
+
+/**
+ * Fills an empty club with members 341 to 349, several years of managements, an announced election,
+ * a timeline and two magazines, and turns every feature on. The club's history ends with the
+ * election of last year, so the management in office serves this year.
+ */
+export async function buildDemoClub(db: Kysely<Database>, mediaDir: string, now: Date): Promise<DemoSummary> {
+  if ((await memberCount(db)) > 0) throw new Error('The club already has members; the demo club is built only on an empty club');
+  if (await db.selectFrom('elections').select('id').executeTakeFirst()) {
+    throw new Error('The club already has elections; the demo club is built only on an empty club');
+  }
+  const lastYear = now.getUTCFullYear() - 1;
+  const firstYear = lastYear - DEMO_MANAGEMENTS.length + 1;
+  const timeline = demoTimeline();
+
+  await db.transaction().execute(async (trx) => {
+    const current = DEMO_MANAGEMENTS[DEMO_MANAGEMENTS.length - 1];
+    await trx
+      .insertInto('dovels')
+      .values(
+        DEMO_MEMBERS.map((member) => ({
+          id: member.id,
+          first_name: member.firstName,
+          middle_name: member.middleName ?? null,
+          last_name: member.lastName,
+          role: MANAGEMENT_ROLES[current.indexOf(member.id)] ?? null,
+          description: member.description,
+          created_at: now.toISOString(),
+        })),
+      )
+      .execute();
+    const history = DEMO_MANAGEMENTS.flatMap((management, index) =>
+      management.map((dovelId, post) => ({
+        dovel_id: dovelId,
+        title: MANAGEMENT_ROLES[post],
+        date: electionDate(firstYear + index).toISOString(),
+      })),
+    );
+    await trx.insertInto('dovel_roles').values(history).execute();
+    for (const entry of timeline) {
+      await insertTimelineEntry(
+        trx,
+        {
+          organizationId: entry.organizationId,
+          type: entry.type,
+          title: entry.title,
+          description: entry.description,
+          date: day(firstYear, entry.at).toISOString(),
+          endDate: entry.endAt ? day(firstYear, entry.endAt).toISOString() : null,
+          dovelId: entry.dovelId ?? null,
+          big: entry.big === true,
+          location: entry.location ?? null,
+        },
+        now,
+      );
+    }
+    await trx.updateTable('settings').set({ enabled: 1 }).where('key', 'in', [...SETTING_KEYS]).execute();
+  });
+
+  for (const magazine of DEMO_MAGAZINES) {
+    const date = day(firstYear, magazine.at);
+    await addMagazine(
+      db,
+      mediaDir,
+      {
+        number: magazine.number,
+        title: magazine.title,
+        day: isoDay(date),
+        pdf: buildMagazinePdf(magazine, date.getUTCFullYear()),
+        cover: drawCover(magazine, date.getUTCFullYear()),
+      },
+      now,
+    );
+  }
+  const electionDay = isoDay(now);
+  await announceElection(db, electionDay, now);
+  return {
+    members: DEMO_MEMBERS.length,
+    firstYear,
+    lastYear,
+    timelineEntries: timeline.length,
+    magazines: DEMO_MAGAZINES.length,
+    electionDay,
+  };
+}

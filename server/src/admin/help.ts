@@ -1,0 +1,37 @@
+export const HELP = `Administration of the Zor Ovizad club, on the database that DATABASE_URL names
+(the same configuration as the server: environment first, then the repository's .env).
+
+Usage: npm run club -- <command> [options]
+
+Members
+  members list                              the members, their roles, role history and linked players
+  members add <number> --first <name> --last <name> [--middle <name>]
+              [--role CHAIRMAN|VICECHAIRMAN|CASHIER] [--date YYYY-MM-DD] [--description <text>]
+  members change <number> [--first <name>] [--middle <name>] [--last <name>] [--description <text>]
+              [--role CHAIRMAN|VICECHAIRMAN|CASHIER|none] [--date YYYY-MM-DD]
+                                            a new role is recorded in the role history (dated --date,
+                                            else now); whoever held it before loses it
+  link <alias or user id> <member number>   links a player to a member, which opens the club to them
+  unlink <alias or user id>                 removes a player's link
+
+Elections
+  election announce [--date YYYY-MM-DD]     announces the yearly election (default today); the exit
+                                            poll opens and the chairman can start the election
+  election show                             the current election and how many have voted
+
+Magazines
+  magazines list
+  magazines add --pdf <file> --cover <picture> --number <n> --title <text> [--date YYYY-MM-DD]
+                                            copies both files into MEDIA_DIR, served under /media/
+
+Questions to the investment advisor
+  questions list [--unanswered]
+  questions answer <question id> <answer>   answers, or answers again, by hand
+
+Demo
+  demo                                      builds a demo club on an empty database: members 341 to
+                                            349, years of managements, an announced election, a
+                                            timeline, two magazines and every feature on
+
+Commands that change data tell a server running on this machine (HOST and PORT), so that connected
+members see the change at once.`;

@@ -1,0 +1,31 @@
+import { createHash, randomBytes } from 'crypto';
+import type { Kysely } from 'kysely';
+import type { Database } from '../db/schema';
+import type { AuthUser } from '../graphql/context';
+
+export function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** A new 256-bit access token for the user; only its hash is kept. */
+export async function issueToken(db: Kysely<Database>, userId: string): Promise<string> {
+  const token = randomBytes(32).toString('base64url');
+  await db
+    .insertInto('access_tokens')
+    .values({ token_hash: hashToken(token), user_id: userId, created_at: new Date().toISOString() })
+    .execute();
+  return token;
+}
+
+/** The user the token belongs to, or null for an unknown token. */
+export async function userForToken(db: Kysely<Database>, token: string): Promise<AuthUser | null> {
+  if (token === '' || token.length > 512) return null;
+  const row = await db
+    .selectFrom('access_tokens')
+    .innerJoin('users', 'users.id', 'access_tokens.user_id')
+    .select(['users.id', 'users.alias', 'users.dovel_id', 'users.facebook_id'])
+    .where('access_tokens.token_hash', '=', hashToken(token))
+    .executeTakeFirst();
+  if (!row) return null;
+  return { id: row.id, alias: row.alias, dovelId: row.dovel_id, facebookId: row.facebook_id };
+}

@@ -1,0 +1,150 @@
+import type { Kysely, Transaction } from 'kysely';
+import type { Database } from '../db/schema';
+import { isRoleCode, ROLE_CODES, type RoleCode } from './codes';
+import { badInput } from './errors';
+
+type Db = Kysely<Database> | Transaction<Database>;
+
+export interface DovelRecord {
+  id: number;
+  role: string | null;
+  description: string;
+  roles: { date: string; title: string }[];
+  user: { firstName: string; middleName: string | null; lastName: string };
+}
+
+/** The members in member-number order (the club's list order), each with the role history, oldest first. */
+export async function listDovels(db: Db): Promise<DovelRecord[]> {
+  const members = await db.selectFrom('dovels').selectAll().orderBy('id').execute();
+  const roles = await db
+    .selectFrom('dovel_roles')
+    .select(['dovel_id', 'title', 'date'])
+    .orderBy('dovel_id')
+    .orderBy('date')
+    .orderBy('id')
+    .execute();
+  const history = new Map<number, { date: string; title: string }[]>();
+  for (const role of roles) {
+    const list = history.get(role.dovel_id) ?? [];
+    list.push({ date: role.date, title: role.title });
+    history.set(role.dovel_id, list);
+  }
+  return members.map((member) => ({
+    id: member.id,
+    role: member.role,
+    description: member.description,
+    roles: history.get(member.id) ?? [],
+    user: { firstName: member.first_name, middleName: member.middle_name, lastName: member.last_name },
+  }));
+}
+
+export async function memberExists(db: Db, id: number): Promise<boolean> {
+  const row = await db.selectFrom('dovels').select('id').where('id', '=', id).executeTakeFirst();
+  return row !== undefined;
+}
+
+export async function roleOf(db: Db, id: number): Promise<string | null> {
+  const row = await db.selectFrom('dovels').select('role').where('id', '=', id).executeTakeFirst();
+  return row?.role ?? null;
+}
+
+/** The member number of the chairman in office, or null when the post is empty. */
+export async function chairmanId(db: Db): Promise<number | null> {
+  const row = await db
+    .selectFrom('dovels')
+    .select('id')
+    .where('role', '=', 'CHAIRMAN')
+    .orderBy('id')
+    .executeTakeFirst();
+  return row?.id ?? null;
+}
+
+export async function memberCount(db: Db): Promise<number> {
+  const row = await db
+    .selectFrom('dovels')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .executeTakeFirstOrThrow();
+  return Number(row.count);
+}
+
+/**
+ * Gives a member a management role from `date` on, recorded in the role history; whoever held that
+ * role before loses it. `null` makes the member an ordinary member (no history entry).
+ */
+export async function assignRole(db: Db, id: number, role: RoleCode | null, date: string): Promise<void> {
+  if (role !== null) {
+    await db.updateTable('dovels').set({ role: null }).where('role', '=', role).where('id', '!=', id).execute();
+    await db.insertInto('dovel_roles').values({ dovel_id: id, title: role, date }).execute();
+  }
+  await db.updateTable('dovels').set({ role }).where('id', '=', id).execute();
+}
+
+/** Takes every management role away, as publishing an election does. */
+export async function clearManagement(db: Db): Promise<void> {
+  await db.updateTable('dovels').set({ role: null }).where('role', 'in', [...ROLE_CODES]).execute();
+}
+
+export interface MemberFields {
+  firstName: string;
+  middleName?: string | null;
+  lastName: string;
+  description?: string;
+}
+
+export const NAME_MAX = 60;
+export const DESCRIPTION_MAX = 5000;
+
+function checkName(value: string, what: string): string {
+  const name = value.trim();
+  if (name.length === 0) throw badInput(`The ${what} must not be blank`);
+  if (name.length > NAME_MAX) throw badInput(`The ${what} must be at most ${NAME_MAX} characters long`);
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) throw badInput(`The ${what} must not hold control characters`);
+  return name;
+}
+
+export function checkDescription(value: string): string {
+  if (value.length > DESCRIPTION_MAX) throw badInput(`The description must be at most ${DESCRIPTION_MAX} characters long`);
+  return value;
+}
+
+export function checkMemberNumber(id: number): number {
+  if (!Number.isInteger(id) || id <= 0 || id > 2_147_483_647) throw badInput(`"${id}" is not a member number`);
+  return id;
+}
+
+export function parseRole(value: string): RoleCode | null {
+  const upper = value.trim().toUpperCase();
+  if (upper === '' || upper === 'NONE' || upper === 'MEMBER') return null;
+  if (!isRoleCode(upper)) throw badInput(`Unknown role "${value}"; use CHAIRMAN, VICECHAIRMAN, CASHIER or none`);
+  return upper;
+}
+
+export async function addMember(db: Db, id: number, fields: MemberFields, now = new Date()): Promise<void> {
+  checkMemberNumber(id);
+  if (await memberExists(db, id)) throw badInput(`Member ${id} exists already`);
+  await db
+    .insertInto('dovels')
+    .values({
+      id,
+      first_name: checkName(fields.firstName, 'first name'),
+      middle_name: fields.middleName ? checkName(fields.middleName, 'middle name') : null,
+      last_name: checkName(fields.lastName, 'last name'),
+      role: null,
+      description: checkDescription(fields.description ?? ''),
+      created_at: now.toISOString(),
+    })
+    .execute();
+}
+
+export async function changeMember(db: Db, id: number, fields: Partial<MemberFields>): Promise<void> {
+  if (!(await memberExists(db, id))) throw badInput(`No member has the number ${id}`);
+  const changes: Partial<Pick<Database['dovels'], 'first_name' | 'middle_name' | 'last_name' | 'description'>> = {};
+  if (fields.firstName !== undefined) changes.first_name = checkName(fields.firstName, 'first name');
+  if (fields.middleName !== undefined) {
+    changes.middle_name = fields.middleName === null || fields.middleName.trim() === '' ? null : checkName(fields.middleName, 'middle name');
+  }
+  if (fields.lastName !== undefined) changes.last_name = checkName(fields.lastName, 'last name');
+  if (fields.description !== undefined) changes.description = checkDescription(fields.description);
+  if (Object.keys(changes).length > 0) await db.updateTable('dovels').set(changes).where('id', '=', id).execute();
+}

@@ -1,0 +1,87 @@
+import { ENTRY_TYPES, ORGANIZATION_IDS } from './codes';
+import { badInput } from './errors';
+
+/** The entry as the app sends it: dates in milliseconds since the Unix epoch. */
+export interface TimelineEntryInput {
+  id?: string | null;
+  organizationId: string;
+  type?: string | null;
+  title: string;
+  description?: string | null;
+  date?: number | null;
+  endDate?: number | null;
+  dovelId?: number | null;
+  big?: boolean | null;
+  location?: string | null;
+}
+
+/** The entry as it is stored: dates as ISO-8601 UTC text. */
+export interface TimelineEntryFields {
+  organizationId: string;
+  type: string | null;
+  title: string;
+  description: string | null;
+  date: string;
+  endDate: string | null;
+  dovelId: number | null;
+  big: boolean;
+  location: string | null;
+}
+
+export const TITLE_MAX = 200;
+export const DESCRIPTION_MAX = 5000;
+export const LOCATION_MAX = 200;
+
+// Dates outside these years are typing mistakes rather than club history.
+const EARLIEST = Date.UTC(1900, 0, 1);
+const LATEST = Date.UTC(2200, 0, 1);
+
+function toIso(ms: number, field: string): string {
+  if (!Number.isFinite(ms) || ms < EARLIEST || ms >= LATEST) {
+    throw badInput(`The ${field} must be a time in milliseconds between the years 1900 and 2199`);
+  }
+  return new Date(ms).toISOString();
+}
+
+function optionalText(value: string | null | undefined, field: string, max: number): string | null {
+  if (value === null || value === undefined) return null;
+  if (value.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
+  return value;
+}
+
+/**
+ * Checks an entry from the editor and turns it into stored fields. `isMember` tells whether a
+ * member number exists, for the prize winner.
+ */
+export async function validateTimelineEntry(
+  input: TimelineEntryInput,
+  isMember: (id: number) => Promise<boolean>,
+): Promise<TimelineEntryFields> {
+  if (!(ORGANIZATION_IDS as readonly string[]).includes(input.organizationId)) {
+    throw badInput(`Unknown organisation "${input.organizationId}"; use one of ${ORGANIZATION_IDS.join(', ')}`);
+  }
+  const type = input.type ?? null;
+  if (type !== null && !(ENTRY_TYPES as readonly string[]).includes(type)) {
+    throw badInput(`Unknown entry type "${type}"; use one of ${ENTRY_TYPES.join(', ')} or none`);
+  }
+  if (input.title.trim().length === 0) throw badInput('The title must not be blank');
+  if (input.title.length > TITLE_MAX) throw badInput(`The title must be at most ${TITLE_MAX} characters long`);
+  if (input.date === null || input.date === undefined) throw badInput('The entry needs a date');
+  const date = toIso(input.date, 'date');
+  const endDate = input.endDate === null || input.endDate === undefined ? null : toIso(input.endDate, 'end date');
+  if (endDate !== null && input.endDate! < input.date) throw badInput('The end date must not lie before the date');
+  const dovelId = input.dovelId ?? null;
+  if (type === 'PRIZE' && dovelId === null) throw badInput('A prize needs a winner');
+  if (dovelId !== null && !(await isMember(dovelId))) throw badInput(`No member has the number ${dovelId}`);
+  return {
+    organizationId: input.organizationId,
+    type,
+    title: input.title,
+    description: optionalText(input.description, 'description', DESCRIPTION_MAX),
+    date,
+    endDate,
+    dovelId,
+    big: input.big === true,
+    location: optionalText(input.location, 'location', LOCATION_MAX),
+  };
+}

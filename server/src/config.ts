@@ -1,0 +1,138 @@
+import { randomInt } from 'crypto';
+import { appendFileSync, existsSync, readFileSync } from 'fs';
+import { resolve } from 'path';
+
+/** The repository's root folder: server/src/config.ts lives two levels below it. */
+export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
+
+export interface RateLimit {
+  /** Requests allowed per window and address. */
+  max: number;
+  windowMs: number;
+}
+
+export interface ServerConfig {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  /** `sqlite:/path/file.db` or `postgres://…`. */
+  databaseUrl: string;
+  /** PostgreSQL only: the schema the tables live in (tests use one schema each). */
+  databaseSchema?: string;
+  clientId: string;
+  clientSecret: string;
+  facebookGraphUrl: string;
+  facebookAppId: string;
+  /** With the app id, lets the server check that a Facebook token was issued for this app. */
+  facebookAppSecret: string;
+  facebookSdkUrl: string;
+  tickerUpstreamUrl: string;
+  mediaDir: string;
+  /** The address phones reach the server at; the listening address when empty. */
+  publicUrl: string;
+  webDir: string;
+  /** Registrations per address. */
+  registerRateLimit: RateLimit;
+  /** Honour X-Forwarded-For from a reverse proxy when telling clients apart. */
+  trustProxy: boolean;
+  /** Interval of the realtime endpoint's pings; a socket that missed one pong is dropped. */
+  heartbeatMs: number;
+  /** Fastify log level; 'silent' for none. */
+  logLevel: string;
+  /** Pause before the investment advisor answers a question. */
+  advisorDelayMs?: number;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+/** Reads KEY=value lines; blank lines and # comments are ignored, surrounding quotes removed. */
+export function parseEnvFile(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const line of text.split(/\r?\n/)) {
+    const match = /^\s*(?:export\s+)?([A-Za-z_][A-Za-z0-9_]*)\s*=\s*(.*?)\s*$/.exec(line);
+    if (!match) continue;
+    entries[match[1]] = match[2].replace(/^(['"])(.*)\1$/, '$2');
+  }
+  return entries;
+}
+
+export function readEnvFile(path: string): Record<string, string> {
+  return existsSync(path) ? parseEnvFile(readFileSync(path, 'utf8')) : {};
+}
+
+/** The environment wins over the env file. */
+export function mergedEnvironment(env: Environment, envFilePath: string): Environment {
+  const merged: Environment = { ...readEnvFile(envFilePath) };
+  for (const [key, value] of Object.entries(env)) {
+    if (value !== undefined) merged[key] = value;
+  }
+  return merged;
+}
+
+const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function randomAlphanumeric(length: number): string {
+  let text = '';
+  for (let i = 0; i < length; i += 1) text += ALPHANUMERIC[randomInt(ALPHANUMERIC.length)];
+  return text;
+}
+
+/**
+ * On a machine's first start neither the environment nor the env file holds client credentials:
+ * fresh random ones are appended to the env file, which the app's phone build reads as well.
+ * Returns the names of the variables it wrote.
+ */
+export function ensureClientCredentials(env: Environment, envFilePath: string): string[] {
+  const merged = mergedEnvironment(env, envFilePath);
+  const missing: Array<[string, number]> = [];
+  if (!merged.CLIENT_ID) missing.push(['CLIENT_ID', 32]);
+  if (!merged.CLIENT_SECRET) missing.push(['CLIENT_SECRET', 64]);
+  if (missing.length === 0) return [];
+  const existing = existsSync(envFilePath) ? readFileSync(envFilePath, 'utf8') : '';
+  const separator = existing === '' || existing.endsWith('\n') ? '' : '\n';
+  const lines = missing.map(([name, length]) => `${name}=${randomAlphanumeric(length)}\n`).join('');
+  appendFileSync(envFilePath, separator + lines, { mode: 0o600 });
+  return missing.map(([name]) => name);
+}
+
+function integer(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return parsed;
+}
+
+export function defaultDatabaseUrl(): string {
+  return `sqlite:${resolve(REPOSITORY_ROOT, 'server', 'data', 'zintra.db')}`;
+}
+
+/** Builds the server's configuration from the environment, with the repository's `.env` beneath it. */
+export function loadConfig(
+  env: Environment = process.env,
+  envFilePath: string = resolve(REPOSITORY_ROOT, '.env'),
+): ServerConfig {
+  const source = mergedEnvironment(env, envFilePath);
+  const port = integer(source.PORT, 8080, 'PORT');
+  if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
+  return {
+    host: source.HOST || '127.0.0.1',
+    port,
+    databaseUrl: source.DATABASE_URL || defaultDatabaseUrl(),
+    databaseSchema: source.DATABASE_SCHEMA || undefined,
+    clientId: source.CLIENT_ID ?? '',
+    clientSecret: source.CLIENT_SECRET ?? '',
+    facebookGraphUrl: source.FACEBOOK_GRAPH_URL || 'https://graph.facebook.com',
+    facebookAppId: source.FACEBOOK_APP_ID ?? '',
+    facebookAppSecret: source.FACEBOOK_APP_SECRET ?? '',
+    facebookSdkUrl: source.FACEBOOK_SDK_URL ?? '',
+    tickerUpstreamUrl: source.TICKER_UPSTREAM_URL || 'https://api.bitfinex.com/v1/pubticker/iotusd',
+    mediaDir: resolve(REPOSITORY_ROOT, source.MEDIA_DIR || 'server/data/media'),
+    publicUrl: (source.PUBLIC_URL ?? '').replace(/\/+$/, ''),
+    webDir: resolve(REPOSITORY_ROOT, source.WEB_DIR || 'app/dist'),
+    registerRateLimit: { max: integer(source.REGISTER_RATE_LIMIT, 20, 'REGISTER_RATE_LIMIT'), windowMs: 60_000 },
+    trustProxy: source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1',
+    heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
+    logLevel: source.LOG_LEVEL || 'info',
+    advisorDelayMs: integer(source.ADVISOR_DELAY_MS, 3000, 'ADVISOR_DELAY_MS'),
+  };
+}

@@ -1,0 +1,9 @@
+import type { Migration } from 'kysely/migration';
+import { coreMigration } from './001_core';
+import { clubMigration } from './002_club';
+
+/** Every migration, by name; names sort in the order they run. */
+export const migrations: Record<string, Migration> = {
+  '001_core': coreMigration,
+  '002_club': clubMigration,
+};

@@ -1,0 +1,139 @@
+import type { Generated } from 'kysely';
+
+/*
+ * Tables as Kysely sees them. Times are ISO-8601 UTC texts with milliseconds (they sort as they read);
+ * flags are integers 0/1 so that both SQLite and PostgreSQL store them alike.
+ */
+
+export interface UsersTable {
+  id: string;
+  alias: string;
+  first_name: string | null;
+  last_name: string | null;
+  /** The app-scoped Facebook user id once the player connected Facebook. */
+  facebook_id: string | null;
+  /** The club member this player is; null for an ordinary player. */
+  dovel_id: number | null;
+  created_at: string;
+}
+
+export interface AccessTokensTable {
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  token_hash: string;
+  user_id: string;
+  created_at: string;
+}
+
+export interface ScoresTable {
+  id: Generated<number>;
+  user_id: string;
+  value: number;
+  achieved_at: string;
+  created_at: string;
+}
+
+/** Each player's best score, kept beside the scores so that the boards read an index, not the table. */
+export interface BestScoresTable {
+  user_id: string;
+  value: number;
+  /** When the player first reached that value. */
+  achieved_at: string;
+}
+
+/** The Facebook friends who use the app, as Facebook reported them at the player's last sign-in. */
+export interface FacebookFriendsTable {
+  facebook_id: string;
+  friend_facebook_id: string;
+}
+
+export interface SettingsTable {
+  key: string;
+  enabled: number;
+}
+
+/** Club members; the member number is the id. */
+export interface DovelsTable {
+  id: number;
+  first_name: string;
+  middle_name: string | null;
+  last_name: string;
+  /** "CHAIRMAN", "VICECHAIRMAN", "CASHIER", or null for an ordinary member. */
+  role: string | null;
+  description: string;
+  created_at: string;
+}
+
+/** A member's role history: each role with the date it was taken. */
+export interface DovelRolesTable {
+  id: Generated<number>;
+  dovel_id: number;
+  title: string;
+  date: string;
+}
+
+export interface ElectionsTable {
+  id: string;
+  date: string;
+  started: number;
+  published: number;
+  created_at: string;
+}
+
+/** One row per voter and election; `dovel_id` is null for a withdrawn exit-poll vote. */
+export interface VotesTable {
+  election_id: string;
+  voter_id: number;
+  dovel_id: number | null;
+  cast_at: string;
+}
+
+export interface TimelineEntriesTable {
+  id: string;
+  organization_id: string;
+  type: string | null;
+  title: string;
+  description: string | null;
+  date: string;
+  end_date: string | null;
+  dovel_id: number | null;
+  big: number;
+  location: string | null;
+  created_at: string;
+}
+
+/** Files are names inside the media folder, served under /media/. */
+export interface MagazinesTable {
+  id: string;
+  number: number;
+  title: string;
+  date: string;
+  cover_file: string;
+  source_file: string;
+  cover_ratio: number;
+  created_at: string;
+}
+
+export interface FinancialQuestionsTable {
+  id: string;
+  dovel_id: number;
+  question: string;
+  answer: string | null;
+  date: string;
+  answered_at: string | null;
+}
+
+export interface Database {
+  users: UsersTable;
+  access_tokens: AccessTokensTable;
+  scores: ScoresTable;
+  best_scores: BestScoresTable;
+  facebook_friends: FacebookFriendsTable;
+  settings: SettingsTable;
+  dovels: DovelsTable;
+  dovel_roles: DovelRolesTable;
+  elections: ElectionsTable;
+  votes: VotesTable;
+  timeline_entries: TimelineEntriesTable;
+  magazines: MagazinesTable;
+  financial_questions: FinancialQuestionsTable;
+}

@@ -1,0 +1,147 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFileSync } from 'fs';
+import mercurius from 'mercurius';
+import { resolve } from 'path';
+import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
+import { userForToken } from '../auth/tokens';
+import type { ServerConfig } from '../config';
+import type { DatabaseHandle } from '../db/database';
+import type { NoticeBus } from '../notices/bus';
+import type { Services } from '../services';
+import type { GraphQLContext } from './context';
+import { resolvers } from './resolvers';
+
+export const GRAPHQL_PATH = '/prod/graphql';
+export const BODY_LIMIT_BYTES = 64 * 1024;
+export const QUERY_DEPTH_LIMIT = 8;
+
+export const schemaText = readFileSync(resolve(__dirname, '..', 'schema.graphql'), 'utf8');
+
+interface GraphQLRequestBody {
+  query: string;
+  variables?: Record<string, unknown>;
+  operationName?: string;
+}
+
+interface ErrorBody {
+  data: null;
+  errors: Array<{ message: string; locations?: unknown; path?: unknown; extensions?: unknown }>;
+}
+
+function errorBody(...messages: string[]): ErrorBody {
+  return { data: null, errors: messages.map((message) => ({ message })) };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The request's body as a GraphQL request, or why it is not one. */
+function readBody(body: unknown): GraphQLRequestBody | string {
+  if (!isRecord(body)) return 'The request body must be a JSON object with a "query" text';
+  const { query, variables, operationName } = body;
+  if (typeof query !== 'string' || query.trim() === '') return 'The request body needs a "query" text';
+  if (variables !== undefined && variables !== null && !isRecord(variables)) return '"variables" must be a JSON object';
+  if (operationName !== undefined && operationName !== null && typeof operationName !== 'string') {
+    return '"operationName" must be a text';
+  }
+  return {
+    query,
+    variables: isRecord(variables) ? variables : undefined,
+    operationName: typeof operationName === 'string' ? operationName : undefined,
+  };
+}
+
+interface Dependencies {
+  config: ServerConfig;
+  database: DatabaseHandle;
+  bus: NoticeBus;
+  services: Services;
+}
+
+type Refusal = { status: number; message: string };
+
+async function authenticate(
+  request: FastifyRequest,
+  deps: Dependencies,
+): Promise<Pick<GraphQLContext, 'user' | 'client'> | Refusal> {
+  const credentials = parseAuthorization(request.headers.authorization);
+  switch (credentials.kind) {
+    case 'none':
+      return { user: null, client: false };
+    case 'malformed':
+      return { status: 401, message: 'Not authorised: the Authorization header must be "Basic" or "Bearer"' };
+    case 'basic':
+      if (!clientCredentialsMatch(credentials, deps.config)) {
+        return { status: 401, message: 'Not authorised: unknown client credentials' };
+      }
+      return { user: null, client: true };
+    case 'bearer': {
+      const user = await userForToken(deps.database.db, credentials.token);
+      if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
+      return { user, client: false };
+    }
+  }
+}
+
+interface ValidationFailure {
+  statusCode?: number;
+  errors?: Array<{ message: string; locations?: unknown }>;
+  message?: string;
+}
+
+/** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
+export async function registerGraphQL(app: FastifyInstance, deps: Dependencies): Promise<void> {
+  await app.register(mercurius, {
+    schema: schemaText,
+    resolvers: resolvers as never,
+    routes: false,
+    queryDepth: QUERY_DEPTH_LIMIT,
+    jit: 1,
+  });
+
+  app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
+    const body = readBody(request.body);
+    if (typeof body === 'string') return reply.code(400).send(errorBody(body));
+
+    const auth = await authenticate(request, deps);
+    if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
+
+    const context: GraphQLContext = {
+      db: deps.database.db,
+      bus: deps.bus,
+      config: deps.config,
+      services: deps.services,
+      ip: request.ip,
+      reply,
+      ...auth,
+    };
+    try {
+      return await app.graphql(body.query, context as never, body.variables, body.operationName);
+    } catch (error) {
+      // Syntax, validation, depth and variable errors: the request was never run.
+      const failure = error as ValidationFailure;
+      const errors = failure.errors?.map(({ message, locations }) => ({ message, locations })) ?? [
+        { message: failure.message ?? 'The request could not be run' },
+      ];
+      return reply.code(400).send({ data: null, errors });
+    }
+  });
+}
+
+/** Turns fastify's own request errors on the GraphQL path into the GraphQL error shape. */
+export function graphQLRequestError(error: { statusCode?: number; code?: string; message: string }): { status: number; body: ErrorBody } {
+  switch (error.code) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return { status: 400, body: errorBody('The request body is not valid JSON') };
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return { status: 413, body: errorBody(`The request body is larger than ${BODY_LIMIT_BYTES / 1024} KB`) };
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return { status: 415, body: errorBody('The request body must be JSON (Content-Type: application/json)') };
+    default: {
+      const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+      return { status, body: errorBody(status === 500 ? 'Internal server error' : error.message) };
+    }
+  }
+}

@@ -1,0 +1,45 @@
+/** The kinds of club data whose change connected members are told about. */
+export type NoticeType = 'settings' | 'election' | 'dovels' | 'timeline' | 'chatBot';
+
+export const NOTICE_TYPES: readonly NoticeType[] = ['settings', 'election', 'dovels', 'timeline', 'chatBot'];
+
+export interface Notice {
+  type: NoticeType;
+  data: unknown;
+}
+
+export type NoticeListener = (notice: Notice) => void;
+
+/** Carries notices from the writes that cause them to the realtime endpoint. */
+export interface NoticeBus {
+  publish(type: NoticeType, data?: unknown): void;
+  /** Returns the function that ends the subscription. */
+  subscribe(listener: NoticeListener): () => void;
+}
+
+export function isNoticeType(value: unknown): value is NoticeType {
+  return typeof value === 'string' && (NOTICE_TYPES as readonly string[]).includes(value);
+}
+
+/** A bus for one server process. */
+export class InProcessNoticeBus implements NoticeBus {
+  private readonly listeners = new Set<NoticeListener>();
+
+  publish(type: NoticeType, data: unknown = null): void {
+    const notice: Notice = { type, data };
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(notice);
+      } catch {
+        // One failing listener must not keep the notice from the others, nor fail the write.
+      }
+    }
+  }
+
+  subscribe(listener: NoticeListener): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+}

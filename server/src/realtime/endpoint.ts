@@ -1,0 +1,113 @@
+import type { IncomingMessage, Server } from 'http';
+import type { Duplex } from 'stream';
+import { WebSocket, WebSocketServer } from 'ws';
+import type { Kysely } from 'kysely';
+import { userForToken } from '../auth/tokens';
+import type { Database } from '../db/schema';
+import type { Notice, NoticeBus } from '../notices/bus';
+
+export const REALTIME_PATH = '/prod';
+
+/** Close codes: 1008 refuses a connection; 1012 tells clients to come back after a restart. */
+export const CLOSE_POLICY_VIOLATION = 1008;
+export const CLOSE_SERVICE_RESTART = 1012;
+
+interface MemberSocket extends WebSocket {
+  isAlive?: boolean;
+}
+
+export interface RealtimeEndpoint {
+  /** The number of member connections (for tests and diagnostics). */
+  connections(): number;
+  close(): Promise<void>;
+}
+
+interface Options {
+  server: Server;
+  db: Kysely<Database>;
+  bus: NoticeBus;
+  heartbeatMs: number;
+  log: (message: string) => void;
+}
+
+/**
+ * The WebSocket endpoint `/prod?authToken=…`: club members' connections receive every notice as the
+ * JSON text of `{ type, data }`. Anyone else is closed at once with the policy code. Sockets that stop
+ * answering pings are dropped.
+ */
+export function attachRealtime({ server, db, bus, heartbeatMs, log }: Options): RealtimeEndpoint {
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const members = new Set<MemberSocket>();
+
+  const refuse = (request: IncomingMessage, socket: Duplex, head: Buffer, reason: string): void => {
+    wss.handleUpgrade(request, socket, head, (ws) => ws.close(CLOSE_POLICY_VIOLATION, reason));
+  };
+
+  const onUpgrade = (request: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    if (url.pathname !== REALTIME_PATH) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    socket.on('error', () => socket.destroy());
+    const token = url.searchParams.get('authToken') ?? '';
+    if (token === '') {
+      refuse(request, socket, head, 'Not authorised: an access token is required');
+      return;
+    }
+    userForToken(db, token).then(
+      (user) => {
+        if (!user) return refuse(request, socket, head, 'Not authorised: unknown access token');
+        if (user.dovelId === null) return refuse(request, socket, head, 'Not authorised: for club members only');
+        wss.handleUpgrade(request, socket, head, (ws: MemberSocket) => {
+          ws.isAlive = true;
+          members.add(ws);
+          ws.on('pong', () => {
+            ws.isAlive = true;
+          });
+          ws.on('close', () => members.delete(ws));
+          ws.on('error', () => ws.terminate());
+          // The app sends nothing; whatever arrives is ignored.
+        });
+      },
+      (error: unknown) => {
+        log(`realtime: member check failed: ${error instanceof Error ? error.message : String(error)}`);
+        socket.destroy();
+      },
+    );
+  };
+  server.on('upgrade', onUpgrade);
+
+  const unsubscribe = bus.subscribe((notice: Notice) => {
+    const text = JSON.stringify({ type: notice.type, data: notice.data ?? null });
+    for (const ws of members) {
+      if (ws.readyState === WebSocket.OPEN) ws.send(text);
+    }
+  });
+
+  const heartbeat = setInterval(() => {
+    for (const ws of members) {
+      if (!ws.isAlive) {
+        ws.terminate();
+        members.delete(ws);
+        continue;
+      }
+      ws.isAlive = false;
+      ws.ping();
+    }
+  }, heartbeatMs);
+  heartbeat.unref();
+
+  return {
+    connections: () => members.size,
+    close: async () => {
+      clearInterval(heartbeat);
+      unsubscribe();
+      server.off('upgrade', onUpgrade);
+      for (const ws of members) ws.close(CLOSE_SERVICE_RESTART, 'Server restarting');
+      members.clear();
+      for (const ws of wss.clients) ws.terminate();
+      await new Promise<void>((done) => wss.close(() => done()));
+    },
+  };
+}

@@ -1,0 +1,77 @@
+import { requireUser, type GraphQLContext } from '../graphql/context';
+import { badInput } from '../graphql/errors';
+import type { ResolverMap } from '../graphql/types';
+import type { UserParent } from '../accounts/users';
+import { addScores, friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';
+import { BOARD_SIZE } from './boardCache';
+import { checkScores, type ScoreInput } from './validation';
+
+interface ScoreParent {
+  value: number;
+  date: string;
+  user: UserParent | (() => Promise<UserParent>);
+}
+
+function clampLimit(limit: number | null | undefined): number {
+  if (limit === null || limit === undefined) return BOARD_SIZE;
+  return Math.min(BOARD_SIZE, Math.max(1, limit));
+}
+
+export const scoreResolvers: ResolverMap = {
+  Query: {
+    myScores: async (_parent: unknown, _args: unknown, ctx: GraphQLContext): Promise<ScoreParent[]> => {
+      const user = requireUser(ctx);
+      const scores = await personalScores(ctx.db, user.id);
+      // The owner is the same for every row: look the player up once, and only when asked for.
+      let owner: Promise<UserParent> | undefined;
+      const loadOwner = (): Promise<UserParent> => {
+        owner ??= ctx.db
+          .selectFrom('users')
+          .selectAll()
+          .where('id', '=', user.id)
+          .executeTakeFirstOrThrow()
+          .then((row) => ({ row, visibility: 'self' as const }));
+        return owner;
+      };
+      return scores.map((score: ScoreRecord) => ({ ...score, user: loadOwner }));
+    },
+
+    topScores: async (_parent: unknown, args: { limit?: number | null }, ctx: GraphQLContext): Promise<ScoreParent[]> => {
+      const user = requireUser(ctx);
+      const board = await ctx.services.boards.top(clampLimit(args.limit));
+      return board.map((score: RankedScore) => ({
+        ...score,
+        user: { row: score.user, visibility: score.user.id === user.id ? 'self' : 'public' },
+      }));
+    },
+
+    friendsScores: async (_parent: unknown, _args: unknown, ctx: GraphQLContext): Promise<ScoreParent[] | null> => {
+      const user = requireUser(ctx);
+      // The token's user may have connected Facebook in another request: read the link fresh.
+      const row = await ctx.db.selectFrom('users').select('facebook_id').where('id', '=', user.id).executeTakeFirst();
+      if (!row?.facebook_id) return null;
+      const scores = await friendsBestScores(ctx.db, user.id, row.facebook_id);
+      return scores.map((score) => ({
+        ...score,
+        user: { row: score.user, visibility: score.user.id === user.id ? 'self' : 'friend' },
+      }));
+    },
+  },
+  Mutation: {
+    registerScores: async (
+      _parent: unknown,
+      args: { scores?: ReadonlyArray<ScoreInput | null> | null },
+      ctx: GraphQLContext,
+    ): Promise<boolean> => {
+      const user = requireUser(ctx);
+      const checked = checkScores(args.scores);
+      if ('error' in checked) throw badInput(checked.error);
+      await addScores(ctx.db, user.id, checked.scores);
+      if (checked.scores.length > 0) ctx.services.boards.invalidate();
+      return true;
+    },
+  },
+  Score: {
+    user: (parent: ScoreParent) => (typeof parent.user === 'function' ? parent.user() : parent.user),
+  },
+};

@@ -1,0 +1,44 @@
+import type { ScoreRecord } from './store';
+
+export const MIN_SCORE = 1;
+/** Six decks of 52 cards: no round can count more. */
+export const MAX_SCORE = 312;
+export const MAX_SCORES_PER_REQUEST = 100;
+/** How far a phone's clock may run ahead of the server's. */
+export const CLOCK_SKEW_MS = 5 * 60 * 1000;
+const EARLIEST = Date.UTC(2000, 0, 1);
+
+const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:\d{2})$/;
+
+export interface ScoreInput {
+  date?: unknown;
+  value?: unknown;
+}
+
+/** The scores in stored form, or the reason the whole list is refused. */
+export function checkScores(
+  input: ReadonlyArray<ScoreInput | null> | null | undefined,
+  now: number = Date.now(),
+): { scores: ScoreRecord[] } | { error: string } {
+  if (input === null || input === undefined) return { error: 'registerScores needs a list of scores' };
+  if (input.length > MAX_SCORES_PER_REQUEST) {
+    return { error: `At most ${MAX_SCORES_PER_REQUEST} scores can be registered at once` };
+  }
+  const scores: ScoreRecord[] = [];
+  for (const [index, score] of input.entries()) {
+    const where = `Score ${index + 1}`;
+    if (score === null) return { error: `${where} is missing` };
+    const { value, date } = score;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < MIN_SCORE || value > MAX_SCORE) {
+      return { error: `${where}: the value must be a whole number from ${MIN_SCORE} to ${MAX_SCORE}` };
+    }
+    if (typeof date !== 'string' || !ISO_DATE_TIME.test(date) || Number.isNaN(Date.parse(date))) {
+      return { error: `${where}: the date must be an ISO-8601 date and time, such as 2024-03-01T18:30:00.000Z` };
+    }
+    const time = Date.parse(date);
+    if (time > now + CLOCK_SKEW_MS) return { error: `${where}: the date lies in the future` };
+    if (time < EARLIEST) return { error: `${where}: the date lies before the year 2000` };
+    scores.push({ value, date: new Date(time).toISOString() });
+  }
+  return { scores };
+}
