@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
+// Native-driven animations run for their own durations on jest's timers.
+import './jest.nativeAnimated';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -8,4 +10,3 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-import './jest.nativeAnimated';

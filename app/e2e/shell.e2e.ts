@@ -5,9 +5,9 @@ const env = useE2E();
 describe('the shell in a browser', () => {
   test('the splash shows the first logo and a tap skips straight to the menu', async () => {
     const app = await env.open({ skipSplash: false });
-    await app.page.getByLabel('Ostrel logo').waitFor();
+    await app.page.getByLabel('Ostrel group', { exact: true }).waitFor();
     await skipSplash(app.page);
-    expect(await app.page.getByLabel('Zor Ovizad logo').count()).toBe(0);
+    expect(await app.page.getByLabel('Zor Ovizad', { exact: true }).count()).toBe(0);
     await app.close();
   });
 

@@ -39,6 +39,8 @@ function buildApp(config: ServerConfig): FastifyInstance {
         ? false
         : {
             level: config.logLevel,
+            // stdout carries only the line that says where the server runs.
+            stream: process.stderr,
             redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: REDACTED },
             serializers: {
               req: (request: { method: string; url: string; ip?: string }) => ({

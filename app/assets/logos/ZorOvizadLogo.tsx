@@ -50,7 +50,7 @@ export default function ZorOvizadLogo({ size }: Props) {
       <Path d="M18 172 L44 166 L44 200 L18 206 L28 189 Z" fill="#A8701C" />
       <Path d="M202 172 L176 166 L176 200 L202 206 L192 189 Z" fill="#A8701C" />
       <Path d="M36 164 C80 176 140 176 184 164 L184 196 C140 208 80 208 36 196 Z" fill="url(#zoGold)" />
-      <Text x={110} y={192} textAnchor="middle" fontSize={17} fontWeight="900" letterSpacing={4} fill="#3E0711">
+      <Text x={110} y={192} textAnchor="middle" fontSize={15} fontWeight="900" letterSpacing={3} fill="#3E0711">
         ZOR OVIZAD
       </Text>
     </Svg>

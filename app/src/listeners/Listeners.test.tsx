@@ -55,6 +55,8 @@ let appStateListeners: ((state: string) => void)[];
 
 const registrations = () => peer.requests.filter((request) => request.body.query.includes('register'));
 const userFetches = () => peer.requests.filter((request) => request.body.query.includes('me {'));
+/** The sign-in requests; other listeners (the score boards, say) send their own once a user is known. */
+const signInRequests = () => peer.requests.filter((request) => /register|me \{/.test(request.body.query));
 
 async function flush() {
   for (let round = 0; round < 10; round += 1) {
@@ -155,14 +157,14 @@ describe('sign-in at launch', () => {
   it('registers with the client credentials, keeps the token and fetches the user with it', async () => {
     const { store, unmount } = await launch();
     await until(() => store.getState().auth.user !== null, 'the user');
-    expect(peer.requests.map((request) => [request.body.query, request.headers.authorization])).toEqual([
+    expect(signInRequests().map((request) => [request.body.query, request.headers.authorization])).toEqual([
       ['mutation { register { accessToken } }', basic],
       ['{ me { id alias firstName lastName dovel { id role } } }', 'Bearer new-token'],
     ]);
     expect(keychain.get('at')).toBe('new-token');
     expect(store.getState().auth).toEqual({ hasAccessToken: true, user: me });
     await advance(10_000);
-    expect(peer.requests).toHaveLength(2);
+    expect(signInRequests()).toHaveLength(2);
     unmount();
   });
 
@@ -185,7 +187,7 @@ describe('sign-in at launch', () => {
 
     await setOnline(true);
     await until(() => store.getState().auth.user !== null, 'the user');
-    expect(peer.requests.map((request) => request.headers.authorization)).toEqual(['Bearer stored-token']);
+    expect(signInRequests().map((request) => request.headers.authorization)).toEqual(['Bearer stored-token']);
     expect(registrations()).toHaveLength(0);
     unmount();
   });

@@ -5,7 +5,9 @@ import type { RootState } from '../store/types';
 import AccessTokenToState from './AccessTokenToState';
 import ConnectedToState from './ConnectedToState';
 import FetchMe from './FetchMe';
+import FetchScores from './FetchScores';
 import Register from './Register';
+import SendQueuedScores from './SendQueuedScores';
 
 export interface ListenerEntry {
   key: string;
@@ -27,7 +29,9 @@ export const LISTENERS: readonly ListenerEntry[] = [
   { key: 'AccessTokenToState', isPresent: always, Listener: AccessTokenToState },
   { key: 'ConnectedToState', isPresent: always, Listener: ConnectedToState },
   { key: 'FetchMe', isPresent: hasTokenAndNetwork, Listener: FetchMe },
+  { key: 'FetchScores', isPresent: hasUser, Listener: FetchScores },
   { key: 'Register', isPresent: lacksTokenWithNetwork, Listener: Register },
+  { key: 'SendQueuedScores', isPresent: hasTokenAndNetwork, Listener: SendQueuedScores },
 ];
 
 /** The background listeners. They draw nothing. */

@@ -48,22 +48,22 @@ export async function listenToNotices(t: TestServer, token: string): Promise<Not
   };
 }
 
-const MARK = 'settings';
+// A run of every notice type in an order that no single write produces.
+const MARK = ['settings', 'chatBot', 'timeline', 'dovels', 'election'];
 
 /**
- * The notices each listener received for `write`, and nothing else: after the write a marker notice
- * is published, and everything that arrived before the marker came from the write.
+ * The notices each listener received for `write`, and nothing else: after the write a marker run of
+ * notices is published, and everything that arrived before the marker came from the write.
  */
 export async function noticesFor(t: TestServer, listeners: NoticeListener[], write: () => Promise<unknown>): Promise<string[][]> {
   const before = listeners.map((listener) => listener.types.length);
   await write();
-  if ((await adminNotify(t, [MARK])) !== 204) throw new Error('the marker notice was refused');
+  if ((await adminNotify(t, MARK)) !== 204) throw new Error('the marker notices were refused');
   return Promise.all(
     listeners.map(async (listener, i) => {
-      // Wait for the marker: the first MARK at or after the position where the write began.
-      for (let count = before[i] + 1; ; count++) {
-        const types = await listener.received(count);
-        if (types[count - 1] === MARK) return types.slice(before[i], count - 1);
+      for (let end = before[i] + MARK.length; ; end++) {
+        const types = await listener.received(end);
+        if (MARK.every((type, k) => types[end - MARK.length + k] === type)) return types.slice(before[i], end - MARK.length);
       }
     }),
   );

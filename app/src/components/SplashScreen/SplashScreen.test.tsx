@@ -8,6 +8,11 @@ function opacityAbove(testID: string): number {
   return flat.reduce((found: number, part) => part?.opacity ?? found, 1);
 }
 
+// Small steps, so that the next logo starts its fade on time.
+function advance(ms: number) {
+  for (let passed = 0; passed < ms; passed += 10) act(() => jest.advanceTimersByTime(10));
+}
+
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -16,16 +21,18 @@ describe('SplashScreen', () => {
     const onDone = jest.fn();
     render(<SplashScreen onDone={onDone} />);
     expect(screen.getByLabelText('Ostrel group')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(2900));
+    advance(2950);
     expect(screen.getByLabelText('Ostrel group')).toBeTruthy();
     expect(screen.queryByLabelText('Zor Ovizad')).toBeNull();
-    act(() => jest.advanceTimersByTime(200));
+    advance(100);
     expect(screen.queryByLabelText('Ostrel group')).toBeNull();
     expect(screen.getByLabelText('Zor Ovizad')).toBeTruthy();
     expect(opacityAbove('splash-ZOR_OVIZAD')).toBe(0);
-    act(() => jest.advanceTimersByTime(2800));
+    advance(1000);
+    expect(opacityAbove('splash-ZOR_OVIZAD')).toBe(1);
+    advance(1850);
     expect(onDone).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(200));
+    advance(100);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 

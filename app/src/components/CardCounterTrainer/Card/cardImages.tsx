@@ -24,8 +24,9 @@ function makePicture(suit: string, rank: number): CardPicture {
   const Picture = ({ width, height }: CardPictureProps) => (
     <CardFace suit={suit} rank={rank} width={width} height={height} />
   );
-  Picture.displayName = `CardPicture(${rank} ${suit})`;
-  return memo(Picture);
+  const picture = memo(Picture);
+  picture.displayName = `CardPicture(${rank} ${suit})`;
+  return picture;
 }
 
 /** The 52 faces: clubs ace to king, then diamonds, hearts and spades. */

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import { navigationPush } from '../../../store/cardCounterTrainer';
+import { getAllCards } from '../../../store/game';
 import { useAppSelector } from '../../../store/hooks';
 import type { AppStore } from '../../../store';
 import { cardName } from '../Card';
+import { CardSwiper } from './CardSwiper';
 import { Game } from './Game';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from './testSupport';
 
@@ -110,10 +112,18 @@ describe('the game screen', () => {
     expect(game().exposedCards).toBe(1);
   });
 
-  it('stops at the last card of the shoe', () => {
-    startDealing();
-    for (let i = 0; i < 315; i += 1) tap();
-    expect(game().exposedCards).toBe(312);
+  it('counts no further than the last card once the whole shoe is dealt', () => {
+    const onChangeExposedCards = jest.fn();
+    const cards = getAllCards().slice(0, 3);
+    const { refresh } = renderWithStore(
+      <CardSwiper cards={cards} onChangeExposedCards={onChangeExposedCards} onShowZorOvizadApp={jest.fn()} keyboardEnabled={false} />,
+      store,
+    );
+    refresh();
+    tap();
+    swipe(...RIGHT);
+    tap();
+    expect(onChangeExposedCards.mock.calls).toEqual([[2], [3], [3]]);
     expect(screen.queryByRole('image')).toBeNull();
   });
 });

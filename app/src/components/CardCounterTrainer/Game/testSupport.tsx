@@ -1,6 +1,6 @@
 // Test support only: a real store talking to a GraphQL peer on loopback, and rendering under it.
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../../../api/loopbackGraphQLServer';
 import { FETCH_CURRENT_USER_SUCCESS, type User } from '../../../store/auth';
@@ -33,7 +33,8 @@ export function createTestStore(peer: LoopbackGraphQLServer): AppStore {
 }
 
 export function renderWithStore(ui: ReactElement, store: AppStore) {
-  const tree = () => <Provider store={store}>{ui}</Provider>;
+  // A fresh copy of the element each time, so that React draws it again instead of reusing it.
+  const tree = () => <Provider store={store}>{cloneElement(ui)}</Provider>;
   const result = render(tree());
   return {
     ...result,

@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../api/loopbackGraphQLServer';
+import { create, type AppStore } from '.';
+import reducer, {
+  FETCH_FRIENDS_HIGH_SCORE_FAILURE,
+  FETCH_FRIENDS_HIGH_SCORE_SUCCESS,
+  FETCH_GLOBAL_HIGH_SCORE_SUCCESS,
+  FETCH_SCORES_REQUEST,
+  FETCH_SCORES_SUCCESS,
+  REGISTER_SCORES_FAILURE,
+  REGISTER_SCORES_SUCCESS,
+  fetchFriendsScores,
+  fetchGlobalHighScores,
+  fetchScores,
+  initialState,
+  registerScores,
+  sendQueuedScores,
+} from './score';
+import { QUEUED_SCORES_KEY, loadQueuedScores } from './scoreQueue';
+
+useNodeFetch();
+
+let peer: LoopbackGraphQLServer;
+let store: AppStore;
+
+beforeAll(async () => {
+  peer = await startLoopbackGraphQLServer();
+});
+afterAll(() => peer.close());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  peer.requests.length = 0;
+  store = create({
+    getAccessToken: async () => 'token',
+    backend: { apiUrl: peer.url, clientId: 'id', secret: 'secret' },
+  });
+});
+
+const mine = [{ date: '2024-01-02T03:04:05.006Z', value: 17 }];
+const top = [{ value: 40, user: { id: 'u2', alias: 'Ace' } }];
+const friends = [{ value: 30, user: { id: 'u3', alias: 'Bee', firstName: 'Bo', lastName: 'Ek' } }];
+
+describe('the score slice', () => {
+  it.each([
+    [FETCH_SCORES_SUCCESS, mine, { personalHighScores: mine }],
+    [FETCH_GLOBAL_HIGH_SCORE_SUCCESS, top, { globalHighScores: top }],
+    [FETCH_FRIENDS_HIGH_SCORE_SUCCESS, friends, { friendsHighScore: friends }],
+  ])('%s replaces its list', (type, scores, expected) => {
+    expect(reducer(initialState, { type, scores })).toEqual({ ...initialState, ...expected });
+  });
+
+  it('goes back to no friends list when the server answers none', () => {
+    const withFriends = reducer(initialState, { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: friends });
+    expect(reducer(withFriends, { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: null }).friendsHighScore).toBeNull();
+  });
+
+  it.each([FETCH_SCORES_REQUEST, FETCH_FRIENDS_HIGH_SCORE_FAILURE, REGISTER_SCORES_SUCCESS])(
+    'keeps the same value on %s',
+    (type) => {
+      const state = reducer(initialState, { type: FETCH_SCORES_SUCCESS, scores: mine });
+      expect(reducer(state, { type, scores: [] })).toBe(state);
+    },
+  );
+});
+
+describe('fetching the boards', () => {
+  it('stores each board from its query', async () => {
+    peer.answerWith(({ body }) => {
+      if (body.query.includes('topScores')) return { body: { data: { topScores: top } } };
+      if (body.query.includes('friendsScores')) return { body: { data: { friendsScores: friends } } };
+      return { body: { data: { myScores: mine } } };
+    });
+    await Promise.all([
+      store.dispatch(fetchScores()),
+      store.dispatch(fetchGlobalHighScores()),
+      store.dispatch(fetchFriendsScores()),
+    ]);
+    expect(store.getState().score).toEqual({ personalHighScores: mine, globalHighScores: top, friendsHighScore: friends });
+    const topRequest = peer.requests.find((request) => request.body.query.includes('topScores'));
+    expect(topRequest?.body.variables).toEqual({ limit: 100 });
+  });
+
+  it('keeps the last good list when a fetch fails', async () => {
+    peer.answerWith(() => ({ body: { data: { myScores: mine } } }));
+    await store.dispatch(fetchScores());
+    peer.answerWith(() => ({ status: 500, body: {} }));
+    await expect(store.dispatch(fetchScores())).resolves.toEqual({ type: 'score.FETCH_SCORES_FAILURE' });
+    expect(store.getState().score.personalHighScores).toEqual(mine);
+  });
+});
+
+describe('registering scores', () => {
+  const score = { value: 23, date: new Date('2024-05-06T07:08:09.010Z') };
+
+  it('sends nothing for an empty list and still succeeds', async () => {
+    await expect(store.dispatch(registerScores({ scores: [] }))).resolves.toEqual({ type: REGISTER_SCORES_SUCCESS });
+    expect(peer.requests).toHaveLength(0);
+  });
+
+  it('sends the dates as ISO text in UTC with milliseconds', async () => {
+    peer.answerWith(() => ({ body: { data: { registerScores: null } } }));
+    const result = await store.dispatch(registerScores({ scores: [score] }));
+    expect(result).toEqual({ type: REGISTER_SCORES_SUCCESS, scores: [score] });
+    expect(peer.requests[0].body.variables).toEqual({ scores: [{ date: '2024-05-06T07:08:09.010Z', value: 23 }] });
+    expect(await loadQueuedScores()).toEqual([]);
+  });
+
+  it('keeps a score that could not be sent and sends it once later', async () => {
+    peer.answerWith(() => ({ status: 502, body: {} }));
+    await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({ type: REGISTER_SCORES_FAILURE });
+    expect(await loadQueuedScores()).toEqual([{ date: '2024-05-06T07:08:09.010Z', value: 23 }]);
+
+    peer.requests.length = 0;
+    peer.answerWith(() => ({ body: { data: { registerScores: null } } }));
+    await store.dispatch(sendQueuedScores());
+    await store.dispatch(sendQueuedScores());
+    expect(peer.requests).toHaveLength(1);
+    expect(peer.requests[0].body.variables).toEqual({ scores: [{ date: '2024-05-06T07:08:09.010Z', value: 23 }] });
+    expect(await loadQueuedScores()).toEqual([]);
+  });
+
+  it('keeps each failed score once, however often it fails', async () => {
+    peer.answerWith(() => ({ status: 500, body: {} }));
+    const other = { value: 9, date: new Date('2024-05-07T00:00:00.000Z') };
+    await Promise.all([
+      store.dispatch(registerScores({ scores: [score] })),
+      store.dispatch(registerScores({ scores: [other] })),
+    ]);
+    await store.dispatch(sendQueuedScores());
+    expect((await loadQueuedScores()).map((queued) => queued.value).sort()).toEqual([23, 9].sort());
+  });
+
+  it('ignores a stored queue that cannot be read', async () => {
+    await AsyncStorage.setItem(QUEUED_SCORES_KEY, 'not json');
+    await expect(store.dispatch(sendQueuedScores())).resolves.toBeUndefined();
+    expect(peer.requests).toHaveLength(0);
+  });
+});

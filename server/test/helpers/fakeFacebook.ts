@@ -1,0 +1,45 @@
+import { startHttpPeer, type HttpPeer } from './httpPeer';
+
+export interface FacebookAccount {
+  id: string;
+  firstName: string;
+  lastName: string;
+  /** Ids of the friends who use the app. */
+  friends: string[];
+}
+
+export interface FakeFacebook extends HttpPeer {
+  /** Makes `token` a valid user access token for the account. */
+  addToken(token: string, account: FacebookAccount): void;
+}
+
+/** Facebook's Graph API as the server uses it: `/me` and `/me/friends`, paged two friends at a time. */
+export async function startFakeFacebook(): Promise<FakeFacebook> {
+  const tokens = new Map<string, FacebookAccount>();
+  const invalid = { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
+  let peer: HttpPeer | undefined;
+  peer = await startHttpPeer((_request, url) => {
+    const account = tokens.get(url.searchParams.get('access_token') ?? '');
+    if (!account) return invalid;
+    if (url.pathname === '/me') {
+      return { status: 200, body: { id: account.id, first_name: account.firstName, last_name: account.lastName } };
+    }
+    if (url.pathname === '/me/friends') {
+      const offset = Number(url.searchParams.get('offset') ?? '0');
+      const page = account.friends.slice(offset, offset + 2);
+      const nextOffset = offset + 2;
+      const next = new URL(`${peer?.url}/me/friends`);
+      next.searchParams.set('access_token', url.searchParams.get('access_token') ?? '');
+      next.searchParams.set('offset', String(nextOffset));
+      return {
+        status: 200,
+        body: {
+          data: page.map((id) => ({ id, name: `Friend ${id}` })),
+          paging: nextOffset < account.friends.length ? { next: next.toString() } : {},
+        },
+      };
+    }
+    return { status: 404, body: { error: { message: 'Unknown path' } } };
+  });
+  return { ...peer, addToken: (token, account) => tokens.set(token, account) };
+}

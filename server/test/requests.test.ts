@@ -1,0 +1,65 @@
+import { startTestServer, type TestServer } from './helpers/server';
+
+let t: TestServer;
+let token: string;
+beforeAll(async () => {
+  t = await startTestServer();
+  token = (await t.createPlayer()).token;
+});
+afterAll(() => t.close());
+
+async function post(body: string, contentType = 'application/json'): Promise<{ status: number; body: { data?: unknown; errors?: Array<{ message: string }> } }> {
+  const response = await fetch(`${t.url}/prod/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
+    body,
+  });
+  return { status: response.status, body: (await response.json()) as { data?: unknown; errors?: Array<{ message: string }> } };
+}
+
+const deep = (levels: number): string => `{ me { ${'dovel { user { firstName } } '.repeat(0)}${'dovel { roles { title } } '.slice(0, 0)}${nest(levels)} } }`;
+function nest(levels: number): string {
+  // Score.user.dovel.user... is not cyclic, so nest aliases of the same field instead: me { dovel { user { ... } } }.
+  let query = 'firstName';
+  for (let i = 0; i < levels; i += 1) query = `__typename a${i}: dovel { user { ${query} } }`;
+  return query;
+}
+
+test.each<[string, string, string | undefined, number, RegExp]>([
+  ['malformed JSON', '{"query": "{ me { id } }"', undefined, 400, /^The request body is not valid JSON$/],
+  ['an empty body', '', undefined, 400, /not valid JSON/],
+  ['a JSON array', '[{"query": "{ me { id } }"}]', undefined, 400, /must be a JSON object with a "query" text/],
+  ['a JSON text', '"{ me { id } }"', undefined, 400, /must be a JSON object/],
+  ['no query', '{"variables": {}}', undefined, 400, /needs a "query" text/],
+  ['a query that is no text', '{"query": 42}', undefined, 400, /needs a "query" text/],
+  ['variables that are no object', '{"query": "{ me { id } }", "variables": [1]}', undefined, 400, /"variables" must be a JSON object/],
+  ['a body that is not JSON', 'query=me', 'application/x-www-form-urlencoded', 415, /must be JSON/],
+  ['a syntax error', JSON.stringify({ query: '{ me { id }' }), undefined, 400, /^Syntax Error/],
+  ['an unknown field', JSON.stringify({ query: '{ you { id } }' }), undefined, 400, /Cannot query field "you" on type "Query"/],
+  ['an unknown operation name', JSON.stringify({ query: 'query A { me { id } }', operationName: 'B' }), undefined, 400, /Unknown operation named "B"/],
+  ['two operations and no name', JSON.stringify({ query: 'query A { me { id } } query B { me { alias } }' }), undefined, 400, /Must provide operation name/],
+  ['a variable of the wrong type', JSON.stringify({ query: 'query ($limit: Int) { topScores(limit: $limit) { value } }', variables: { limit: 'ten' } }), undefined, 400, /Variable "\$limit" got invalid value "ten"; Int cannot represent/],
+  ['a missing required variable', JSON.stringify({ query: 'mutation ($id: String!) { removeFinancialQuestion(id: $id) }' }), undefined, 400, /Variable "\$id" of required type "String!" was not provided/],
+  ['a query nested too deep', JSON.stringify({ query: `{ me { ${nest(6)} } }` }), undefined, 400, /exceeds maximum operation depth/],
+])('%s answers a clear error', async (_name, body, contentType, status, message) => {
+  const answer = await post(body, contentType);
+  expect(answer.status).toBe(status);
+  expect(answer.body.errors?.[0].message).toMatch(message);
+});
+
+test('a body above 64 KB is refused before it is read', async () => {
+  const answer = await post(JSON.stringify({ query: `{ me { id } } #${'x'.repeat(70 * 1024)}` }));
+  expect(answer.status).toBe(413);
+  expect(answer.body.errors?.[0].message).toMatch(/larger than 64 KB/);
+});
+
+test('an unknown API path answers 404, not the web page', async () => {
+  const response = await fetch(`${t.url}/prod/unknown`, { method: 'POST' });
+  expect(response.status).toBe(404);
+});
+
+test('the depth limit leaves the app’s deepest document alone', async () => {
+  const answer = await post(JSON.stringify({ query: '{ dovels { id roles { date title } user { firstName } } }' }));
+  expect(answer.body.errors?.[0].message ?? '').not.toMatch(/depth/);
+  void deep;
+});
