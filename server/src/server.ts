@@ -31,7 +31,12 @@ export function redactUrl(url: string): string {
   return url.replace(/([?&](?:authToken|access_token|token)=)[^&#]*/gi, `$1${REDACTED}`);
 }
 
-function buildApp(config: ServerConfig): FastifyInstance {
+export interface StartOptions {
+  /** Where log lines go; standard error by default, so that standard output carries only the address. */
+  logStream?: NodeJS.WritableStream;
+}
+
+function buildApp(config: ServerConfig, options: StartOptions): FastifyInstance {
   return Fastify({
     trustProxy: config.trustProxy,
     logger:
@@ -39,8 +44,7 @@ function buildApp(config: ServerConfig): FastifyInstance {
         ? false
         : {
             level: config.logLevel,
-            // stdout carries only the line that says where the server runs.
-            stream: process.stderr,
+            stream: options.logStream ?? process.stderr,
             redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: REDACTED },
             serializers: {
               req: (request: { method: string; url: string; ip?: string }) => ({
@@ -54,13 +58,13 @@ function buildApp(config: ServerConfig): FastifyInstance {
 }
 
 /** Starts the whole backend on one port: GraphQL, realtime notices, the ticker, media and the web app. */
-export async function startServer(config: ServerConfig): Promise<RunningServer> {
+export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
   // The resolved configuration: PUBLIC_URL falls back to the listening address once it is known.
   const settings: ServerConfig = { ...config };
   const database = await openDatabase(settings.databaseUrl, { schema: settings.databaseSchema });
   const bus = new InProcessNoticeBus();
   const services = createServices(settings, database.db);
-  const app = buildApp(settings);
+  const app = buildApp(settings, options);
   let realtime: RealtimeEndpoint | undefined;
 
   try {

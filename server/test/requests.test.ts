@@ -17,14 +17,6 @@ async function post(body: string, contentType = 'application/json'): Promise<{ s
   return { status: response.status, body: (await response.json()) as { data?: unknown; errors?: Array<{ message: string }> } };
 }
 
-const deep = (levels: number): string => `{ me { ${'dovel { user { firstName } } '.repeat(0)}${'dovel { roles { title } } '.slice(0, 0)}${nest(levels)} } }`;
-function nest(levels: number): string {
-  // Score.user.dovel.user... is not cyclic, so nest aliases of the same field instead: me { dovel { user { ... } } }.
-  let query = 'firstName';
-  for (let i = 0; i < levels; i += 1) query = `__typename a${i}: dovel { user { ${query} } }`;
-  return query;
-}
-
 test.each<[string, string, string | undefined, number, RegExp]>([
   ['malformed JSON', '{"query": "{ me { id } }"', undefined, 400, /^The request body is not valid JSON$/],
   ['an empty body', '', undefined, 400, /not valid JSON/],
@@ -40,7 +32,7 @@ test.each<[string, string, string | undefined, number, RegExp]>([
   ['two operations and no name', JSON.stringify({ query: 'query A { me { id } } query B { me { alias } }' }), undefined, 400, /Must provide operation name/],
   ['a variable of the wrong type', JSON.stringify({ query: 'query ($limit: Int) { topScores(limit: $limit) { value } }', variables: { limit: 'ten' } }), undefined, 400, /Variable "\$limit" got invalid value "ten"; Int cannot represent/],
   ['a missing required variable', JSON.stringify({ query: 'mutation ($id: String!) { removeFinancialQuestion(id: $id) }' }), undefined, 400, /Variable "\$id" of required type "String!" was not provided/],
-  ['a query nested too deep', JSON.stringify({ query: `{ me { ${nest(6)} } }` }), undefined, 400, /exceeds maximum operation depth/],
+  ['a query nested too deep', JSON.stringify({ query: '{ topScores { user { dovel { roles { title } } } } }' }), undefined, 400, /^The query is nested too deep: at most 4 levels are allowed$/],
 ])('%s answers a clear error', async (_name, body, contentType, status, message) => {
   const answer = await post(body, contentType);
   expect(answer.status).toBe(status);
@@ -58,8 +50,10 @@ test('an unknown API path answers 404, not the web page', async () => {
   expect(response.status).toBe(404);
 });
 
-test('the depth limit leaves the app’s deepest document alone', async () => {
-  const answer = await post(JSON.stringify({ query: '{ dovels { id roles { date title } user { firstName } } }' }));
-  expect(answer.body.errors?.[0].message ?? '').not.toMatch(/depth/);
-  void deep;
+test('the depth limit leaves the app’s deepest documents alone', async () => {
+  for (const query of ['{ me { id alias firstName lastName dovel { id role } } }', 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }']) {
+    const answer = await post(JSON.stringify({ query, variables: { limit: 3 } }));
+    expect(answer).toMatchObject({ status: 200, body: { data: expect.any(Object) } });
+    expect(answer.body.errors).toBeUndefined();
+  }
 });

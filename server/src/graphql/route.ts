@@ -13,7 +13,8 @@ import { resolvers } from './resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
-export const QUERY_DEPTH_LIMIT = 8;
+/** One level deeper than the deepest document the app sends. */
+export const QUERY_DEPTH_LIMIT = 4;
 
 export const schemaText = readFileSync(resolve(__dirname, '..', 'schema.graphql'), 'utf8');
 
@@ -86,8 +87,15 @@ async function authenticate(
 
 interface ValidationFailure {
   statusCode?: number;
-  errors?: Array<{ message: string; locations?: unknown }>;
+  errors?: Array<{ message: string; locations?: unknown; code?: string }>;
   message?: string;
+}
+
+function validationMessage(error: { message: string; code?: string }): string {
+  if (error.code === 'MER_ERR_GQL_QUERY_DEPTH') {
+    return `The query is nested too deep: at most ${QUERY_DEPTH_LIMIT} levels are allowed`;
+  }
+  return error.message;
 }
 
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
@@ -117,11 +125,12 @@ export async function registerGraphQL(app: FastifyInstance, deps: Dependencies):
       ...auth,
     };
     try {
-      return await app.graphql(body.query, context as never, body.variables, body.operationName);
+      // Variables always go in, so that an unknown operation or a missing variable is refused before running.
+      return await app.graphql(body.query, context as never, body.variables ?? {}, body.operationName);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;
-      const errors = failure.errors?.map(({ message, locations }) => ({ message, locations })) ?? [
+      const errors = failure.errors?.map((item) => ({ message: validationMessage(item), locations: item.locations })) ?? [
         { message: failure.message ?? 'The request could not be run' },
       ];
       return reply.code(400).send({ data: null, errors });

@@ -5,7 +5,7 @@ import { join } from 'path';
 import pg from 'pg';
 import { loadConfig, type ServerConfig } from '../../src/config';
 import { isPostgresUrl } from '../../src/db/database';
-import { startServer, type RunningServer } from '../../src/server';
+import { startServer, type RunningServer, type StartOptions } from '../../src/server';
 
 /** A Bearer token, Basic client credentials, a raw Authorization header, or nothing. */
 export type Auth = string | { basic: { id: string; secret: string } } | { header: string } | null | undefined;
@@ -65,7 +65,7 @@ function authorization(auth: Auth): Record<string, string> {
  * Starts the real server on an ephemeral loopback port with a fresh database: a new SQLite file, or,
  * when DATABASE_URL names PostgreSQL, a new schema in that database.
  */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: StartOptions = {}): Promise<TestServer> {
   const client = { id: randomBytes(16).toString('hex'), secret: randomBytes(32).toString('hex') };
   const directory = mkdtempSync(join(tmpdir(), 'zintra-test-'));
   const postgresUrl = process.env.DATABASE_URL && isPostgresUrl(process.env.DATABASE_URL) ? process.env.DATABASE_URL : null;
@@ -90,7 +90,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}): Pr
     ...overrides,
   };
 
-  const server = await startServer(config);
+  const server = await startServer(config, options);
   const url = server.url;
 
   const gql = async <T = Record<string, unknown>>(

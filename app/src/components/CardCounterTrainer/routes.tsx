@@ -1,23 +1,20 @@
-import { View } from 'react-native';
-import type { RouteTable } from '../UI/Casino/StackTransitioner';
 import type { TrainerRoute } from '../../store/cardCounterTrainer';
+import type { RouteTable } from '../UI/Casino/StackTransitioner';
 import Feedback from './Feedback/Feedback';
 import Game from './Game/Game';
 import Guess from './Guess/Guess';
 import HighScores from './HighScores/HighScores';
+import Instructions from './Instructions';
 import Main from './Main';
+import Settings from './Settings';
 
-/** Drawn for a route whose screen is not part of this build yet. */
-function BlankScene() {
-  return <View style={{ flex: 1 }} />;
-}
-
+/** The trainer's screens by route name. */
 export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = {
   Main,
   Game,
   Guess,
   Feedback,
   HighScores,
-  Instructions: BlankScene,
-  Settings: BlankScene,
+  Instructions,
+  Settings,
 };

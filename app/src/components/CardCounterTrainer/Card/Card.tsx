@@ -29,7 +29,11 @@ export function Card({ suit, rank, small = false }: CardProps) {
         !small && styles.shadow,
       ]}
     >
-      <View style={[styles.clip, { width: size.width, height: size.height, borderRadius: size.clipRadius }]}>
+      <View
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.clip, { width: size.width, height: size.height, borderRadius: size.clipRadius }]}
+      >
         <View style={{ position: 'absolute', left: -size.bleed, top: -size.bleed }}>
           <Picture width={pictureWidth} height={pictureHeight} />
         </View>

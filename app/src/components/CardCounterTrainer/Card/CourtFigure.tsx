@@ -143,10 +143,10 @@ function Queen({ palette }: { palette: Palette }) {
 function Jack({ palette }: { palette: Palette }) {
   return (
     <G>
-      {/* the halberd */}
-      <Line x1={72} y1={CENTER_Y} x2={72} y2={56} stroke="#7A5230" strokeWidth={4} />
-      <Path d="M72 48 L78 62 L72 70 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
-      <Path d="M72 60 C60 58 58 72 64 76 L72 72 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
+      {/* the halberd, clear of the suit symbol in the corner */}
+      <Line x1={76} y1={CENTER_Y} x2={76} y2={86} stroke="#7A5230" strokeWidth={4} />
+      <Path d="M76 76 L82 90 L76 98 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
+      <Path d="M76 88 C64 86 62 100 68 104 L76 100 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
       <Robe palette={palette} />
       <Path d={`M106 116 L108 ${CENTER_Y} M134 116 L132 ${CENTER_Y}`} stroke={CREAM} strokeWidth={2} />
       <Face />

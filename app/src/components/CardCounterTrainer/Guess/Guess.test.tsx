@@ -75,7 +75,6 @@ describe('judging the answer', () => {
     answer(wrong(count));
     expect(screen.getByText(/^Incorrect running count\./)).toHaveTextContent(
       `Incorrect running count. The correct running count is ${count}. You guessed ${wrong(count)}.`,
-      { normalizeWhitespace: true },
     );
     expect(screen.UNSAFE_queryAllByType(HighScoreRow)).toHaveLength(0);
     expect(registrations()).toHaveLength(0);

@@ -1,0 +1,1 @@
+export { default, FacebookConnect, SPINNER_DELAY_MS } from './FacebookConnect';

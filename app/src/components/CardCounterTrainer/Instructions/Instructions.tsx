@@ -1,0 +1,183 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { getDeviceInfo } from '../../../platform/device';
+import { casinoColors } from '../../UI/Casino/colors';
+import { Card } from '../Card';
+import { EXAMPLE_CARDS, EXAMPLE_RUNNING_COUNT, EXAMPLE_SUIT, VALUE_ROWS } from './hiLoExamples';
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Text accessibilityRole="header" style={styles.heading}>
+      {children}
+    </Text>
+  );
+}
+
+function Paragraph({ children }: { children: ReactNode }) {
+  return <Text style={styles.paragraph}>{children}</Text>;
+}
+
+/** How the Hi-Lo count works, in three steps and a worked example. */
+export function Instructions() {
+  const notched = getDeviceInfo().hasNotch;
+  return (
+    <ScrollView
+      style={[styles.page, notched && styles.rounded]}
+      contentContainerStyle={styles.content}
+      accessibilityLabel="Instructions"
+    >
+      <Text accessibilityRole="header" style={styles.title}>
+        INSTRUCTIONS
+      </Text>
+      <Text style={styles.introduction}>
+        With Zintra you can practice your card counting skills and be well-prepared for your next trip to Vegas!
+      </Text>
+
+      <View style={styles.step}>
+        <Heading>STEP 1</Heading>
+        <View style={styles.afterHeading}>
+          <Paragraph>The game is based on the counting strategy Hi-Lo count. Each rank is assigned a value:</Paragraph>
+        </View>
+        {VALUE_ROWS.map(({ value, ranks }) => (
+          <View key={value} style={styles.valueRow}>
+            <Text style={[styles.value, styles.valueColumn]}>{value}</Text>
+            {ranks.map((rank, position) => (
+              <View key={rank} style={position > 0 && styles.nextCard}>
+                <Card suit={EXAMPLE_SUIT} rank={rank} small />
+              </View>
+            ))}
+          </View>
+        ))}
+      </View>
+
+      <View style={styles.step}>
+        <Heading>STEP 2</Heading>
+        <View style={styles.afterHeading}>
+          <Paragraph>
+            Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned
+            simply just swipe left, right or press the card, for the next card to be revealed.
+          </Paragraph>
+        </View>
+        <View style={styles.afterHeading}>
+          <Paragraph>
+            Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep substracting or adding
+            from the running count according to the point system above.
+          </Paragraph>
+        </View>
+        <View style={styles.example}>
+          <Text style={styles.exampleText}>Example</Text>
+          <View style={styles.exampleCards}>
+            {EXAMPLE_CARDS.map(({ rank, value }) => (
+              <View key={rank} style={styles.exampleCard}>
+                <Card suit={EXAMPLE_SUIT} rank={rank} small />
+                <Text style={[styles.value, styles.exampleValue]}>{value}</Text>
+              </View>
+            ))}
+          </View>
+          <Text style={styles.exampleText}>Running count = {EXAMPLE_RUNNING_COUNT}</Text>
+        </View>
+      </View>
+
+      <View style={styles.step}>
+        <Heading>STEP 3</Heading>
+        <View style={styles.afterHeading}>
+          <Paragraph>
+            When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can
+            check your score in the highscores. Wrong running count? Just try again and keep practicing!
+          </Paragraph>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const text = { color: casinoColors.paleYellow } as const;
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
+  rounded: {
+    borderRadius: 39,
+  },
+  content: {
+    paddingHorizontal: 24,
+    paddingVertical: 72,
+  },
+  title: {
+    ...text,
+    fontSize: 32,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
+  introduction: {
+    ...text,
+    marginTop: 42,
+    fontSize: 20,
+    textAlign: 'center',
+  },
+  step: {
+    marginTop: 42,
+  },
+  heading: {
+    ...text,
+    fontSize: 16,
+    lineHeight: 28,
+    fontWeight: '900',
+    textAlign: 'left',
+  },
+  afterHeading: {
+    marginTop: 12,
+  },
+  paragraph: {
+    ...text,
+    fontSize: 16,
+    lineHeight: 20,
+    textAlign: 'left',
+  },
+  valueRow: {
+    marginTop: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  value: {
+    ...text,
+    fontSize: 16,
+    fontWeight: '900',
+  },
+  valueColumn: {
+    width: 40,
+  },
+  nextCard: {
+    marginLeft: 10,
+  },
+  example: {
+    marginTop: 20,
+    maxWidth: '100%',
+    alignSelf: 'center',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 5,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+  exampleText: {
+    ...text,
+    fontSize: 16,
+    fontWeight: '500',
+  },
+  exampleCards: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+  },
+  exampleCard: {
+    margin: 10,
+    alignItems: 'center',
+  },
+  exampleValue: {
+    marginTop: 5,
+  },
+});
+
+export default Instructions;

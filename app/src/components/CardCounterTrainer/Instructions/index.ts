@@ -1,0 +1,1 @@
+export { default, Instructions } from './Instructions';

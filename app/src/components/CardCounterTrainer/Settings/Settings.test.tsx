@@ -1,0 +1,102 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+import type { AppStore } from '../../../store';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../Game/testSupport';
+import { Settings } from './Settings';
+
+const peer = useGraphQLPeer();
+let store: AppStore;
+/** What the server holds as the player's alias. */
+let serverAlias: string;
+let updateFails: boolean;
+
+const me = () => ({ id: 'u1', alias: serverAlias, firstName: 'Ann', lastName: 'Lee', dovel: null });
+const operations = () =>
+  peer.current.requests.map(({ body }) => (body.query.includes('updateUser') ? `update ${(body.variables?.input as { alias: string }).alias}` : body.query.includes('me {') ? 'me' : body.query));
+
+beforeEach(() => {
+  serverAlias = 'Player';
+  updateFails = false;
+  store = createTestStore(peer.current);
+  peer.current.answerWith(({ body }) => {
+    if (body.query.includes('updateUser')) {
+      if (updateFails) return { body: { errors: [{ message: 'The alias must have 1 to 40 characters' }] } };
+      serverAlias = (body.variables?.input as { alias: string }).alias;
+      return { body: { data: { updateUser: { id: 'u1' } } } };
+    }
+    if (body.query.includes('me {')) return { body: { data: { me: me() } } };
+    return { body: { errors: [{ message: 'unexpected' }] } };
+  });
+});
+
+function open() {
+  signIn(store, me());
+  renderWithStore(<Settings />, store);
+  return screen.getByLabelText('Alias');
+}
+
+describe('the settings screen', () => {
+  it('shows nothing without a user, and the alias with the names read only once there is one', () => {
+    renderWithStore(<Settings />, store);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      signIn(store, me());
+    });
+    expect(screen.getByLabelText('Alias')).toHaveDisplayValue('Player');
+    expect(screen.getByText('Ann')).toBeOnTheScreen();
+    expect(screen.getByText('Lee')).toBeOnTheScreen();
+    // Only the alias is a text field.
+    expect(screen.UNSAFE_getAllByType(TextInput)).toHaveLength(1);
+  });
+
+  it('keeps the alias being typed when the user is fetched again', () => {
+    const field = open();
+    fireEvent.changeText(field, 'Half typed');
+    act(() => {
+      signIn(store, { ...me(), alias: 'Renamed elsewhere' });
+    });
+    expect(field).toHaveDisplayValue('Half typed');
+  });
+
+  it('sends a typed alias as typed when editing ends, then fetches the user again', async () => {
+    const field = open();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '  Ace of Hearts ');
+    fireEvent(field, 'submitEditing');
+    // The return key also blurs the field: that is the same edit ending, not a second one.
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(store.getState().auth.user?.alias).toBe('  Ace of Hearts '));
+    expect(operations()).toEqual(['update   Ace of Hearts ', 'me']);
+  });
+
+  it('sends an unchanged alias again and reloads the user', async () => {
+    const field = open();
+    fireEvent(field, 'focus');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(operations()).toEqual(['update Player', 'me']));
+  });
+
+  it('restores the old alias for an emptied field and sends nothing', async () => {
+    const field = open();
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, '');
+    fireEvent(field, 'submitEditing');
+    expect(field).toHaveDisplayValue('Player');
+    // A later edit goes out; had the empty one been sent, it would be on the wire before it.
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'Dealer');
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(store.getState().auth.user?.alias).toBe('Dealer'));
+    expect(operations()).toEqual(['update Dealer', 'me']);
+  });
+
+  it('fetches the user after a refused alias too, and keeps what was typed in the field', async () => {
+    updateFails = true;
+    const field = open();
+    fireEvent.changeText(field, 'x'.repeat(60));
+    fireEvent(field, 'blur');
+    await waitFor(() => expect(operations()).toEqual([`update ${'x'.repeat(60)}`, 'me']));
+    expect(store.getState().auth.user?.alias).toBe('Player');
+    expect(field).toHaveDisplayValue('x'.repeat(60));
+  });
+});

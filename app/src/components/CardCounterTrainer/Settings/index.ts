@@ -1,0 +1,1 @@
+export { default, Settings } from './Settings';

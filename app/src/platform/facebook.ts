@@ -1,0 +1,34 @@
+import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+import { FacebookLoginError, type FacebookLoginResult } from './facebookTypes';
+
+export { FACEBOOK_PERMISSIONS, FacebookLoginError } from './facebookTypes';
+export type { FacebookLoginResult } from './facebookTypes';
+
+let initialized = false;
+
+// The config plugin leaves automatic start-up off, so the SDK is started before its first use.
+function ensureInitialized(): void {
+  if (initialized) return;
+  Settings.initializeSDK();
+  initialized = true;
+}
+
+/** Nothing to load ahead on a phone: the SDK is part of the app. */
+export function prepareFacebookLogin(): void {}
+
+/** Shows the platform's Facebook login dialogue; rejects with a FacebookLoginError when it fails. */
+export async function logInWithPermissions(permissions: readonly string[]): Promise<FacebookLoginResult> {
+  try {
+    ensureInitialized();
+    const result = await LoginManager.logInWithPermissions([...permissions]);
+    return { isCancelled: result.isCancelled };
+  } catch (error) {
+    throw new FacebookLoginError(error instanceof Error ? error.message : 'Facebook login failed');
+  }
+}
+
+/** The current Facebook user access token, or null when nobody is logged in. */
+export async function getCurrentAccessToken(): Promise<string | null> {
+  const token = await AccessToken.getCurrentAccessToken();
+  return token?.accessToken || null;
+}

@@ -1,0 +1,190 @@
+/*
+ * Server benchmarks, each beside a baseline measured in the same run: a bare fastify route that answers
+ * a precomputed body of the same size. Seeds 100,000 players with 10 scores each in a fresh SQLite file.
+ */
+import autocannon from 'autocannon';
+import SQLite from 'better-sqlite3';
+import Fastify from 'fastify';
+import { mkdtempSync, rmSync } from 'fs';
+import { tmpdir } from 'os';
+import { join } from 'path';
+import { issueToken } from '../src/auth/tokens';
+import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/database';
+import { startServer } from '../src/server';
+
+const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
+const SCORES_PER_PLAYER = 10;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5);
+const CONNECTIONS = 10;
+
+const TOP_SCORES = 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }';
+const MY_SCORES = '{ myScores { date value } }';
+const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }';
+
+function userId(index: number): string {
+  return `bench-${String(index).padStart(6, '0')}`;
+}
+
+/** Fills the file straight through SQLite: prepared statements in one transaction. */
+function seed(file: string): void {
+  const db = new SQLite(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = OFF');
+  const insertUser = db.prepare('insert into users (id, alias, created_at) values (?, ?, ?)');
+  const insertScore = db.prepare('insert into scores (user_id, value, achieved_at, created_at) values (?, ?, ?, ?)');
+  const start = Date.UTC(2023, 0, 1);
+  let random = 42;
+  const next = (): number => {
+    random = (random * 1103515245 + 12345) % 2147483648;
+    return random;
+  };
+  db.transaction(() => {
+    const now = new Date().toISOString();
+    for (let i = 0; i < PLAYERS; i += 1) {
+      insertUser.run(userId(i), `Player ${i}`, now);
+      for (let s = 0; s < SCORES_PER_PLAYER; s += 1) {
+        const date = new Date(start + (next() % 31_536_000) * 1000).toISOString();
+        insertScore.run(userId(i), 1 + (next() % 312), date, now);
+      }
+    }
+    db.exec(`insert into best_scores (user_id, value, achieved_at)
+      select user_id, value, achieved_at from (
+        select user_id, value, achieved_at,
+               row_number() over (partition by user_id order by value desc, achieved_at asc) as place
+        from scores) where place = 1`);
+  })();
+  db.pragma('synchronous = FULL');
+  db.exec('analyze');
+  db.close();
+}
+
+interface Row {
+  name: string;
+  requestsPerSecond: number;
+  p99Ms: number;
+  baseline?: Row;
+}
+
+async function measure(name: string, options: autocannon.Options): Promise<Row> {
+  await autocannon({ ...options, duration: 1 }); // warm-up
+  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
+  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
+    throw new Error(`${name}: ${result.non2xx} answers outside 2xx, ${result.errors} errors, ${result.timeouts} timeouts`);
+  }
+  return { name, requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+}
+
+async function post(url: string, token: string, query: string, variables: Record<string, unknown>): Promise<string> {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const text = await response.text();
+  if (!response.ok || text.includes('"errors"')) throw new Error(`${query}: ${text.slice(0, 300)}`);
+  return text;
+}
+
+function printTable(rows: Row[]): void {
+  const header = ['benchmark', 'requests/s', 'p99 ms', 'baseline req/s', 'baseline p99 ms', 'vs baseline'];
+  const lines = rows.map((row) => [
+    row.name,
+    row.requestsPerSecond.toFixed(0),
+    row.p99Ms.toFixed(1),
+    row.baseline ? row.baseline.requestsPerSecond.toFixed(0) : '-',
+    row.baseline ? row.baseline.p99Ms.toFixed(1) : '-',
+    row.baseline ? `${((row.requestsPerSecond / row.baseline.requestsPerSecond) * 100).toFixed(0)} %` : '-',
+  ]);
+  const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
+  const format = (cells: string[]): string => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  console.log(format(header));
+  console.log(widths.map((width) => '-'.repeat(width)).join('  '));
+  for (const line of lines) console.log(format(line));
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(join(tmpdir(), 'zintra-bench-'));
+  const file = join(folder, 'bench.db');
+  try {
+    const migrated = await openDatabase(`sqlite:${file}`);
+    await migrated.destroy();
+    const seedStart = Date.now();
+    seed(file);
+    console.log(`Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
+
+    const config = {
+      ...loadConfig({}, join(folder, 'none.env')),
+      port: 0,
+      databaseUrl: `sqlite:${file}`,
+      clientId: 'bench',
+      clientSecret: 'bench',
+      webDir: join(folder, 'web'),
+      mediaDir: join(folder, 'media'),
+      logLevel: 'silent',
+    };
+    const server = await startServer(config);
+    const baseline = Fastify({ logger: false });
+    try {
+      const graphql = `${server.url}/prod/graphql`;
+      const token = await issueToken(server.database.db, userId(7));
+      const writers = await Promise.all(Array.from({ length: 50 }, (_, i) => issueToken(server.database.db, userId(1000 + i))));
+
+      const topBody = await post(graphql, token, TOP_SCORES, { limit: 100 });
+      const myBody = await post(graphql, token, MY_SCORES, {});
+      const registerBody = await post(graphql, token, REGISTER_SCORES, { scores: [{ value: 5, date: '2024-06-01T00:00:00.000Z' }] });
+
+      baseline.post('/top', (_request, reply) => reply.type('application/json; charset=utf-8').send(topBody));
+      baseline.post('/my', (_request, reply) => reply.type('application/json; charset=utf-8').send(myBody));
+      baseline.post('/register', (_request, reply) => reply.type('application/json; charset=utf-8').send(registerBody));
+      await baseline.listen({ host: '127.0.0.1', port: 0 });
+      const address = baseline.server.address();
+      const baselineUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+
+      const request = (query: string, variables: Record<string, unknown>) => ({
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify({ query, variables }),
+      });
+
+      const rows: Row[] = [];
+      const topBaseline = await measure('baseline topScores body', { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) });
+      rows.push({ ...(await measure('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) })), baseline: topBaseline });
+      const myBaseline = await measure('baseline myScores body', { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) });
+      rows.push({ ...(await measure('myScores', { url: graphql, ...request(MY_SCORES, {}) })), baseline: myBaseline });
+
+      // Every registration is a new score of one of 50 players, so every one is written.
+      let counter = 0;
+      const nextRegistration = (definition: autocannon.RequestDefinition): autocannon.RequestDefinition => {
+        counter += 1;
+        const date = new Date(Date.UTC(2024, 0, 1) + counter * 1000).toISOString();
+        return {
+          ...definition,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${writers[counter % writers.length]}` },
+          body: JSON.stringify({ query: REGISTER_SCORES, variables: { scores: [{ value: 1 + (counter % 312), date }] } }),
+        };
+      };
+      const registerBaseline = await measure('baseline registerScores body', {
+        url: `${baselineUrl}/register`,
+        requests: [{ method: 'POST', setupRequest: nextRegistration }],
+      });
+      rows.push({
+        ...(await measure('registerScores (one score, written)', { url: graphql, requests: [{ method: 'POST', setupRequest: nextRegistration }] })),
+        baseline: registerBaseline,
+      });
+
+      console.log(`\n${CONNECTIONS} connections, ${DURATION_S} s per run after a 1 s warm-up, SQLite in WAL mode with synchronous=FULL\n`);
+      printTable(rows);
+    } finally {
+      await baseline.close();
+      await server.close();
+    }
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
