@@ -76,6 +76,10 @@ class Round {
   }
 
   async answer(count: number) {
+    // The keypad takes keys once it is on its way up.
+    await eventually(async () =>
+      expect((await this.page.getByLabel('Entered count').boundingBox())?.y).toBeLessThan(844),
+    );
     if (count < 0) await this.page.keyboard.press('-');
     await this.page.keyboard.type(String(Math.abs(count)));
     await expect(this.page.getByLabel('Entered count').textContent()).resolves.toBe(
@@ -123,7 +127,9 @@ describe('a training round in the browser', () => {
     expect((await registered).ok()).toBe(true);
     // The screen has flown in and the keypad has gone down.
     await eventually(async () => expect(await drawnOpacity(verdict)).toBe(1));
-    await eventually(async () => expect(await page.getByLabel('Entered count').isVisible()).toBe(false));
+    await eventually(async () =>
+      expect((await page.getByLabel('Entered count').boundingBox())?.y).toBeGreaterThanOrEqual(844),
+    );
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'feedback.png') });
 
@@ -146,4 +152,44 @@ describe('a training round in the browser', () => {
       .waitFor();
     await app.close();
   }, 90000);
+
+  test('a score the server could not take is kept and sent once the network is back', async () => {
+    const app = await openWithClock();
+    const { page, context } = app;
+    await eventually(async () => expect(await page.evaluate(() => localStorage.getItem('at'))).toBeTruthy(), 15000);
+
+    // The server cannot be reached for the registration of this round's score.
+    const refuse = '**/prod/graphql';
+    await page.route(refuse, (route) =>
+      route.request().postData()?.includes('registerScores') ? route.abort('connectionrefused') : route.continue(),
+    );
+    const round = await Round.start(page);
+    await round.key('ArrowUp');
+    await round.key('Enter');
+    await round.timeUp();
+    await round.answer(round.count);
+    await page.getByText('Correct running count! Your record of 3 cards has been saved!', { exact: true }).waitFor();
+    await eventually(async () =>
+      expect(await page.evaluate(() => JSON.parse(localStorage.getItem('queuedScores') ?? '[]'))).toEqual([
+        expect.objectContaining({ value: 3 }),
+      ]),
+    );
+
+    await page.unroute(refuse);
+    let sent = 0;
+    page.on('request', (request) => {
+      if (request.postData()?.includes('registerScores')) sent += 1;
+    });
+    const resent = page.waitForResponse((response) => response.request().postData()?.includes('registerScores') === true);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    expect((await resent).ok()).toBe(true);
+    await eventually(async () => expect(await page.evaluate(() => localStorage.getItem('queuedScores'))).toBe('[]'));
+
+    await page.getByRole('button', { name: 'High Scores', exact: true }).click();
+    const personal = page.getByLabel('Personal high scores', { exact: true });
+    await personal.getByLabel(/^1\. .+ 3$/).waitFor();
+    expect(sent).toBe(1);
+    await app.close();
+  }, 60000);
 });

@@ -2,7 +2,7 @@
  * Server benchmarks, each beside a baseline measured in the same run: a bare fastify route that answers
  * a precomputed body of the same size. Seeds 100,000 players with 10 scores each in a fresh SQLite file.
  */
-import autocannon from 'autocannon';
+import { fork } from 'child_process';
 import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'fs';
@@ -12,6 +12,7 @@ import { issueToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { startServer } from '../src/server';
+import type { LoadJob, LoadResult } from './load';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
 const SCORES_PER_PLAYER = 10;
@@ -66,13 +67,22 @@ interface Row {
   baseline?: Row;
 }
 
-async function measure(name: string, options: autocannon.Options): Promise<Row> {
-  await autocannon({ ...options, duration: 1 }); // warm-up
-  const result = await autocannon({ connections: CONNECTIONS, duration: DURATION_S, ...options });
-  if (result.non2xx > 0 || result.errors > 0 || result.timeouts > 0) {
-    throw new Error(`${name}: ${result.non2xx} answers outside 2xx, ${result.errors} errors, ${result.timeouts} timeouts`);
-  }
-  return { name, requestsPerSecond: result.requests.average, p99Ms: result.latency.p99 };
+function load(job: LoadJob): Promise<LoadResult> {
+  return new Promise((resolve, reject) => {
+    const child = fork(join(__dirname, 'load.ts'), [], { stdio: 'inherit' });
+    child.once('message', (result) => resolve(result as LoadResult));
+    child.once('exit', (code) => {
+      if (code !== 0) reject(new Error(`the load generator exited with ${code}`));
+    });
+    child.send(job);
+  });
+}
+
+async function measure(name: string, job: Omit<LoadJob, 'connections' | 'duration'>): Promise<Row> {
+  await load({ ...job, connections: CONNECTIONS, duration: 1 }); // warm-up
+  const result = await load({ ...job, connections: CONNECTIONS, duration: DURATION_S });
+  if (result.failures) throw new Error(`${name}: ${result.failures}`);
+  return { name, requestsPerSecond: result.requestsPerSecond, p99Ms: result.p99Ms };
 }
 
 async function post(url: string, token: string, query: string, variables: Record<string, unknown>): Promise<string> {
@@ -128,7 +138,7 @@ async function main(): Promise<void> {
     try {
       const graphql = `${server.url}/prod/graphql`;
       const token = await issueToken(server.database.db, userId(7));
-      const writers = await Promise.all(Array.from({ length: 50 }, (_, i) => issueToken(server.database.db, userId(1000 + i))));
+      const writers = await Promise.all(Array.from({ length: 50 }, (_, i) => issueToken(server.database.db, userId((PLAYERS - 1 - i) % PLAYERS))));
 
       const topBody = await post(graphql, token, TOP_SCORES, { limit: 100 });
       const myBody = await post(graphql, token, MY_SCORES, {});
@@ -142,9 +152,10 @@ async function main(): Promise<void> {
       const baselineUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 
       const request = (query: string, variables: Record<string, unknown>) => ({
-        method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ query, variables }),
+        request: {
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+          body: JSON.stringify({ query, variables }),
+        },
       });
 
       const rows: Row[] = [];
@@ -154,26 +165,11 @@ async function main(): Promise<void> {
       rows.push({ ...(await measure('myScores', { url: graphql, ...request(MY_SCORES, {}) })), baseline: myBaseline });
 
       // Every registration is a new score of one of 50 players, so every one is written.
-      let counter = 0;
-      const nextRegistration = (definition: autocannon.RequestDefinition): autocannon.RequestDefinition => {
-        counter += 1;
-        const date = new Date(Date.UTC(2024, 0, 1) + counter * 1000).toISOString();
-        return {
-          ...definition,
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${writers[counter % writers.length]}` },
-          body: JSON.stringify({ query: REGISTER_SCORES, variables: { scores: [{ value: 1 + (counter % 312), date }] } }),
-        };
-      };
-      const registerBaseline = await measure('baseline registerScores body', {
-        url: `${baselineUrl}/register`,
-        requests: [{ method: 'POST', setupRequest: nextRegistration }],
-      });
-      rows.push({
-        ...(await measure('registerScores (one score, written)', { url: graphql, requests: [{ method: 'POST', setupRequest: nextRegistration }] })),
-        baseline: registerBaseline,
-      });
+      const registrations = { tokens: writers, query: REGISTER_SCORES };
+      const registerBaseline = await measure('baseline registerScores body', { url: `${baselineUrl}/register`, registrations });
+      rows.push({ ...(await measure('registerScores (one new score)', { url: graphql, registrations })), baseline: registerBaseline });
 
-      console.log(`\n${CONNECTIONS} connections, ${DURATION_S} s per run after a 1 s warm-up, SQLite in WAL mode with synchronous=FULL\n`);
+      console.log(`\n${CONNECTIONS} connections, ${DURATION_S} s per run after a 1 s warm-up, load from a separate process; SQLite in WAL mode with synchronous=FULL\n`);
       printTable(rows);
     } finally {
       await baseline.close();

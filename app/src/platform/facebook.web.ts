@@ -76,7 +76,6 @@ function loadSdk(): Promise<FacebookSdk> {
     window.fbAsyncInit = start;
     const script = document.createElement('script');
     script.async = true;
-    script.crossOrigin = 'anonymous';
     script.src = source;
     script.onload = () => (window.FB ? start() : fail('The Facebook SDK did not start'));
     script.onerror = () => fail('The Facebook SDK could not be loaded');

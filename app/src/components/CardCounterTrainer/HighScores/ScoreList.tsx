@@ -1,26 +1,22 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import HighScoreRow from '../../UI/Casino/HighScoreRow';
 import type { BoardRow } from './boards';
 
-/** A scrolling, numbered list of board rows. */
+/** A scrolling, numbered list of board rows; boards hold at most 100 rows, so all are drawn. */
 export function ScoreList({ rows, label }: { rows: BoardRow[]; label: string }) {
   return (
-    <FlatList
-      accessibilityLabel={label}
-      style={styles.list}
-      contentContainerStyle={styles.content}
-      data={rows}
-      keyExtractor={(row) => row.key}
-      renderItem={({ item, index }) => (
+    <ScrollView accessibilityLabel={label} style={styles.list} contentContainerStyle={styles.content}>
+      {rows.map((row, index) => (
         <HighScoreRow
+          key={row.key}
           i={index}
-          label={item.label}
-          value={item.value}
-          highlighted={item.highlighted}
-          friend={item.friend}
+          label={row.label}
+          value={row.value}
+          highlighted={row.highlighted}
+          friend={row.friend}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 

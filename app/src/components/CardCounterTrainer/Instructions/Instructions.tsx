@@ -64,7 +64,7 @@ export function Instructions() {
             from the running count according to the point system above.
           </Paragraph>
         </View>
-        <View style={styles.example}>
+        <View style={styles.example} testID="hi-lo-example">
           <Text style={styles.exampleText}>Example</Text>
           <View style={styles.exampleCards}>
             {EXAMPLE_CARDS.map(({ rank, value }) => (

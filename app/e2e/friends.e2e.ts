@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { FACEBOOK_APP_ID, useFakeFacebook } from './fakeFacebook';
+import { eventually, TEST_CLIENT_ID, TEST_CLIENT_SECRET, useE2E } from './harness';
+
+const serverEnv: Record<string, string> = {};
+const facebook = useFakeFacebook(serverEnv);
+const env = useE2E(serverEnv);
+
+const PLAYER = { id: 'fb-ann', firstName: 'Ann', lastName: 'Lee', friends: ['fb-freya'] };
+const FRIEND = { id: 'fb-freya', firstName: 'Freya', lastName: 'Fisk', friends: ['fb-ann'] };
+
+/** Sends one GraphQL request to the server as an app would, and yields its data. */
+async function graphql<T>(authorization: string, query: string, variables: Record<string, unknown> = {}): Promise<T> {
+  const response = await fetch(`${env.server.url}/prod/graphql`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization },
+    body: JSON.stringify({ query, variables }),
+  });
+  const answer = (await response.json()) as { data?: T; errors?: unknown };
+  if (!response.ok || answer.errors || !answer.data) throw new Error(`GraphQL failed: ${JSON.stringify(answer)}`);
+  return answer.data;
+}
+
+const basic = `Basic ${Buffer.from(`${TEST_CLIENT_ID}:${TEST_CLIENT_SECRET}`).toString('base64')}`;
+
+async function registerScore(token: string, value: number): Promise<void> {
+  await graphql(`Bearer ${token}`, 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }', {
+    scores: [{ date: new Date(Date.now() - 60_000).toISOString(), value }],
+  });
+}
+
+/** A second player, linked to Facebook as the friend, with one score. */
+async function seedFriend(alias: string, value: number): Promise<void> {
+  const { register } = await graphql<{ register: { accessToken: string } }>(basic, 'mutation { register { accessToken } }');
+  facebook.addToken('friend-facebook-token', FRIEND);
+  const { authorizeWithFacebook } = await graphql<{ authorizeWithFacebook: { accessToken: string } }>(
+    `Bearer ${register.accessToken}`,
+    'mutation ($token: String) { authorizeWithFacebook(token: $token) { accessToken } }',
+    { token: 'friend-facebook-token' },
+  );
+  const token = authorizeWithFacebook.accessToken;
+  await graphql(`Bearer ${token}`, 'mutation ($input: UserInput) { updateUser(input: $input) { id } }', {
+    input: { alias },
+  });
+  await registerScore(token, value);
+}
+
+async function openScreen(page: Page, menuLabel: string) {
+  const close = page.getByLabel('Close', { exact: true });
+  if (!(await page.getByText('ZINTRA', { exact: true }).isVisible())) await close.click();
+  await page.getByRole('button', { name: menuLabel, exact: true }).click();
+}
+
+describe('friends and the alias in a browser', () => {
+  test('connecting Facebook shows the friends board; a new alias shows on the global board', async () => {
+    await seedFriend('Foxy', 42);
+    facebook.addToken('player-facebook-token', PLAYER);
+    facebook.logInPagesWith('player-facebook-token');
+
+    const app = await env.open();
+    const { page } = app;
+    await eventually(async () => expect(await page.evaluate(() => localStorage.getItem('at'))).toBeTruthy(), 15000);
+    const anonymousToken = (await page.evaluate(() => localStorage.getItem('at'))) as string;
+    await registerScore(anonymousToken, 17);
+
+    await openScreen(page, 'High Scores');
+    await page.getByRole('tab', { name: 'Friends', exact: true }).click();
+    await page.getByText('FIND FRIENDS', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Continue with Facebook', exact: true }).click();
+
+    const friendsBoard = page.getByLabel('Friends high scores', { exact: true });
+    await friendsBoard.getByLabel('1. Freya Fisk Foxy 42', { exact: true }).waitFor();
+    await friendsBoard.getByLabel(/^2\. Ann Lee .+ 17$/).waitFor();
+    expect(await page.evaluate(() => (window as unknown as { facebookStandIn: unknown }).facebookStandIn)).toEqual({
+      appId: FACEBOOK_APP_ID,
+      scope: 'public_profile,user_friends',
+      logins: 1,
+    });
+    // The page now speaks for the linked account, with a token of its own.
+    const linkedToken = await page.evaluate(() => localStorage.getItem('at'));
+    expect(linkedToken).toBeTruthy();
+    expect(linkedToken).not.toBe(anonymousToken);
+
+    await openScreen(page, 'Settings');
+    await page.getByText('Ann', { exact: true }).waitFor();
+    await page.getByText('Lee', { exact: true }).waitFor();
+    const alias = page.getByLabel('Alias', { exact: true });
+    const updated = page.waitForResponse((response) => response.request().postData()?.includes('updateUser') === true);
+    const reloaded = page.waitForResponse((response) => response.request().postData()?.includes('me {') === true);
+    await alias.fill('Card Shark');
+    await alias.press('Enter');
+    expect((await updated).ok()).toBe(true);
+    expect((await reloaded).ok()).toBe(true);
+
+    await openScreen(page, 'High Scores');
+    await page.getByRole('tab', { name: 'Global', exact: true }).click();
+    const globalBoard = page.getByLabel('Global high scores', { exact: true });
+    await globalBoard.getByLabel('1. Foxy Freya Fisk 42', { exact: true }).waitFor();
+    await globalBoard.getByLabel('2. Card Shark 17', { exact: true }).waitFor();
+    await app.close();
+  }, 90000);
+});

@@ -1,0 +1,68 @@
+/*
+ * The load generator, run in a process of its own so that it does not share the event loop with the
+ * servers it measures. Receives one job from the parent, answers with the result and exits.
+ */
+import autocannon from 'autocannon';
+
+type RequestDefinition = NonNullable<Parameters<typeof autocannon>[0]['requests']>[number];
+
+export interface LoadJob {
+  url: string;
+  connections: number;
+  duration: number;
+  /** A fixed request. */
+  request?: { headers: Record<string, string>; body: string };
+  /** Every request registers a new score for one of these tokens in turn. */
+  registrations?: { tokens: string[]; query: string };
+}
+
+export interface LoadResult {
+  requestsPerSecond: number;
+  p99Ms: number;
+  failures: string | null;
+}
+
+function registrationRequests(tokens: string[], query: string): RequestDefinition[] {
+  let counter = 0;
+  return [
+    {
+      method: 'POST',
+      setupRequest: (definition: RequestDefinition): RequestDefinition => {
+        counter += 1;
+        const date = new Date(Date.UTC(2024, 0, 1) + counter * 1000).toISOString();
+        return {
+          ...definition,
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[counter % tokens.length]}` },
+          body: JSON.stringify({ query, variables: { scores: [{ value: 1 + (counter % 312), date }] } }),
+        };
+      },
+    },
+  ];
+}
+
+async function run(job: LoadJob): Promise<LoadResult> {
+  const result = await autocannon({
+    url: job.url,
+    connections: job.connections,
+    duration: job.duration,
+    method: 'POST',
+    ...(job.request ?? {}),
+    ...(job.registrations ? { requests: registrationRequests(job.registrations.tokens, job.registrations.query) } : {}),
+  });
+  const failed = result.non2xx + result.errors + result.timeouts;
+  return {
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    failures: failed > 0 ? `${result.non2xx} answers outside 2xx, ${result.errors} errors, ${result.timeouts} timeouts` : null,
+  };
+}
+
+process.once('message', (job: LoadJob) => {
+  run(job).then(
+    (result) => process.send?.(result, () => process.exit(0)),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+});
