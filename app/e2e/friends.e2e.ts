@@ -45,9 +45,9 @@ async function seedFriend(alias: string, value: number): Promise<void> {
   await registerScore(token, value);
 }
 
-async function openScreen(page: Page, menuLabel: string) {
-  const close = page.getByLabel('Close', { exact: true });
-  if (!(await page.getByText('ZINTRA', { exact: true }).isVisible())) await close.click();
+/** Goes back to the menu, from wherever the page is, and opens a screen from there. */
+async function openFromMenu(page: Page, menuLabel: string) {
+  await page.getByLabel('Close', { exact: true }).click();
   await page.getByRole('button', { name: menuLabel, exact: true }).click();
 }
 
@@ -63,7 +63,7 @@ describe('friends and the alias in a browser', () => {
     const anonymousToken = (await page.evaluate(() => localStorage.getItem('at'))) as string;
     await registerScore(anonymousToken, 17);
 
-    await openScreen(page, 'High Scores');
+    await openFromMenu(page, 'High Scores');
     await page.getByRole('tab', { name: 'Friends', exact: true }).click();
     await page.getByText('FIND FRIENDS', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Continue with Facebook', exact: true }).click();
@@ -81,7 +81,7 @@ describe('friends and the alias in a browser', () => {
     expect(linkedToken).toBeTruthy();
     expect(linkedToken).not.toBe(anonymousToken);
 
-    await openScreen(page, 'Settings');
+    await openFromMenu(page, 'Settings');
     await page.getByText('Ann', { exact: true }).waitFor();
     await page.getByText('Lee', { exact: true }).waitFor();
     const alias = page.getByLabel('Alias', { exact: true });
@@ -92,11 +92,14 @@ describe('friends and the alias in a browser', () => {
     expect((await updated).ok()).toBe(true);
     expect((await reloaded).ok()).toBe(true);
 
-    await openScreen(page, 'High Scores');
+    await openFromMenu(page, 'High Scores');
     await page.getByRole('tab', { name: 'Global', exact: true }).click();
     const globalBoard = page.getByLabel('Global high scores', { exact: true });
     await globalBoard.getByLabel('1. Foxy Freya Fisk 42', { exact: true }).waitFor();
-    await globalBoard.getByLabel('2. Card Shark 17', { exact: true }).waitFor();
+    // The player is among the friends too, so the full name shows under the alias.
+    await globalBoard.getByLabel('2. Card Shark Ann Lee 17', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Friends', exact: true }).click();
+    await friendsBoard.getByLabel('2. Ann Lee Card Shark 17', { exact: true }).waitFor();
     await app.close();
   }, 90000);
 });

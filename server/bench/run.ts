@@ -5,7 +5,7 @@
 import { fork } from 'child_process';
 import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
-import { mkdtempSync, rmSync } from 'fs';
+import { existsSync, mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
 import { issueToken } from '../src/auth/tokens';
@@ -23,32 +23,31 @@ const TOP_SCORES = 'query TopScores($limit: Int) { topScores(limit: $limit) { va
 const MY_SCORES = '{ myScores { date value } }';
 const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }';
 
-function userId(index: number): string {
-  return `bench-${String(index).padStart(6, '0')}`;
-}
 
-/** Fills the file straight through SQLite: prepared statements in one transaction. */
+/**
+ * Fills the file inside SQLite itself: numbered rows from a recursive query, random values and dates,
+ * inserted in index order so that every insert appends to the indexes.
+ */
 function seed(file: string): void {
   const db = new SQLite(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = OFF');
-  const insertUser = db.prepare('insert into users (id, alias, created_at) values (?, ?, ?)');
-  const insertScore = db.prepare('insert into scores (user_id, value, achieved_at, created_at) values (?, ?, ?, ?)');
-  const start = Date.UTC(2023, 0, 1);
-  let random = 42;
-  const next = (): number => {
-    random = (random * 1103515245 + 12345) % 2147483648;
-    return random;
-  };
+  const now = new Date().toISOString();
   db.transaction(() => {
-    const now = new Date().toISOString();
-    for (let i = 0; i < PLAYERS; i += 1) {
-      insertUser.run(userId(i), `Player ${i}`, now);
-      for (let s = 0; s < SCORES_PER_PLAYER; s += 1) {
-        const date = new Date(start + (next() % 31_536_000) * 1000).toISOString();
-        insertScore.run(userId(i), 1 + (next() % 312), date, now);
-      }
-    }
+    db.prepare(
+      `with recursive n(i) as (select 0 union all select i + 1 from n where i < ? - 1)
+       insert into users (id, alias, created_at) select printf('bench-%06d', i), 'Player ' || i, ? from n`,
+    ).run(PLAYERS, now);
+    // A player can draw the same value and second twice; the second one is a retry and is dropped.
+    db.prepare(
+      `with recursive n(i) as (select 0 union all select i + 1 from n where i < ? - 1),
+         generated as (
+           select printf('bench-%06d', i / ?) as user_id, 1 + abs(random()) % 312 as value,
+                  strftime('%Y-%m-%dT%H:%M:%fZ', ? + abs(random()) % 31536000, 'unixepoch') as achieved_at
+           from n)
+       insert or ignore into scores (user_id, value, achieved_at, created_at)
+       select user_id, value, achieved_at, ? from generated order by user_id, value desc, achieved_at`,
+    ).run(PLAYERS * SCORES_PER_PLAYER, SCORES_PER_PLAYER, Date.UTC(2023, 0, 1) / 1000, now);
     db.exec(`insert into best_scores (user_id, value, achieved_at)
       select user_id, value, achieved_at from (
         select user_id, value, achieved_at,
@@ -58,6 +57,10 @@ function seed(file: string): void {
   db.pragma('synchronous = FULL');
   db.exec('analyze');
   db.close();
+}
+
+function userId(index: number): string {
+  return `bench-${String(index).padStart(6, '0')}`;
 }
 
 interface Row {
@@ -115,13 +118,16 @@ function printTable(rows: Row[]): void {
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'zintra-bench-'));
-  const file = join(folder, 'bench.db');
+  // BENCH_DB names a file to keep and reuse across runs; by default the seed goes to a fresh file.
+  const file = process.env.BENCH_DB ?? join(folder, 'bench.db');
   try {
-    const migrated = await openDatabase(`sqlite:${file}`);
-    await migrated.destroy();
-    const seedStart = Date.now();
-    seed(file);
-    console.log(`Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
+    if (!existsSync(file)) {
+      const migrated = await openDatabase(`sqlite:${file}`);
+      await migrated.destroy();
+      const seedStart = Date.now();
+      seed(file);
+      console.log(`Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
+    }
 
     const config = {
       ...loadConfig({}, join(folder, 'none.env')),

@@ -6,7 +6,8 @@ import { openDatabase, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, registerGraphQL } from './graphql/route';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
 import { attachRealtime, type RealtimeEndpoint } from './realtime/endpoint';
-import { clubPlugin, lastPriceOf } from './club/media';
+import { lastPriceOf } from './club/advisor';
+import { clubPlugin } from './club/plugin';
 import { createServices } from './services';
 import { TickerProxy } from './ticker/proxy';
 import { registerWebApp } from './web/webApp';
@@ -83,7 +84,9 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
       return reply.code(answer.status).type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(answer.body);
     });
 
-    await app.register(clubPlugin, { db: database.db, bus, config: settings, prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) } });
+    // The advisor reads the price through the same cached ticker the phones poll.
+    const prices = { latestPrice: async () => lastPriceOf((await ticker.get()).body) };
+    await app.register(clubPlugin, { db: database.db, bus, config: settings, prices });
 
     mkdirSync(settings.mediaDir, { recursive: true });
     await app.register(fastifyStatic, { root: settings.mediaDir, prefix: '/media/', decorateReply: false, index: false });

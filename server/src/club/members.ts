@@ -98,7 +98,6 @@ function checkName(value: string, what: string): string {
   const name = value.trim();
   if (name.length === 0) throw badInput(`The ${what} must not be blank`);
   if (name.length > NAME_MAX) throw badInput(`The ${what} must be at most ${NAME_MAX} characters long`);
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(name)) throw badInput(`The ${what} must not hold control characters`);
   return name;
 }

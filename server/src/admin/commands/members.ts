@@ -52,6 +52,7 @@ const change: Command = async (args, { db, print, now }) => {
   if (!(await memberExists(db, id))) throw new Error(`No member has the number ${id}`);
   const keys = ['first', 'middle', 'last', 'role', 'description'] as const;
   if (!keys.some((key) => values[key] !== undefined)) throw new UsageError('Name at least one of --first, --middle, --last, --role, --description');
+  if (values.date !== undefined && values.role === undefined) throw new UsageError('--date dates a new role; give it with --role');
   await db.transaction().execute(async (trx) => {
     await changeMember(trx, id, { firstName: values.first, middleName: values.middle, lastName: values.last, description: values.description });
     if (values.role !== undefined) await assignRole(trx, id, parseRole(values.role), roleDate(values.date, now));

@@ -1,3 +1,4 @@
+import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
 import { SETTING_KEYS } from '../../db/migrations/001_core';
@@ -5,7 +6,7 @@ import { announceElection } from '../../club/elections';
 import { addMagazine } from '../../club/magazines';
 import { memberCount } from '../../club/members';
 import { insertTimelineEntry } from '../../club/timeline';
-import { DEMO_MAGAZINES, DEMO_MANAGEMENTS, DEMO_MEMBERS, demoTimeline, electionDate, MANAGEMENT_ROLES } from './content';
+import { DEMO_MAGAZINES, DEMO_MANAGEMENTS, DEMO_MEMBERS, DEMO_QUESTIONS, demoTimeline, electionDate, MANAGEMENT_ROLES } from './content';
 import { buildMagazinePdf, drawCover } from './magazineFiles';
 
 function day(firstYear: number, [offset, month, dayOfMonth]: [number, number, number]): Date {
@@ -79,6 +80,20 @@ export async function buildDemoClub(db: Kysely<Database>, mediaDir: string, now:
         },
         now,
       );
+    }
+    for (const question of DEMO_QUESTIONS) {
+      const asked = new Date(now.getTime() - question.daysAgo * 86_400_000);
+      await trx
+        .insertInto('financial_questions')
+        .values({
+          id: randomUUID(),
+          dovel_id: question.dovelId,
+          question: question.question,
+          answer: question.answer,
+          date: asked.toISOString(),
+          answered_at: new Date(asked.getTime() + 3000).toISOString(),
+        })
+        .execute();
     }
     await trx.updateTable('settings').set({ enabled: 1 }).where('key', 'in', [...SETTING_KEYS]).execute();
   });

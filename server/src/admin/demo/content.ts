@@ -171,3 +171,9 @@ export const DEMO_MAGAZINES: DemoMagazine[] = [
     ],
   },
 ];
+
+/** Questions members put to the advisor before, with the answers they got. */
+export const DEMO_QUESTIONS: { dovelId: number; question: string; answer: string; daysAgo: number }[] = [
+  { dovelId: 345, question: 'Skal vi sælge vores IOTA?', answer: 'Nej. Vi holder fast, til kursen er over købskursen på $3,44.', daysAgo: 40 },
+  { dovelId: 348, question: 'Har vi råd til en ny julefrokost?', answer: 'Ja. Kassereren siger god for det, så længe der er sild nok.', daysAgo: 12 },
+];

@@ -46,15 +46,3 @@ export async function clubPlugin(app: FastifyInstance, options: ClubPluginOption
     return reply.code(204).send();
   });
 }
-
-/** The latest price from a ticker answer of the exchange's form (`last_price` as text). */
-export function lastPriceOf(body: string): number | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const price = parseFloat(String((parsed as { last_price?: unknown }).last_price ?? ''));
-    return Number.isFinite(price) && price > 0 ? price : null;
-  } catch {
-    return null;
-  }
-}
