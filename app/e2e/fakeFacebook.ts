@@ -52,12 +52,12 @@ async function startGraphApi(tokens: Map<string, FacebookAccount>): Promise<Peer
 }
 
 /**
- * A stand-in for Facebook's JavaScript SDK: `FB.login` logs in at once with the given user token, and
- * the page keeps what it was asked in `window.facebookStandIn`.
+ * A stand-in for Facebook's JavaScript SDK. `FB.login` asks the host which user token to log in with
+ * (none: the player closes the dialogue); the page keeps what it was asked in `window.facebookStandIn`.
  */
-function sdkScript(loginToken: string): string {
+function sdkScript(hostUrl: string): string {
   return `(function () {
-  var seen = { appId: null, scope: null, logins: 0 };
+  var seen = { appId: null, scope: null, logins: 0, answered: 0 };
   var auth = null;
   window.facebookStandIn = seen;
   window.FB = {
@@ -65,10 +65,11 @@ function sdkScript(loginToken: string): string {
     login: function (callback, options) {
       seen.logins += 1;
       seen.scope = options && options.scope;
-      setTimeout(function () {
-        auth = seen.appId ? { accessToken: ${JSON.stringify(loginToken)}, userID: 'me', expiresIn: 3600 } : null;
+      fetch(${JSON.stringify(`${hostUrl}/login-token`)}).then(function (response) { return response.text(); }).then(function (token) {
+        auth = seen.appId && token ? { accessToken: token, userID: 'me', expiresIn: 3600 } : null;
+        seen.answered += 1;
         callback({ status: auth ? 'connected' : 'unknown', authResponse: auth });
-      }, 50);
+      });
     },
     getAuthResponse: function () { return auth; },
     getLoginStatus: function (callback) { callback({ status: auth ? 'connected' : 'unknown', authResponse: auth }); }
@@ -79,14 +80,18 @@ function sdkScript(loginToken: string): string {
 }
 
 async function startSdkHost(loginToken: () => string): Promise<Peer> {
-  return listen((_request, url, response) => {
-    if (url.pathname !== '/sdk.js') {
+  const host = await listen((_request, url, response) => {
+    if (url.pathname === '/sdk.js') {
+      response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
+      response.end(sdkScript(host.url));
+    } else if (url.pathname === '/login-token') {
+      response.writeHead(200, { 'content-type': 'text/plain', 'access-control-allow-origin': '*' });
+      response.end(loginToken());
+    } else {
       response.writeHead(404).end();
-      return;
     }
-    response.writeHead(200, { 'content-type': 'text/javascript; charset=utf-8', 'cache-control': 'no-store' });
-    response.end(sdkScript(loginToken()));
   });
+  return host;
 }
 
 export const FACEBOOK_APP_ID = '1234567890';
@@ -94,7 +99,7 @@ export const FACEBOOK_APP_ID = '1234567890';
 export interface FakeFacebook {
   /** Makes `token` a valid user access token for the account. */
   addToken: (token: string, account: FacebookAccount) => void;
-  /** The user token the stand-in SDK logs the page in with. */
+  /** The user token the stand-in SDK logs the page in with; with none, the player cancels. */
   logInPagesWith: (token: string) => void;
 }
 

@@ -6,6 +6,13 @@ const serverEnv: Record<string, string> = {};
 const facebook = useFakeFacebook(serverEnv);
 const env = useE2E(serverEnv);
 
+interface StandInRecord {
+  appId: string | null;
+  scope: string | null;
+  logins: number;
+  answered: number;
+}
+
 const PLAYER = { id: 'fb-ann', firstName: 'Ann', lastName: 'Lee', friends: ['fb-freya'] };
 const FRIEND = { id: 'fb-freya', firstName: 'Freya', lastName: 'Fisk', friends: ['fb-ann'] };
 
@@ -71,10 +78,11 @@ describe('friends and the alias in a browser', () => {
     const friendsBoard = page.getByLabel('Friends high scores', { exact: true });
     await friendsBoard.getByLabel('1. Freya Fisk Foxy 42', { exact: true }).waitFor();
     await friendsBoard.getByLabel(/^2\. Ann Lee .+ 17$/).waitFor();
-    expect(await page.evaluate(() => (window as unknown as { facebookStandIn: unknown }).facebookStandIn)).toEqual({
+    expect(await page.evaluate(() => (window as unknown as { facebookStandIn: StandInRecord }).facebookStandIn)).toEqual({
       appId: FACEBOOK_APP_ID,
       scope: 'public_profile,user_friends',
       logins: 1,
+      answered: 1,
     });
     // The page now speaks for the linked account, with a token of its own.
     const linkedToken = await page.evaluate(() => localStorage.getItem('at'));
@@ -100,6 +108,42 @@ describe('friends and the alias in a browser', () => {
     await globalBoard.getByLabel('2. Card Shark Ann Lee 17', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Friends', exact: true }).click();
     await friendsBoard.getByLabel('2. Ann Lee Card Shark 17', { exact: true }).waitFor();
+    await app.close();
+  }, 90000);
+
+  test('a cancelled login sends nothing; an SDK that cannot load says so, and the next try works', async () => {
+    const app = await env.open();
+    const { page } = app;
+    await eventually(async () => expect(await page.evaluate(() => localStorage.getItem('at'))).toBeTruthy(), 15000);
+    const authorizations: string[] = [];
+    page.on('request', (request) => {
+      if (request.postData()?.includes('authorizeWithFacebook')) authorizations.push(request.url());
+    });
+    const sdk = '**/sdk.js';
+    await page.route(sdk, (route) => route.abort('connectionrefused'));
+
+    await openFromMenu(page, 'High Scores');
+    await page.getByRole('tab', { name: 'Friends', exact: true }).click();
+    const connect = page.getByRole('button', { name: 'Continue with Facebook', exact: true });
+    await connect.click();
+    await page.getByText('Facebook login failed. Try again.', { exact: true }).waitFor();
+
+    // The next press loads the SDK afresh; this time the player closes the dialogue.
+    await page.unroute(sdk);
+    facebook.logInPagesWith('');
+    await connect.click();
+    const standIn = () => page.evaluate(() => (window as unknown as { facebookStandIn?: StandInRecord }).facebookStandIn);
+    await eventually(async () => expect((await standIn())?.answered).toBe(1));
+    expect(await page.getByText('Facebook login failed. Try again.').count()).toBe(0);
+    expect(authorizations).toEqual([]);
+
+    // And the panel is ready again: a completed login links the account.
+    facebook.addToken('second-facebook-token', { id: 'fb-bo', firstName: 'Bo', lastName: 'Berg', friends: ['fb-freya'] });
+    facebook.logInPagesWith('second-facebook-token');
+    await connect.click();
+    await page.getByLabel('Friends high scores', { exact: true }).getByLabel('1. Freya Fisk Foxy 42', { exact: true }).waitFor();
+    expect((await standIn())?.logins).toBe(2);
+    expect(authorizations).toHaveLength(1);
     await app.close();
   }, 90000);
 });

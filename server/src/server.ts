@@ -66,7 +66,13 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const bus = new InProcessNoticeBus();
   const services = createServices(settings, database.db);
   const app = buildApp(settings, options);
-  let realtime: RealtimeEndpoint | undefined;
+  const realtime = attachRealtime({
+    server: app.server,
+    db: database.db,
+    bus,
+    heartbeatMs: settings.heartbeatMs,
+    log: (message) => app.log.warn(message),
+  });
 
   try {
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
@@ -93,17 +99,9 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
 
     await registerWebApp(app, settings);
 
-    realtime = attachRealtime({
-      server: app.server,
-      db: database.db,
-      bus,
-      heartbeatMs: settings.heartbeatMs,
-      log: (message) => app.log.warn(message),
-    });
-
     await app.listen({ host: settings.host, port: settings.port });
   } catch (error) {
-    await realtime?.close().catch(() => undefined);
+    await realtime.close().catch(() => undefined);
     await app.close().catch(() => undefined);
     await database.destroy();
     throw error;
@@ -115,7 +113,6 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const url = `http://${host}:${port}`;
   if (!settings.publicUrl) settings.publicUrl = url;
 
-  const endpoint = realtime as RealtimeEndpoint;
   let closing: Promise<void> | null = null;
   return {
     url,
@@ -123,10 +120,10 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
     app,
     database,
     bus,
-    realtime: endpoint,
+    realtime,
     close: () => {
       closing ??= (async () => {
-        await endpoint.close();
+        await realtime.close();
         await app.close();
         await database.destroy();
       })();

@@ -148,6 +148,23 @@ describe('Facebook sign-in', () => {
     }
   });
 
+  test('with the app secret configured, a token issued for another app is refused', async () => {
+    const checking = await startTestServer({ facebookGraphUrl: facebook.url, facebookAppId: 'app-1', facebookAppSecret: 'app-secret' });
+    try {
+      facebook.addToken('fb-ours', { id: 'fb-5', firstName: 'Ea', lastName: 'Fog', friends: [] });
+      facebook.addToken('fb-theirs', { id: 'fb-6', firstName: 'Gu', lastName: 'Hav', friends: [], appId: 'app-2' });
+      const player = await checking.createPlayer();
+      const ours = await checking.gql(AUTHORIZE, { token: 'fb-ours' }, player.token);
+      expect(ours.errors).toBeUndefined();
+      const other = await checking.createPlayer();
+      const theirs = await checking.gql(AUTHORIZE, { token: 'fb-theirs' }, other.token);
+      expect(theirs.errors?.[0].message).toMatch(/not issued for this app/);
+      expect(facebook.requests.some((path) => path.startsWith('/debug_token?'))).toBe(true);
+    } finally {
+      await checking.close();
+    }
+  });
+
   test('authorizeWithFacebook needs a signed-in player', async () => {
     facebook.addToken('fb-dan', { id: 'fb-4', firstName: 'Dan', lastName: 'Eng', friends: [] });
     const answer = await t.gql(AUTHORIZE, { token: 'fb-dan' }, { basic: t.client });

@@ -1,10 +1,9 @@
-
 import { issueToken } from '../auth/tokens';
 import { requireUser, type GraphQLContext } from '../graphql/context';
 import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../graphql/errors';
 import type { ResolverMap } from '../graphql/types';
 import { checkAlias } from './aliases';
-import { FacebookUnavailableError, InvalidFacebookTokenError } from './facebook';
+import { FacebookUnavailableError, InvalidFacebookTokenError, type FacebookProfile } from './facebook';
 import { signInWithFacebook } from './facebookSignIn';
 import { createAnonymousUser, findUser, setAlias, type UserParent } from './users';
 
@@ -75,7 +74,7 @@ export const accountResolvers: ResolverMap = {
       const token = args.token?.trim() ?? '';
       if (token === '') throw badInput('A Facebook access token is required');
       if (token.length > 4096) throw badInput('The Facebook access token is too long');
-      let profile;
+      let profile: FacebookProfile;
       try {
         profile = await ctx.services.facebook.profile(token);
       } catch (error) {

@@ -6,6 +6,8 @@ export interface FacebookAccount {
   lastName: string;
   /** Ids of the friends who use the app. */
   friends: string[];
+  /** The Facebook app the token was issued for; "app-1" unless given. */
+  appId?: string;
 }
 
 export interface FakeFacebook extends HttpPeer {
@@ -13,12 +15,20 @@ export interface FakeFacebook extends HttpPeer {
   addToken(token: string, account: FacebookAccount): void;
 }
 
-/** Facebook's Graph API as the server uses it: `/me` and `/me/friends`, paged two friends at a time. */
+/**
+ * Facebook's Graph API as the server uses it: `/me`, `/me/friends` (paged two friends at a time) and
+ * `/debug_token`, which answers for the app "app-1" with the app secret "app-secret".
+ */
 export async function startFakeFacebook(): Promise<FakeFacebook> {
   const tokens = new Map<string, FacebookAccount>();
   const invalid = { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
   let peer: HttpPeer | undefined;
   peer = await startHttpPeer((_request, url) => {
+    if (url.pathname === '/debug_token') {
+      if (url.searchParams.get('access_token') !== 'app-1|app-secret') return invalid;
+      const inspected = tokens.get(url.searchParams.get('input_token') ?? '');
+      return { status: 200, body: { data: inspected ? { is_valid: true, app_id: inspected.appId ?? 'app-1', user_id: inspected.id } : { is_valid: false } } };
+    }
     const account = tokens.get(url.searchParams.get('access_token') ?? '');
     if (!account) return invalid;
     if (url.pathname === '/me') {

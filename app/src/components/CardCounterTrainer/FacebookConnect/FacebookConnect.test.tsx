@@ -106,7 +106,7 @@ async function advance(ms: number) {
 
 const button = () => screen.getByLabelText('Continue with Facebook');
 const spinner = () => screen.queryByLabelText('Connecting to Facebook');
-const failureLine = () => screen.queryByText(/Facebook login did not work/);
+const failureLine = () => screen.queryByText(/^Facebook login failed/);
 const sent = (field: string) => peer.requests.filter((request) => request.body.query.includes(field));
 
 describe('connecting Facebook', () => {

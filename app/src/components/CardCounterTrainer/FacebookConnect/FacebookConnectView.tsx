@@ -36,7 +36,7 @@ export function FacebookConnectView({ loading, loginFailed, onAuthorizeWithFaceb
       </FadeButton>
       {loginFailed ? (
         <Text accessibilityRole="alert" style={styles.failure}>
-          Facebook login did not work. Please try again.
+          Facebook login failed. Try again.
         </Text>
       ) : null}
       <Text style={styles.promise}>Psst.. We won’t post to your wall. We only use it to find your friends.</Text>

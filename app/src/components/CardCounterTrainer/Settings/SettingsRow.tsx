@@ -22,7 +22,10 @@ export const settingsTextStyles = StyleSheet.create({
     color: casinoColors.paleYellow,
     fontSize: 17,
     fontWeight: '600',
+    lineHeight: 22,
     paddingVertical: 16,
+    // An empty name keeps its row as tall as the others.
+    minHeight: 54,
   },
 });
 
