@@ -1,7 +1,14 @@
 import SQLite from 'better-sqlite3';
 import { mkdirSync } from 'fs';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
-import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
+import {
+  Kysely,
+  Migrator,
+  PostgresDialect,
+  SqliteDialect,
+  type Migration,
+  type MigrationProvider,
+  type SqliteDatabase,
+} from 'kysely';
 import { dirname, resolve } from 'path';
 import pg from 'pg';
 import { migrations } from './migrations';

@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import { autoIncrementType, dialectOf } from '../dialect';
 
 // A migration describes the schema as it was at its time, not as the Database type says it is now.

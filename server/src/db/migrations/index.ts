@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely/migration';
+import type { Migration } from 'kysely';
 import { coreMigration } from './001_core';
 import { clubMigration } from './002_club';
 
