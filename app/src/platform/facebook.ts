@@ -1,4 +1,5 @@
 import { AccessToken, LoginManager, Settings } from 'react-native-fbsdk-next';
+import { getConfig } from './config';
 import { FacebookLoginError, type FacebookLoginResult } from './facebookTypes';
 
 export { FACEBOOK_PERMISSIONS, FacebookLoginError } from './facebookTypes';
@@ -7,7 +8,10 @@ export type { FacebookLoginResult } from './facebookTypes';
 let initialized = false;
 
 // The config plugin leaves automatic start-up off, so the SDK is started before its first use.
+// A build without a Facebook app id has no Facebook set-up at all, and the native SDK would abort the
+// app when started without one: such a build refuses the login instead.
 function ensureInitialized(): void {
+  if (!getConfig().facebookAppId) throw new FacebookLoginError('Facebook login is not configured');
   if (initialized) return;
   Settings.initializeSDK();
   initialized = true;
@@ -23,6 +27,7 @@ export async function logInWithPermissions(permissions: readonly string[]): Prom
     const result = await LoginManager.logInWithPermissions([...permissions]);
     return { isCancelled: result.isCancelled };
   } catch (error) {
+    if (error instanceof FacebookLoginError) throw error;
     throw new FacebookLoginError(error instanceof Error ? error.message : 'Facebook login failed');
   }
 }

@@ -25,7 +25,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+jest.mock('../../../platform/config', () => {
+  // A phone build made with a Facebook app id; a test may build one without.
+  const config = { facebookAppId: '1234567890' };
+  return { getConfig: () => config };
+});
+
 const keychain = (SecureStore as unknown as { values: Map<string, string> }).values;
+const phoneBuild = jest.requireMock<{ getConfig: () => { facebookAppId: string } }>('../../../platform/config').getConfig();
 const logIn = jest.mocked(LoginManager.logInWithPermissions);
 const currentToken = jest.mocked(AccessToken.getCurrentAccessToken);
 
@@ -57,6 +64,7 @@ afterAll(() => peer.close());
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
   peer.requests.length = 0;
+  phoneBuild.facebookAppId = '1234567890';
   keychain.clear();
   keychain.set('at', 'anonymous-token');
   authorizeAnswer = () => ({ body: { data: { authorizeWithFacebook: { accessToken: 'linked-token' } } } });
@@ -110,6 +118,19 @@ const failureLine = () => screen.queryByText(/^Facebook login failed/);
 const sent = (field: string) => peer.requests.filter((request) => request.body.query.includes(field));
 
 describe('connecting Facebook', () => {
+  it('invites the player in its own words, idle and without a spinner', () => {
+    for (const text of [
+      'FIND FRIENDS',
+      'Connect with Facebook to see how well you fellow players are counting!',
+      'Continue with Facebook',
+      'Psst.. We won’t post to your wall. We only use it to find your friends.',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(button()).toBeEnabled();
+    expect(spinner()).toBeNull();
+  });
+
   it('asks for the public profile and the friends, and shows no spinner for a cancel within the first second', async () => {
     fireEvent.press(button());
     expect(logIn).toHaveBeenCalledWith(['public_profile', 'user_friends']);
@@ -190,6 +211,16 @@ describe('connecting Facebook', () => {
     expect(peer.requests).toHaveLength(1);
     expect(spinner()).toBeNull();
     expect(failureLine()).toBeNull();
+    expect(button()).toBeEnabled();
+  });
+
+  it('refuses the login in a build without a Facebook app id, instead of starting the SDK', async () => {
+    phoneBuild.facebookAppId = '';
+    fireEvent.press(button());
+    await settle();
+    expect(failureLine()).toBeOnTheScreen();
+    expect(logIn).not.toHaveBeenCalled();
+    expect(peer.requests).toHaveLength(0);
     expect(button()).toBeEnabled();
   });
 

@@ -64,17 +64,20 @@ export function Instructions() {
             from the running count according to the point system above.
           </Paragraph>
         </View>
-        <View style={styles.example} testID="hi-lo-example">
-          <Text style={styles.exampleText}>Example</Text>
-          <View style={styles.exampleCards}>
-            {EXAMPLE_CARDS.map(({ rank, value }) => (
-              <View key={rank} style={styles.exampleCard}>
-                <Card suit={EXAMPLE_SUIT} rank={rank} small />
-                <Text style={[styles.value, styles.exampleValue]}>{value}</Text>
-              </View>
-            ))}
+        {/* The example may reach into the side space: five cards fit in one row on a 375-point phone. */}
+        <View style={styles.exampleArea}>
+          <View style={styles.example} testID="hi-lo-example">
+            <Text style={styles.exampleText}>Example</Text>
+            <View style={styles.exampleCards}>
+              {EXAMPLE_CARDS.map(({ rank, value }) => (
+                <View key={rank} style={styles.exampleCard}>
+                  <Card suit={EXAMPLE_SUIT} rank={rank} small />
+                  <Text style={[styles.value, styles.exampleValue]}>{value}</Text>
+                </View>
+              ))}
+            </View>
+            <Text style={styles.exampleText}>Running count = {EXAMPLE_RUNNING_COUNT}</Text>
           </View>
-          <Text style={styles.exampleText}>Running count = {EXAMPLE_RUNNING_COUNT}</Text>
         </View>
       </View>
 
@@ -100,6 +103,7 @@ const styles = StyleSheet.create({
   },
   rounded: {
     borderRadius: 39,
+    overflow: 'hidden',
   },
   content: {
     paddingHorizontal: 24,
@@ -152,8 +156,12 @@ const styles = StyleSheet.create({
   nextCard: {
     marginLeft: 10,
   },
-  example: {
+  exampleArea: {
     marginTop: 20,
+    marginHorizontal: -24,
+    alignItems: 'center',
+  },
+  example: {
     maxWidth: '100%',
     alignSelf: 'center',
     alignItems: 'center',

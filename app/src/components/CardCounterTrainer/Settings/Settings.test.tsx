@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+import type { PeerAnswer, RecordedRequest } from '../../../api/loopbackGraphQLServer';
 import type { AppStore } from '../../../store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../Game/testSupport';
 import { Settings } from './Settings';
@@ -18,16 +19,19 @@ beforeEach(() => {
   serverAlias = 'Player';
   updateFails = false;
   store = createTestStore(peer.current);
-  peer.current.answerWith(({ body }) => {
-    if (body.query.includes('updateUser')) {
-      if (updateFails) return { body: { errors: [{ message: 'The alias must have 1 to 40 characters' }] } };
-      serverAlias = (body.variables?.input as { alias: string }).alias;
-      return { body: { data: { updateUser: { id: 'u1' } } } };
-    }
-    if (body.query.includes('me {')) return { body: { data: { me: me() } } };
-    return { body: { errors: [{ message: 'unexpected' }] } };
-  });
+  peer.current.answerWith(answer);
 });
+
+/** The account server: keeps the alias it is sent, unless told to refuse it. */
+function answer({ body }: RecordedRequest): PeerAnswer {
+  if (body.query.includes('updateUser')) {
+    if (updateFails) return { body: { errors: [{ message: 'The alias must have 1 to 40 characters' }] } };
+    serverAlias = (body.variables?.input as { alias: string }).alias;
+    return { body: { data: { updateUser: { id: 'u1' } } } };
+  }
+  if (body.query.includes('me {')) return { body: { data: { me: me() } } };
+  return { body: { errors: [{ message: 'unexpected' }] } };
+}
 
 function open() {
   signIn(store, me());
@@ -69,10 +73,27 @@ describe('the settings screen', () => {
     expect(operations()).toEqual(['update   Ace of Hearts ', 'me']);
   });
 
-  it('sends an unchanged alias again and reloads the user', async () => {
+  it('sends an unchanged alias again and reloads the user once the update is answered', async () => {
+    let answerUpdate: () => void = () => undefined;
+    peer.current.answerWith((request) =>
+      request.body.query.includes('updateUser')
+        ? new Promise((resolve) => {
+            answerUpdate = () => resolve(answer(request));
+          })
+        : answer(request),
+    );
     const field = open();
     fireEvent(field, 'focus');
     fireEvent(field, 'blur');
+    await waitFor(() => expect(operations()).toEqual(['update Player']));
+    // The user is fetched only after the update has finished, so it already holds the change.
+    for (let round = 0; round < 20; round += 1) {
+      await act(async () => {
+        await new Promise((resolve) => setImmediate(resolve));
+      });
+    }
+    expect(operations()).toEqual(['update Player']);
+    answerUpdate();
     await waitFor(() => expect(operations()).toEqual(['update Player', 'me']));
   });
 
