@@ -67,7 +67,8 @@ describe('the shoe', () => {
     // The last card of the pack order must be able to reach the front, and the first the back.
     let aceOfClubsLast = false;
     let kingOfSpadesFirst = false;
-    for (let round = 0; round < 400 && !(aceOfClubsLast && kingOfSpadesFirst); round += 1) {
+    // Each has a chance of 1 in 52 per shoe; 3000 shoes leave no real chance of missing either.
+    for (let round = 0; round < 3000 && !(aceOfClubsLast && kingOfSpadesFirst); round += 1) {
       const shoe = buildShoe();
       aceOfClubsLast ||= shoe[311].suit === 'clubs' && shoe[311].rank === 1;
       kingOfSpadesFirst ||= shoe[0].suit === 'spades' && shoe[0].rank === 13;

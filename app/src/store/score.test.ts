@@ -16,7 +16,7 @@ import reducer, {
   registerScores,
   sendQueuedScores,
 } from './score';
-import { QUEUED_SCORES_KEY, loadQueuedScores } from './scoreQueue';
+import { QUEUED_SCORES_KEY, loadQueuedScores, queueScores } from './scoreQueue';
 
 useNodeFetch();
 
@@ -129,6 +129,33 @@ describe('registering scores', () => {
     ]);
     await store.dispatch(sendQueuedScores());
     expect((await loadQueuedScores()).map((queued) => queued.value).sort()).toEqual([23, 9].sort());
+  });
+
+  const queuedDay = (day: number) => ({ date: new Date(Date.UTC(2024, 0, 1) + day * 86400000).toISOString(), value: 20 });
+  const sentScores = () =>
+    peer.requests.map((request) => request.body.variables?.scores as { date: string; value: number }[]);
+
+  it('sends a long queue in groups the server takes', async () => {
+    const queued = Array.from({ length: 150 }, (_, day) => queuedDay(day));
+    await queueScores(queued);
+    peer.answerWith(() => ({ body: { data: { registerScores: true } } }));
+    await expect(store.dispatch(sendQueuedScores())).resolves.toMatchObject({ type: REGISTER_SCORES_SUCCESS });
+    expect(sentScores().map((group) => group.length)).toEqual([100, 50]);
+    expect(sentScores().flat()).toEqual(queued);
+    expect(await loadQueuedScores()).toEqual([]);
+  });
+
+  it('does not let a score the server refuses hold back the others', async () => {
+    const refused = { date: '1999-12-31T23:00:00.000Z', value: 20 };
+    await queueScores([queuedDay(1), refused, queuedDay(2)]);
+    peer.answerWith(({ body }) =>
+      (body.variables?.scores as { date: string }[]).some((score) => score.date === refused.date)
+        ? { body: { data: null, errors: [{ message: 'the date lies before the year 2000' }] } }
+        : { body: { data: { registerScores: true } } },
+    );
+    await store.dispatch(sendQueuedScores());
+    expect(await loadQueuedScores()).toEqual([refused]);
+    expect(sentScores().filter((group) => group.length === 1).flat()).toEqual([queuedDay(1), refused, queuedDay(2)]);
   });
 
   it('ignores a stored queue that cannot be read', async () => {

@@ -116,13 +116,27 @@ export function registerScores({ scores }: { scores: ScoreRecord[] }): AppThunk<
   };
 }
 
-/** Sends again the scores that earlier registrations could not deliver, if there are any. */
+/** The server takes at most this many scores in one registration. */
+export const SCORES_PER_REGISTRATION = 100;
+
+const fromScoreInput = (score: ScoreInput): ScoreRecord => ({ value: score.value, date: new Date(score.date) });
+
+/**
+ * Sends again the scores that earlier registrations could not deliver, if there are any, in groups the
+ * server takes. A group that fails is tried again score by score, so that one score the server will
+ * not take does not hold back the others; whatever still fails stays queued.
+ */
 export function sendQueuedScores(): AppThunk<Promise<UnknownAction | undefined>> {
   return async (dispatch) => {
     const queued = await loadQueuedScores();
-    if (queued.length === 0) return undefined;
-    const scores = queued.map((score) => ({ value: score.value, date: new Date(score.date) }));
-    return dispatch(registerScores({ scores }));
+    let last: UnknownAction | undefined;
+    for (let from = 0; from < queued.length; from += SCORES_PER_REGISTRATION) {
+      const group = queued.slice(from, from + SCORES_PER_REGISTRATION);
+      last = await dispatch(registerScores({ scores: group.map(fromScoreInput) }));
+      if (last.type !== REGISTER_SCORES_FAILURE || group.length === 1) continue;
+      for (const score of group) last = await dispatch(registerScores({ scores: [fromScoreInput(score)] }));
+    }
+    return last;
   };
 }
 

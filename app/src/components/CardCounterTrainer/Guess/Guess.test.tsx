@@ -80,6 +80,19 @@ describe('judging the answer', () => {
     expect(registrations()).toHaveLength(0);
   });
 
+  it('judges an entry longer than any count can be as wrong, keeping its sign', () => {
+    const count = playUntilGuess(5);
+    fireEvent.press(screen.getByLabelText('minus'));
+    // 310 digits lie beyond the largest finite number.
+    for (let i = 0; i < 310; i += 1) fireEvent.press(screen.getByLabelText('9'));
+    fireEvent.press(screen.getByLabelText('Ok'));
+    advance(500);
+    expect(screen.getByText(/^Incorrect running count\./)).toHaveTextContent(
+      new RegExp(`The correct running count is ${count}\\. You guessed -\\d{309}\\.$`),
+    );
+    expect(registrations()).toHaveLength(0);
+  });
+
   it('judges an OK without digits as wrong', () => {
     playUntilGuess(3);
     fireEvent.press(screen.getByLabelText('Ok'));
@@ -88,24 +101,28 @@ describe('judging the answer', () => {
     expect(registrations()).toHaveLength(0);
   });
 
-  it('shows the top three personal scores and highlights those of this game’s value', () => {
+  const personal = (value: number, month: number) => ({ date: `2024-0${month}-01T10:00:00.000Z`, value });
+  const row = (i: number, value: number | undefined, label: string, highlighted: boolean) =>
+    expect.objectContaining({ i, value, label, highlighted });
+
+  it.each([
+    [
+      'two of this game’s value, and an empty third place',
+      [personal(15, 3), personal(15, 2)],
+      [row(0, 15, 'Mar 1, 2024', true), row(1, 15, 'Feb 1, 2024', true), row(2, undefined, '', false)],
+    ],
+    [
+      'the first three as delivered, only this game’s value highlighted',
+      [personal(20, 3), personal(15, 2), personal(12, 1), personal(15, 4)],
+      [row(0, 20, 'Mar 1, 2024', false), row(1, 15, 'Feb 1, 2024', true), row(2, 12, 'Jan 1, 2024', false)],
+    ],
+  ])('shows three personal rows after a right answer: %s', (_name, scores, rows) => {
     act(() => {
-      store.dispatch({
-        type: FETCH_SCORES_SUCCESS,
-        scores: [
-          { date: '2024-03-01T10:00:00.000Z', value: 15 },
-          { date: '2024-02-01T10:00:00.000Z', value: 15 },
-        ],
-      });
+      store.dispatch({ type: FETCH_SCORES_SUCCESS, scores });
     });
     const count = playUntilGuess(15);
     answer(count);
-    const rows = screen.UNSAFE_getAllByType(HighScoreRow).map((row) => row.props);
-    expect(rows).toEqual([
-      expect.objectContaining({ i: 0, value: 15, label: 'Mar 1, 2024', highlighted: true }),
-      expect.objectContaining({ i: 1, value: 15, label: 'Feb 1, 2024', highlighted: true }),
-      expect.objectContaining({ i: 2, value: undefined, label: '', highlighted: false }),
-    ]);
+    expect(screen.UNSAFE_getAllByType(HighScoreRow).map((shown) => shown.props)).toEqual(rows);
   });
 
   it('starts the next game at the game screen on "Try again"', () => {

@@ -43,11 +43,15 @@ describe('entering a count', () => {
     expect(Object.is(readEntry(enter(['-', '0'])), 0)).toBe(true);
   });
 
-  it('reads an entry longer than any count as a whole number with its sign', () => {
-    const entry = enter(['-', ...'12345678901234567890'.split('')]);
-    const value = readEntry(entry);
-    expect(value).toBeLessThan(-1e19);
+  it.each<[string, Press[], number]>([
+    ['20 digits after "-"', ['-', ...'12345678901234567890'], -1e19],
+    ['400 digits', [...'9'.repeat(400)], 1e308],
+    ['400 digits after "-"', ['-', ...'9'.repeat(400)], -1e308],
+  ])('reads %s as a whole number of that sign and size', (_name, presses, beyond) => {
+    const value = readEntry(enter(presses));
     expect(Number.isInteger(value)).toBe(true);
+    expect(Math.sign(value)).toBe(Math.sign(beyond));
+    expect(Math.abs(value)).toBeGreaterThan(Math.abs(beyond));
   });
 
   it.each<[string, Press[], string[]]>([

@@ -23,11 +23,12 @@ export function pressSign(entry: CountEntry, positive: boolean): CountEntry {
 
 /**
  * The signed whole number the entry stands for; NaN without digits. Entries too long for exact
- * arithmetic keep their sign and magnitude approximately, which is enough to judge them wrong.
+ * arithmetic keep their sign and magnitude approximately, which is enough to judge them wrong; past
+ * the largest finite number they stay at it rather than becoming infinite.
  */
 export function readEntry(entry: CountEntry): number {
   if (entry.number === '') return NaN;
-  const magnitude = Number(entry.number);
+  const magnitude = Math.min(Number(entry.number), Number.MAX_VALUE);
   if (magnitude === 0) return 0;
   return entry.positive ? magnitude : -magnitude;
 }
