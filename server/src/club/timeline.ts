@@ -33,6 +33,21 @@ function toRecord(row: TimelineEntriesTable): TimelineEntryRecord {
   };
 }
 
+/** The stored columns of an entry's fields (all but its id and creation time). */
+function toColumns(fields: Omit<TimelineEntryRecord, 'id'>): Omit<TimelineEntriesTable, 'id' | 'created_at'> {
+  return {
+    organization_id: fields.organizationId,
+    type: fields.type,
+    title: fields.title,
+    description: fields.description,
+    date: fields.date,
+    end_date: fields.endDate,
+    dovel_id: fields.dovelId,
+    big: fields.big ? 1 : 0,
+    location: fields.location,
+  };
+}
+
 /** Every entry, oldest first (the app groups and orders them itself). */
 export async function listTimelineEntries(db: Kysely<Database>): Promise<TimelineEntryRecord[]> {
   const rows = await db.selectFrom('timeline_entries').selectAll().orderBy('date').orderBy('created_at').orderBy('id').execute();
@@ -46,17 +61,7 @@ export async function upsertTimelineEntry(
   now = new Date(),
 ): Promise<TimelineEntryRecord> {
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
-  const columns = {
-    organization_id: fields.organizationId,
-    type: fields.type,
-    title: fields.title,
-    description: fields.description,
-    date: fields.date,
-    end_date: fields.endDate,
-    dovel_id: fields.dovelId,
-    big: fields.big ? 1 : 0,
-    location: fields.location,
-  };
+  const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
     const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString() };
     await db.insertInto('timeline_entries').values(row).execute();
@@ -83,19 +88,7 @@ export async function insertTimelineEntry(
   const id = randomUUID();
   await db
     .insertInto('timeline_entries')
-    .values({
-      id,
-      organization_id: fields.organizationId,
-      type: fields.type,
-      title: fields.title,
-      description: fields.description,
-      date: fields.date,
-      end_date: fields.endDate,
-      dovel_id: fields.dovelId,
-      big: fields.big ? 1 : 0,
-      location: fields.location,
-      created_at: now.toISOString(),
-    })
+    .values({ id, ...toColumns(fields), created_at: now.toISOString() })
     .execute();
   return id;
 }

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { HighScoreSection } from '../../../store/cardCounterTrainer';
-import { casinoColors } from '../../UI/Casino/colors';
+import { pageStyles } from '../pageStyles';
 import TabPages from '../../UI/Casino/TabPages';
 import { FriendsHighScores } from './FriendsHighScores';
 import { GlobalHighScores } from './GlobalHighScores';
@@ -17,8 +17,8 @@ export interface HighScoresViewProps {
 
 export function HighScoresView({ section, notched, onChangeSection }: HighScoresViewProps) {
   return (
-    <View style={[styles.screen, notched ? styles.notched : styles.plain]}>
-      <Text selectable={false} style={styles.title}>
+    <View style={[pageStyles.screen, notched ? pageStyles.notched : pageStyles.plain]}>
+      <Text selectable={false} style={pageStyles.title}>
         HIGH SCORES
       </Text>
       <View style={styles.tabs}>
@@ -36,23 +36,6 @@ export function HighScoresView({ section, notched, onChangeSection }: HighScores
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  notched: {
-    paddingTop: 52,
-    paddingBottom: 32,
-  },
-  plain: {
-    paddingTop: 24,
-    paddingBottom: 24,
-  },
-  title: {
-    color: casinoColors.paleYellow,
-    fontSize: 30,
-    fontWeight: '900',
-    textAlign: 'center',
-  },
   tabs: {
     margin: 24,
   },

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { casinoColors } from '../../UI/Casino/colors';
+import { pageStyles } from '../pageStyles';
 import { SettingsRow, settingsTextStyles } from './SettingsRow';
 
 export interface SettingsViewProps {
@@ -23,8 +23,8 @@ export function SettingsView({
   onEndEditingAlias,
 }: SettingsViewProps) {
   return (
-    <View style={[styles.screen, notched ? styles.notched : styles.plain]}>
-      <Text accessibilityRole="header" selectable={false} style={styles.title}>
+    <View style={[pageStyles.screen, notched ? pageStyles.notched : pageStyles.plain]}>
+      <Text accessibilityRole="header" selectable={false} style={pageStyles.title}>
         SETTINGS
       </Text>
       <ScrollView style={styles.list} keyboardShouldPersistTaps="handled">
@@ -54,23 +54,6 @@ export function SettingsView({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  notched: {
-    paddingTop: 52,
-    paddingBottom: 32,
-  },
-  plain: {
-    paddingTop: 24,
-    paddingBottom: 24,
-  },
-  title: {
-    color: casinoColors.paleYellow,
-    fontSize: 30,
-    fontWeight: '900',
-    textAlign: 'center',
-  },
   list: {
     flex: 1,
     margin: 24,
