@@ -9,24 +9,15 @@ import {
   type LoopbackGraphQLServer,
   type PeerAnswer,
   type RecordedRequest,
-} from '../api/loopbackGraphQLServer';
+} from '../testSupport/loopbackGraphQLServer';
 import { create, type AppStore } from '../store';
 import { getToken } from '../store/auth';
 import Listeners from './Listeners';
+import { keychainValues } from '../testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => {
-  // The phone's keychain, kept in memory for the test.
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../testSupport/memoryKeychain')>('../testSupport/memoryKeychain').memoryKeychain());
 
-const keychain = (SecureStore as unknown as { values: Map<string, string> }).values;
+const keychain = keychainValues(SecureStore);
 const netInfo = jest.mocked(NetInfo);
 const appState = jest.mocked(AppState);
 

@@ -1,34 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../api/loopbackGraphQLServer';
-import { create, type AppStore } from '../store';
+import type { LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
+import type { AppStore } from '../store';
+import { createTestStore, useGraphQLPeer } from '../testSupport/store';
 import { setConnected } from '../store/app';
 import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken } from '../store/auth';
 import { fetchScores } from '../store/score';
 import { queueScores } from '../store/scoreQueue';
 import Listeners, { LISTENERS } from './Listeners';
 
-useNodeFetch();
-
+const graphQLPeer = useGraphQLPeer();
 let peer: LoopbackGraphQLServer;
 let store: AppStore;
 
-beforeAll(async () => {
-  peer = await startLoopbackGraphQLServer();
-});
-afterAll(() => peer.close());
-
 beforeEach(async () => {
   await AsyncStorage.clear();
-  peer.requests.length = 0;
+  peer = graphQLPeer.current;
   peer.answerWith(({ body }) => {
     if (body.query.includes('myScores')) return { body: { data: { myScores: [] } } };
     if (body.query.includes('topScores')) return { body: { data: { topScores: [] } } };
     if (body.query.includes('friendsScores')) return { body: { data: { friendsScores: null } } };
     return { body: { data: { registerScores: null } } };
   });
-  store = create({ getAccessToken: async () => 'token', backend: { apiUrl: peer.url, clientId: 'id', secret: 's' } });
+  store = createTestStore(peer);
 });
 
 function renderListeners(...keys: string[]) {

@@ -8,27 +8,18 @@ import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { useNodeFetch } from '../api/loopbackGraphQLServer';
+import { useNodeFetch } from '../testSupport/loopbackGraphQLServer';
 import { create, type AppStore } from '../store';
 import { fetchCurrentUser, getToken } from '../store/auth';
 import Listeners from './Listeners';
+import { keychainValues } from '../testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => {
-  // The phone's keychain, kept in memory for the test.
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../testSupport/memoryKeychain')>('../testSupport/memoryKeychain').memoryKeychain());
 
 jest.setTimeout(60_000);
 
 const REPOSITORY = resolve(__dirname, '..', '..', '..');
-const keychain = (SecureStore as unknown as { values: Map<string, string> }).values;
+const keychain = keychainValues(SecureStore);
 const clientId = randomBytes(16).toString('hex');
 const secret = randomBytes(32).toString('hex');
 const directory = mkdtempSync(join(tmpdir(), 'zintra-app-signin-'));

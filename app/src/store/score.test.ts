@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../api/loopbackGraphQLServer';
-import { create, type AppStore } from '.';
+import type { LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
+import { createTestStore, useGraphQLPeer } from '../testSupport/store';
+import type { AppStore } from '.';
 import reducer, {
   FETCH_FRIENDS_HIGH_SCORE_FAILURE,
   FETCH_FRIENDS_HIGH_SCORE_SUCCESS,
@@ -18,23 +19,14 @@ import reducer, {
 } from './score';
 import { QUEUED_SCORES_KEY, loadQueuedScores, queueScores } from './scoreQueue';
 
-useNodeFetch();
-
+const graphQLPeer = useGraphQLPeer();
 let peer: LoopbackGraphQLServer;
 let store: AppStore;
 
-beforeAll(async () => {
-  peer = await startLoopbackGraphQLServer();
-});
-afterAll(() => peer.close());
-
 beforeEach(async () => {
   await AsyncStorage.clear();
-  peer.requests.length = 0;
-  store = create({
-    getAccessToken: async () => 'token',
-    backend: { apiUrl: peer.url, clientId: 'id', secret: 'secret' },
-  });
+  peer = graphQLPeer.current;
+  store = createTestStore(peer);
 });
 
 const mine = [{ date: '2024-01-02T03:04:05.006Z', value: 17 }];

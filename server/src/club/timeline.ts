@@ -3,19 +3,10 @@ import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
 import { notFound } from './errors';
 import { memberExists } from './members';
-import { type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
+import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
 
-export interface TimelineEntryRecord {
+export interface TimelineEntryRecord extends TimelineEntryFields {
   id: string;
-  organizationId: string;
-  type: string | null;
-  title: string;
-  description: string | null;
-  date: string;
-  endDate: string | null;
-  dovelId: number | null;
-  big: boolean;
-  location: string | null;
 }
 
 function toRecord(row: TimelineEntriesTable): TimelineEntryRecord {
@@ -34,7 +25,7 @@ function toRecord(row: TimelineEntriesTable): TimelineEntryRecord {
 }
 
 /** The stored columns of an entry's fields (all but its id and creation time). */
-function toColumns(fields: Omit<TimelineEntryRecord, 'id'>): Omit<TimelineEntriesTable, 'id' | 'created_at'> {
+function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id' | 'created_at'> {
   return {
     organization_id: fields.organizationId,
     type: fields.type,
@@ -82,7 +73,7 @@ export async function removeTimelineEntry(db: Kysely<Database>, id: string): Pro
 /** Stores an entry as the administration and the demo club write it, without the editor's input form. */
 export async function insertTimelineEntry(
   db: Kysely<Database>,
-  fields: Omit<TimelineEntryRecord, 'id'>,
+  fields: TimelineEntryFields,
   now = new Date(),
 ): Promise<string> {
   const id = randomUUID();

@@ -47,10 +47,9 @@ export const scoreResolvers: ResolverMap = {
 
     friendsScores: async (_parent: unknown, _args: unknown, ctx: GraphQLContext): Promise<ScoreParent[] | null> => {
       const user = requireUser(ctx);
-      // The token's user may have connected Facebook in another request: read the link fresh.
-      const row = await ctx.db.selectFrom('users').select('facebook_id').where('id', '=', user.id).executeTakeFirst();
-      if (!row?.facebook_id) return null;
-      const scores = await friendsBestScores(ctx.db, user.id, row.facebook_id);
+      // The request's user is read from the database with its token, so its Facebook link is current.
+      if (!user.facebookId) return null;
+      const scores = await friendsBestScores(ctx.db, user.id, user.facebookId);
       return scores.map((score) => ({
         ...score,
         user: { row: score.user, visibility: score.user.id === user.id ? 'self' : 'friend' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startLoopbackGraphQLServer, useNodeFetch } from '../../api/loopbackGraphQLServer';
+import { startLoopbackGraphQLServer, useNodeFetch } from '../../testSupport/loopbackGraphQLServer';
 import { create, type BackendSettings } from '../../store';
 import { SETTINGS_QUERY } from '../../store/dovels';
 import CardCounterTrainer from './CardCounterTrainer';

@@ -8,22 +8,13 @@ import {
   type LoopbackGraphQLServer,
   type PeerAnswer,
   type RecordedRequest,
-} from '../../../api/loopbackGraphQLServer';
+} from '../../../testSupport/loopbackGraphQLServer';
 import { create, type AppStore } from '../../../store';
 import { getToken } from '../../../store/auth';
 import { FacebookConnect } from './FacebookConnect';
+import { keychainValues } from '../../../testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => {
-  // The phone's keychain, kept in memory for the test.
-  const values = new Map<string, string>();
-  return {
-    values,
-    getItemAsync: async (key: string) => values.get(key) ?? null,
-    setItemAsync: async (key: string, value: string) => {
-      values.set(key, value);
-    },
-  };
-});
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../../testSupport/memoryKeychain')>('../../../testSupport/memoryKeychain').memoryKeychain());
 
 jest.mock('../../../platform/config', () => {
   // A phone build made with a Facebook app id; a test may build one without.
@@ -31,7 +22,7 @@ jest.mock('../../../platform/config', () => {
   return { getConfig: () => config };
 });
 
-const keychain = (SecureStore as unknown as { values: Map<string, string> }).values;
+const keychain = keychainValues(SecureStore);
 const phoneBuild = jest.requireMock<{ getConfig: () => { facebookAppId: string } }>('../../../platform/config').getConfig();
 const logIn = jest.mocked(LoginManager.logInWithPermissions);
 const currentToken = jest.mocked(AccessToken.getCurrentAccessToken);

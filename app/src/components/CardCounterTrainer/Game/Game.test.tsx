@@ -8,7 +8,7 @@ import type { AppStore } from '../../../store';
 import { cardName } from '../Card';
 import { CardSwiper } from './CardSwiper';
 import { Game } from './Game';
-import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from './testSupport';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../../../testSupport/store';
 
 const peer = useGraphQLPeer();
 

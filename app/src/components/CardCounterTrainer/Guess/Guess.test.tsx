@@ -5,7 +5,7 @@ import type { AppStore } from '../../../store';
 import { FETCH_SCORES_SUCCESS } from '../../../store/score';
 import HighScoreRow from '../../UI/Casino/HighScoreRow';
 import CardCounterTrainer from '../CardCounterTrainer';
-import { createTestStore, renderWithStore, useGraphQLPeer } from '../Game/testSupport';
+import { createTestStore, renderWithStore, useGraphQLPeer } from '../../../testSupport/store';
 
 const peer = useGraphQLPeer();
 let store: AppStore;
