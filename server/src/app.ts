@@ -1,11 +1,11 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { randomUUID } from 'crypto';
 import { clubPlugin } from './club/plugin';
 import { lastPriceOf } from './club/advisor';
 import type { ServerConfig } from './config';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
-import { loggerOptions } from './logging';
+import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
@@ -39,6 +39,8 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   const app = Fastify({
     trustProxy: config.trustProxy,
     genReqId: () => randomUUID(),
+    // Fastify's own two lines per request are off; addRequestLog writes one.
+    logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
   const bus = new InProcessNoticeBus();
@@ -66,9 +68,10 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     })());
 
   try {
+    addRequestLog(app);
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const { status, body } = graphQLRequestError(error);
-      if (status >= 500) request.log.error({ err: error }, 'request failed');
+      if (status >= 500) logFailure(request, error);
       if (request.url.split('?')[0] === GRAPHQL_PATH) return reply.code(status).send(body);
       return reply.code(status).send({ message: body.errors[0].message });
     });

@@ -1,6 +1,7 @@
-import type { FastifyBaseLogger } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { ExecutionResult, GraphQLFormattedError } from 'graphql';
 import { isDomainError } from '../errors';
+import { logFailure, noteRefusal } from '../logging';
 
 export const INTERNAL_ERROR_MESSAGE = 'Internal server error';
 
@@ -17,18 +18,21 @@ export interface FormattedErrors {
  */
 export function formatExecutionErrors(
   execution: ExecutionResult & Required<Pick<ExecutionResult, 'errors'>>,
-  request: { id: string; log: FastifyBaseLogger },
+  request: FastifyRequest,
 ): FormattedErrors {
   let internal = false;
   const errors = execution.errors.map((error): GraphQLFormattedError => {
     const original = error.originalError;
     const located = { locations: error.locations, path: error.path };
-    if (isDomainError(original)) return { message: original.message, ...located, extensions: { code: original.code } };
+    if (isDomainError(original)) {
+      noteRefusal(request, original.code);
+      return { message: original.message, ...located, extensions: { code: original.code } };
+    }
     if (original === undefined && error.path === undefined) {
       return { message: error.message, locations: error.locations, extensions: { code: 'BAD_USER_INPUT' } };
     }
     internal = true;
-    request.log.error({ err: original ?? error, requestId: request.id, path: error.path?.join('.') }, 'request failed');
+    logFailure(request, original ?? error, { path: error.path?.join('.') });
     return { message: INTERNAL_ERROR_MESSAGE, ...located, extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: request.id } };
   });
   const data = execution.data ?? null;
