@@ -1,4 +1,5 @@
 import { execFile } from 'child_process';
+import { createHmac } from 'crypto';
 import { join, resolve } from 'path';
 import { main } from '../src/admin/cli';
 import { isLoopbackAddress } from '../src/club/adminKey';
@@ -39,6 +40,7 @@ function commandEnvironment(): NodeJS.ProcessEnv {
     DATABASE_SCHEMA: t.config.databaseSchema ?? '',
     CLIENT_ID: t.config.clientId,
     CLIENT_SECRET: t.config.clientSecret,
+    ADMIN_SECRET: t.config.adminSecret,
     HOST: '127.0.0.1',
     PORT: String(t.server.port),
     MEDIA_DIR: t.config.mediaDir,
@@ -170,6 +172,8 @@ test('a question is answered by hand', async () => {
 describe('the notify endpoint', () => {
   test.each([
     ['a wrong key', ['dovels'], 'f'.repeat(64), 403],
+    ['a key derived from the client secret the page hands out', ['dovels'], createHmac('sha256', t.config.clientSecret).update('zintra administration notices').digest('hex'), 403],
+    ['the client secret itself', ['dovels'], t.config.clientSecret, 403],
     ['no key', ['dovels'], '', 403],
     ['an unknown notice type', ['nonsense'], undefined, 400],
     ['no notice type', [], undefined, 400],
