@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { RoleCode } from '../../../store/dovels';
+import type { RoleCode } from '@/store/dovels';
 
 /** The role pictures as bitmaps, drawn 16 × 13. */
 export const rolePictures: Readonly<Record<RoleCode, ImageSourcePropType>> = {

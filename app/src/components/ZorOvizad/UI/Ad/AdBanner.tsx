@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
-import { getWindowSize } from '../../../../platform/windowSize';
+import { getWindowSize } from '@/platform/windowSize';
 import { AD_CYCLE_MS, AD_FIRST_OFFSETS, AD_PROGRESS, AD_SECOND_OFFSETS } from './adMotion';
 
 const PICTURES = {

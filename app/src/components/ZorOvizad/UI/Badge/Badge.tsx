@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import FadeButton from '../../../UI/Casino/FadeButton';
-import type { MemberNames } from '../../../../store/dovels';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import type { MemberNames } from '@/store/dovels';
 import { clubColors } from '../colors';
 import { rolePictures } from '../pictures';
 import { isRoleCode } from '../RoleIcon/rolePaths';

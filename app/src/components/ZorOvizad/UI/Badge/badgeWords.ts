@@ -1,4 +1,4 @@
-import type { MemberNames } from '../../../../store/dovels';
+import type { MemberNames } from '@/store/dovels';
 
 export type BadgeSize = 'medium' | 'small';
 

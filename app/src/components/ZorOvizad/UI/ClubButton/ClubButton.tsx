@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../../../UI/Casino/motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
 import { useDarkMode } from '../useDarkMode';

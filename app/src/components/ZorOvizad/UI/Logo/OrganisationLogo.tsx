@@ -1,5 +1,5 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { ORGANIZATIONS } from '../../../../store/dovels';
+import { ORGANIZATIONS } from '@/store/dovels';
 import { useDarkMode } from '../useDarkMode';
 import { ORGANISATION_PICTURES } from './logos';
 

@@ -1,4 +1,4 @@
-import type { RoleCode } from '../../../../store/dovels';
+import type { RoleCode } from '@/store/dovels';
 
 export interface RolePicture {
   viewBox: { width: number; height: number };
