@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useRealtimeChannel } from '../realtime/RealtimeChannelContext';
+import { useRealtimeChannel } from '@/realtime/RealtimeChannelContext';
 
 /** Keeps the realtime channel open while it is present (the user is a club member). */
 export default function RealTimeManager(): null {

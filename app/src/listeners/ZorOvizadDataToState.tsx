@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { subscribeToAppState } from '../platform/appState';
-import { useRealtimeChannel } from '../realtime/RealtimeChannelContext';
-import { useAppDispatch } from '../store/hooks';
+import { subscribeToAppState } from '@/platform/appState';
+import { useRealtimeChannel } from '@/realtime/RealtimeChannelContext';
+import { useAppDispatch } from '@/store/hooks';
 import { FOREGROUND_REFRESH, NOTICE_REFRESHES, RECONNECT_REFRESH, type Fetch } from './clubRefreshes';
 
 /**

@@ -2,16 +2,16 @@ import { act, render } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
-import { createRealtimeChannel, type RealtimeChannel } from '../realtime/RealtimeChannel';
-import { RealtimeChannelProvider } from '../realtime/RealtimeChannelContext';
-import type { AppStore } from '../store';
-import { rootReducer } from '../store/rootReducer';
-import { createTestStore, signIn, useGraphQLPeer } from '../testSupport/store';
+import { createRealtimeChannel, type RealtimeChannel } from '@/realtime/RealtimeChannel';
+import { RealtimeChannelProvider } from '@/realtime/RealtimeChannelContext';
+import type { AppStore } from '@/store';
+import { rootReducer } from '@/store/rootReducer';
+import { createTestStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import {
   recordingSocketFactory,
   startLoopbackRealtimePeer,
   type LoopbackRealtimePeer,
-} from '../testSupport/loopbackRealtimePeer';
+} from '@/testSupport/loopbackRealtimePeer';
 import Listeners, { LISTENERS } from './Listeners';
 
 const graphQL = useGraphQLPeer();

@@ -1,7 +1,7 @@
-import { fetchCurrentUser } from '../store/auth';
-import { fetchDovels, fetchElection, fetchSettings, fetchTimeline, fetchVotes } from '../store/dovels';
-import { fetchChatBotMessages } from '../store/finance';
-import type { AppThunk } from '../store/types';
+import { fetchCurrentUser } from '@/store/auth';
+import { fetchDovels, fetchElection, fetchSettings, fetchTimeline, fetchVotes } from '@/store/dovels';
+import { fetchChatBotMessages } from '@/store/finance';
+import type { AppThunk } from '@/store/types';
 
 export type Fetch = () => AppThunk<Promise<unknown>>;
 

@@ -3,7 +3,7 @@ import {
   recordingSocketFactory,
   startLoopbackRealtimePeer,
   type LoopbackRealtimePeer,
-} from '../testSupport/loopbackRealtimePeer';
+} from '@/testSupport/loopbackRealtimePeer';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
 
 const TOKEN = 'secret-token-5f0c';

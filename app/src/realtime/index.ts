@@ -1,5 +1,5 @@
-import { getConfig } from '../platform/config';
-import { getToken } from '../store/auth';
+import { getConfig } from '@/platform/config';
+import { getToken } from '@/store/auth';
 import { createRealtimeChannel } from './RealtimeChannel';
 import { platformSocket } from './socketTypes';
 

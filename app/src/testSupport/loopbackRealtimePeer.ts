@@ -1,7 +1,7 @@
 // Test support only: a realtime peer on loopback that records every connection and speaks as told.
 import type { AddressInfo } from 'net';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { SocketFactory, SocketLike } from '../realtime/socketTypes';
+import type { SocketFactory, SocketLike } from '@/realtime/socketTypes';
 
 export interface PeerConnection {
   /** The path and query the client asked for. */
