@@ -7,7 +7,7 @@ import { setZorOvizadAppVisibility } from '@/store/app';
 import { navigationPop, navigationPopToRoot } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import Navigator, { buildRoutes } from './Navigator';
-import { useClubFonts } from './Navigator/kitShim';
+import { useClubFonts } from './UI';
 import { START_UP_FETCHES } from './startUpFetches';
 
 const SLIDE_MS = 1000;

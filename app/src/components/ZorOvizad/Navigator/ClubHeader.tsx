@@ -2,7 +2,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
 import type { NavigationEntry } from '@/store/navigation';
-import { CrossPicture, BackPicture, HousePicture, clubFonts } from './kitShim';
+import { clubFonts } from '../UI';
+import { BackPicture, CrossPicture, HousePicture } from './controlImages';
 import { HEADER_HEIGHT } from './layout';
 import OwnIdTag from './OwnIdTag';
 import { isDrawn, sceneMotion, titleStyle } from './sceneMotion';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { color: '#000', fontSize: 16, lineHeight: 18, fontFamily: clubFonts.black, fontWeight: '900' },
+  title: { color: '#000', fontSize: 16, lineHeight: 18, fontFamily: clubFonts.black },
   close: { position: 'absolute', left: 0, bottom: 0, width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   controls: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
   back: { width: 50, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },

@@ -1,7 +1,7 @@
 import { Animated, StyleSheet } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
-import { BackPicture } from './kitShim';
+import { BackPicture } from './controlImages';
 import { arrowStyle } from './sceneMotion';
 
 interface Props {

@@ -7,7 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { NavigationEntry, NavigationState } from '@/store/navigation';
 import ClubHeader from './ClubHeader';
 import FloatingBackControl from './FloatingBackControl';
-import { useDarkMode } from './kitShim';
+import { useDarkMode } from '../UI';
 import { SWIPE_TRESHOLD } from './layout';
 import { ElectionSheet } from './routes';
 import { isDrawn, sceneMotion, sceneStyle } from './sceneMotion';

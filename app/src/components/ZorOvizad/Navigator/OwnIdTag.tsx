@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { navigationPush } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { clubFonts } from './kitShim';
+import { clubFonts } from '../UI';
 
 /** The signed-in member's number in a small grey tag; a press opens the member's own profile. */
 export default function OwnIdTag() {
@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#000', fontSize: 15, lineHeight: 18, fontFamily: clubFonts.black, fontWeight: '900' },
+  number: { color: '#000', fontSize: 15, lineHeight: 18, fontFamily: clubFonts.black },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SceneComponentType } from '@/components/UI/Casino/StackTransitioner';
-import { clubFonts, useDarkMode } from './kitShim';
+import { clubFonts, useDarkMode } from '../UI';
 
 interface Props {
   title: string;
