@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import type { Dovel } from '../../../store/dovels';
-import FadeButton from '../../UI/Casino/FadeButton';
-import { AdBanner, ClubButton } from '../UI';
+import type { Dovel } from '@/store/dovels';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { AdBanner, ClubButton } from '@/components/ZorOvizad/UI';
 import { canMark, type CandidateRow } from './candidates';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';
@@ -82,16 +82,18 @@ function CandidateRowView({ row, showCount, marked, markable, onMark, onGoToDove
           {firstName.toUpperCase()}
         </Text>
       </FadeButton>
-      <FadeButton
-        accessibilityLabel={`Stem på ${firstName}`}
-        accessibilityRole="checkbox"
-        disabled={!markable}
-        onPress={() => onMark(dovel.id)}
-        style={[styles.box, chairman && electionStyles.unavailable]}
-        testID={`ballot-box-${dovel.id}`}
-      >
-        {marked ? <CheckMark /> : null}
-      </FadeButton>
+      <View style={chairman ? electionStyles.unavailable : undefined}>
+        <FadeButton
+          accessibilityLabel={`Stem på ${firstName}`}
+          accessibilityRole="checkbox"
+          disabled={!markable}
+          onPress={() => onMark(dovel.id)}
+          style={styles.box}
+          testID={`ballot-box-${dovel.id}`}
+        >
+          {marked ? <CheckMark /> : null}
+        </FadeButton>
+      </View>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
-import type { Dovel } from '../../../store/dovels';
-import FadeButton from '../../UI/Casino/FadeButton';
+import type { Dovel } from '@/store/dovels';
+import FadeButton from '@/components/UI/Casino/FadeButton';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';
 import { managementCandidates } from './management';

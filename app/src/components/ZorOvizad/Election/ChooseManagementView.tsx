@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { chooseManagement, CHOOSE_MANAGEMENT_FAILURE, fetchDovels, type Dovel } from '../../../store/dovels';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import FadeButton from '../../UI/Casino/FadeButton';
-import { ClubButton, clubFonts } from '../UI';
+import { chooseManagement, CHOOSE_MANAGEMENT_FAILURE, fetchDovels, type Dovel } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ClubButton, clubFonts } from '@/components/ZorOvizad/UI';
 import CandidateList from './CandidateList';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';

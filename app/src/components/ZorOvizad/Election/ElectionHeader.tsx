@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { clubFonts } from '../UI';
+import { clubFonts } from '@/components/ZorOvizad/UI';
 
 export interface ElectionHeaderProps {
   height: number;

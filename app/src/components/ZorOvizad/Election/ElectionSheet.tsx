@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import isIPhoneX from '../../../app/isIPhoneX';
-import { subscribeToAppState, type ApplicationState } from '../../../platform/appState';
-import { getWindowSize } from '../../../platform/windowSize';
-import { fetchCurrentUser } from '../../../store/auth';
+import isIPhoneX from '@/app/isIPhoneX';
+import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
+import { getWindowSize } from '@/platform/windowSize';
+import { fetchCurrentUser } from '@/store/auth';
 import {
   fetchDovels,
   fetchVotes,
   hideElectionSection,
   showElectionSection,
   type Election,
-} from '../../../store/dovels';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+} from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
 import { choosePhase } from './phase';

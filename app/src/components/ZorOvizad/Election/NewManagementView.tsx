@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppSelector } from '../../../store/hooks';
-import { Badge } from '../UI';
+import { useAppSelector } from '@/store/hooks';
+import { Badge } from '@/components/ZorOvizad/UI';
 import { electionStyles } from './electionStyles';
 import { managementOf } from './management';
 import { useGoToDovel } from './useGoToDovel';

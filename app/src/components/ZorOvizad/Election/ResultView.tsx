@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { showDialog } from '../../../platform/dialog';
-import { fetchElection, publishElection, PUBLISH_ELECTION_FAILURE } from '../../../store/dovels';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { ClubButton } from '../UI';
+import { showDialog } from '@/platform/dialog';
+import { fetchElection, publishElection, PUBLISH_ELECTION_FAILURE } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { ClubButton } from '@/components/ZorOvizad/UI';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';
 import { rankResult, votesLabel, type RankingRow } from './ranking';

@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { useAppSelector } from '../../../store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import { missingVotes, missingVotesLines } from './confirmation';
 import { electionStyles } from './electionStyles';
 

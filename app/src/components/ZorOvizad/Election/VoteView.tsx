@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useStore } from 'react-redux';
-import { fetchVotes, vote, VOTE_FAILURE } from '../../../store/dovels';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import type { RootState } from '../../../store/types';
+import { fetchVotes, vote, VOTE_FAILURE } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 import Ballot from './Ballot';
 import { candidateRows, ownChoice } from './candidates';
 import { useGoToDovel } from './useGoToDovel';

@@ -1,4 +1,4 @@
-import type { Dovel, Vote } from '../../../store/dovels';
+import type { Dovel, Vote } from '@/store/dovels';
 
 /** A member on the ballot, with the number of votes cast for him. */
 export type CandidateRow = Dovel & { votes: number };

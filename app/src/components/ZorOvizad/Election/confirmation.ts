@@ -1,4 +1,4 @@
-import type { Dovel, Vote } from '../../../store/dovels';
+import type { Dovel, Vote } from '@/store/dovels';
 
 export interface MissingVotes {
   /** Members less votes. */

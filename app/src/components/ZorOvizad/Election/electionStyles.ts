@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { clubFonts } from '../UI';
+import { clubFonts } from '@/components/ZorOvizad/UI';
 
 /** The type of the phase views, white and black on the sheet's colour. */
 export const electionStyles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import type { Dovel } from '../../../store/dovels';
+import type { Dovel } from '@/store/dovels';
 
 export interface Management {
   chairman?: Dovel;

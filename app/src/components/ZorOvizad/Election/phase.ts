@@ -1,5 +1,5 @@
-import type { DovelLink } from '../../../store/auth';
-import type { Dovel, Election, Vote } from '../../../store/dovels';
+import type { DovelLink } from '@/store/auth';
+import type { Dovel, Election, Vote } from '@/store/dovels';
 
 export type ElectionPhase =
   | 'VOTE'

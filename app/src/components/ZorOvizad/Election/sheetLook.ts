@@ -1,4 +1,4 @@
-import type { Election } from '../../../store/dovels';
+import type { Election } from '@/store/dovels';
 
 export const EXIT_POLL_BLUE = '#3877D5';
 export const ELECTION_RED = '#DA2A36';

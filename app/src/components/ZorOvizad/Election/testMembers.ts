@@ -1,5 +1,5 @@
 // Test support only: small member lists for the election's tests.
-import type { Dovel } from '../../../store/dovels';
+import type { Dovel } from '@/store/dovels';
 
 export function member(id: number, firstName: string, role = '', lastName = 'Dovel'): Dovel {
   return { id, role, description: '', roles: [], user: { firstName, middleName: null, lastName } };

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { hideElectionSection, navigationPush, type Dovel } from '../../../store/dovels';
-import { useAppDispatch } from '../../../store/hooks';
+import { hideElectionSection, navigationPush, type Dovel } from '@/store/dovels';
+import { useAppDispatch } from '@/store/hooks';
 
 /** The profile is pushed this long after the sheet was told to close, so that it opens as the sheet slides down. */
 export const PROFILE_PUSH_DELAY_MS = 50;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { PRESS_EASING, TRANSITION_EASING } from '../../UI/Casino/motion';
+import { PRESS_EASING, TRANSITION_EASING } from '@/components/UI/Casino/motion';
 
 export const SHEET_MOVE_MS = 500;
 
