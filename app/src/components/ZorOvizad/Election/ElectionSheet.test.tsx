@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { getWindowSize } from '@/platform/windowSize';
-import { fetchElectionSuccess, type Election } from '@/store/dovels';
+import type { User } from '@/store/auth';
+import { fetchElectionSuccess, type Election, type Vote } from '@/store/dovels';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import ElectionSheet from './ElectionSheet';
@@ -9,17 +10,17 @@ import { advance, sentFor, serveClub, settle, until, useElectionClock, type Club
 import { club } from './testMembers';
 
 const announced: Election = { id: 'e1', date: '2026-12-23T12:00:00.000Z', started: false, published: false };
-const me = { id: 'u2', alias: 'Bo', firstName: 'Bo', lastName: 'Ravn', dovel: { id: 342, role: '' } };
+const me: User = { id: 'u2', alias: 'Bo', firstName: 'Bo', lastName: 'Ravn', dovel: { id: 342, role: '' } };
 
 const peer = useGraphQLPeer();
 useElectionClock();
 let store: AppStore;
 let backend: ClubState;
 
-function open(election: Election = announced) {
-  backend = serveClub(peer.current, { dovels: club, election, me });
+function open(election: Election = announced, votes: Vote[] = [], signedIn: User = me) {
+  backend = serveClub(peer.current, { dovels: club, election, me: signedIn, votes });
   store = createTestStore(peer.current);
-  signIn(store, me);
+  signIn(store, signedIn);
   store.dispatch(fetchElectionSuccess(election));
   return renderWithStore(<ElectionSheet />, store);
 }
@@ -71,6 +72,22 @@ describe('the election sheet', () => {
     await until(() => spacer() !== null, 'the bar');
     expect(sheetStyle().backgroundColor).toBe(color);
     expect(screen.getByText(header)).toBeOnTheScreen();
+  });
+
+  const everyone = club.map(({ id }) => ({ voterId: id, dovelId: 343 }));
+  const chairman: User = { ...me, id: 'u1', dovel: { id: 341, role: 'CHAIRMAN' } };
+  const published = { ...announced, started: true, published: true };
+  it.each<[string, Election, Vote[], User, string]>([
+    ['the exit poll before the start', announced, everyone, me, 'FJERN STEMME'],
+    ['the ballot to a member who has not voted', { ...announced, started: true }, everyone.slice(2), me, 'AFSTEMNING'],
+    ['the thanks to a member who has voted', { ...announced, started: true }, everyone.slice(1), me, 'TAK FOR DIN STEMME'],
+    ['the waiting message to a member once all have voted', { ...announced, started: true }, everyone, me, 'KIG PÅ FORMANDEN!'],
+    ['the result to the chairman once all have voted', { ...announced, started: true }, everyone, chairman, 'Resultat'],
+    ['the new management after publishing', published, everyone, me, 'TILLYKKE TIL'],
+  ])('shows %s', async (_case, election, votes, signedIn, title) => {
+    open(election, votes, signedIn);
+    await until(() => spacer() !== null, 'the bar');
+    expect(screen.getByText(title)).toBeOnTheScreen();
   });
 
   it('fetches the members and the signed-in member again when the election turns published', async () => {
