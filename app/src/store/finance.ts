@@ -1,6 +1,6 @@
 import type { Action, UnknownAction } from 'redux';
-import type { GraphQLAction } from '../api/createMiddleware';
-import { getConfig } from '../platform/config';
+import type { GraphQLAction } from '@/api/createMiddleware';
+import { getConfig } from '@/platform/config';
 import { graphQLOperation, type OperationResult } from './operation';
 import type { AppThunk } from './types';
 
