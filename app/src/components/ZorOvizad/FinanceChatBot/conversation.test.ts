@@ -1,4 +1,4 @@
-import type { FinancialQuestion } from '../../../store/finance';
+import type { FinancialQuestion } from '@/store/finance';
 import { askerCaption, buildConversation } from './conversation';
 
 const record = (id: string, dovelId: number, date: string, answer?: string | null): FinancialQuestion => ({

@@ -1,4 +1,4 @@
-import type { FinancialQuestion } from '../../../store/finance';
+import type { FinancialQuestion } from '@/store/finance';
 
 export type BubbleSender = 'ME' | 'OTHER' | 'BOT';
 

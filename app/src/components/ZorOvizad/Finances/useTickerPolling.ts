@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { subscribeToAppState } from '../../../platform/appState';
+import { subscribeToAppState } from '@/platform/appState';
 
 export const TICKER_POLL_MS = 5000;
 

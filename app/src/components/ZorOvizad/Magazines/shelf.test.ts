@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/da';
-import type { Magazine } from '../../../store/dovels';
+import type { Magazine } from '@/store/dovels';
 import { batchArrays, coverWidth, issueMonth, shelfRows } from './shelf';
 
 const issue = (id: string, date: string): Magazine => ({

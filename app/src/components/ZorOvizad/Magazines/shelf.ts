@@ -1,5 +1,5 @@
 import type dayjs from 'dayjs';
-import type { Magazine } from '../../../store/dovels';
+import type { Magazine } from '@/store/dovels';
 
 /** Splits `items` into consecutive groups of `size`; the last group holds the rest (at least one). */
 export function batchArrays<T>(items: readonly T[], size: number): T[][] {
