@@ -14,6 +14,7 @@ import {
 import { join, relative, resolve } from 'path';
 import ts from 'typescript';
 import { buildDemoClub } from '../src/admin/demo/buildDemo';
+import { COST_LIMIT, documentCosts } from '../src/graphql/cost';
 import { schemaText } from '../src/graphql/plugin';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -188,4 +189,11 @@ describe('every document of the app, run twice against the real server (the seco
       });
     }
   });
+});
+
+test('the heaviest document of the app costs a fraction of the limit', () => {
+  const costs = [...fixtures, ...app]
+    .filter((candidate) => !candidate.interpolated && problems(candidate).length === 0)
+    .flatMap((candidate) => documentCosts(schema, parse(candidate.text)).map(({ cost }) => cost));
+  expect(Math.max(...costs)).toBeLessThan(COST_LIMIT / 5);
 });
