@@ -10,8 +10,8 @@ const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'He
 const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
 const Dovel: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
 const Dovel2: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
-const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
+import Main from '@/components/ZorOvizad/Main';
+import Main2 from '@/components/ZorOvizad/Main2';
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
 const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
 const Timeline: SceneComponentType = plainScreen('Tidslinje', 'Her ligger klubbens historie: arrangementer, priser og gaver.');
