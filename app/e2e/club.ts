@@ -214,9 +214,26 @@ export function useClubE2E() {
     get browser(): Browser {
       return need(state.browser, 'browser');
     },
-    async open({ member = 343, app2 }: { member?: number; app2?: boolean } = {}): Promise<ClubSession & { close(): Promise<void> }> {
+    /** A token of a separate player linked to `member`, for changes made by another member. */
+    memberToken(member: number): Promise<string> {
+      return memberToken(need(state.server, 'server'), member);
+    },
+    async open({
+      member = 343,
+      app2,
+      colorScheme = 'light',
+    }: { member?: number; app2?: boolean; colorScheme?: 'light' | 'dark' } = {}): Promise<ClubSession & { close(): Promise<void> }> {
       const server = need(state.server, 'server');
-      const app = await openApp(need(state.browser, 'browser'), server.url);
+      const browser = need(state.browser, 'browser');
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
+      const opened = await openApp(browser, server.url, { context });
+      const app: OpenedApp = {
+        ...opened,
+        close: async () => {
+          await opened.close();
+          await context.close();
+        },
+      };
       const token = await linkPlayer(server, app, member, async (linked) => {
         if (app2 !== undefined) await setSecondDesign(server, member === 343 ? linked : await memberToken(server, 343), app2);
       });

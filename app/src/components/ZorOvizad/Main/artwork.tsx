@@ -27,12 +27,10 @@ export function FrontLogo({ width }: { width: number }) {
         <Rect x={60} y={164} width={80} height={4} />
         <Rect x={74} y={174} width={52} height={4} />
       </G>
-      <SvgText x={100} y={248} fontSize={27} fontFamily={clubFonts.black} fill="#000" textAnchor="middle">
+      <SvgText x={100} y={250} fontSize={21} fontFamily={clubFonts.black} fill="#000" textAnchor="middle">
         ZOR OVIZAD
       </SvgText>
-      <SvgText x={100} y={268} fontSize={10} letterSpacing={4} fontFamily={clubFonts.book} fill="#000" textAnchor="middle">
-        DET HEMMELIGE SELSKAB
-      </SvgText>
+      <Rect x={84} y={262} width={32} height={3} fill={clubColors.red} />
     </Svg>
   );
 }

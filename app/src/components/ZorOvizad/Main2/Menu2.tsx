@@ -19,6 +19,11 @@ export const MENU2_LINKS: readonly Link[] = [
   { text: 'ADMIN →', route: 'Admin', title: 'Administration', only: [343] },
 ];
 
+/** A line that wraps breaks before the last word, never between it and its arrow. */
+function keepArrowWithWord(text: string): string {
+  return text.replace(/ →$/, '\u00A0→');
+}
+
 /** The second design's links; the titles go with the routes although this design shows no header. */
 export default function Menu2() {
   const dispatch = useAppDispatch();
@@ -29,7 +34,7 @@ export default function Menu2() {
       {MENU2_LINKS.filter((link) => !link.only || (memberId !== undefined && link.only.includes(memberId))).map((link) => (
         <FadeButton key={link.route} accessibilityLabel={link.text} accessibilityRole="link" onPress={() => handlePush(link)} style={styles.link}>
           <Text selectable={false} style={styles.text}>
-            {link.text}
+            {keepArrowWithWord(link.text)}
           </Text>
         </FadeButton>
       ))}
