@@ -1,7 +1,7 @@
 import { mkdirSync } from 'fs';
 import type { Page } from 'playwright-core';
 import { setSecondDesign, swipeFourWays, useClubE2E } from './club';
-import { eventually, openApp } from './harness';
+import { drawnOpacity, eventually, openApp } from './harness';
 
 const club = useClubE2E();
 
@@ -43,7 +43,8 @@ describe('the club in a browser', () => {
     await setSecondDesign(club.server, (await club.memberToken(343)), true);
     await eventually(async () => expect(await page.getByLabel('Min profil, medlem 343').count()).toBe(0));
     await page.getByLabel('Tilbage', { exact: true }).click();
-    await page.getByLabel('MEMORY LANE →', { exact: true }).waitFor();
+    const menuLink = page.getByLabel('MEMORY LANE →', { exact: true });
+    await eventually(async () => expect(await drawnOpacity(menuLink)).toBe(1));
     const listed = await page.getByLabel(/^[^\d]+ \d{3}$/).evaluateAll((entries) =>
       entries.map((entry) => Number(/(\d{3})$/.exec(entry.getAttribute('aria-label') ?? '')?.[1])),
     );
