@@ -1,7 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { randomUUID } from 'crypto';
 import type { Database } from '../db/schema';
-import { serializable } from '../db/transactions';
+import { lockForTransaction } from '../db/transactions';
 import { moveScores } from '../scores/store';
 import type { FacebookProfile } from './facebook';
 import { randomAlias } from './aliases';
@@ -27,7 +27,9 @@ async function replaceFriends(trx: Transaction<Database>, facebookId: string, fr
  * - a caller already linked to another Facebook account gets a new player for this one.
  */
 export async function signInWithFacebook(db: Kysely<Database>, callerId: string, profile: FacebookProfile): Promise<string> {
-  return serializable(db, async (trx) => {
+  return db.transaction().execute(async (trx) => {
+    // Sign-ins with one Facebook account take turns, whichever server they reach.
+    await lockForTransaction(trx, `facebook:${profile.id}`);
     const names = { first_name: profile.firstName, last_name: profile.lastName };
     const owner = await trx.selectFrom('users').selectAll().where('facebook_id', '=', profile.id).executeTakeFirst();
     const caller = await trx.selectFrom('users').selectAll().where('id', '=', callerId).executeTakeFirstOrThrow();

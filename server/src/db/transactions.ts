@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import { PostgresAdapter, sql, type Kysely, type Transaction } from 'kysely';
 import type { Database } from './schema';
 
 // PostgreSQL's answers when a serialisable transaction lost a race with another one: running it
@@ -26,5 +26,16 @@ export async function serializable<T>(db: Kysely<Database>, work: (trx: Transact
       // A random pause, growing with each attempt, keeps the retries of the racing transactions apart.
       await new Promise((resolve) => setTimeout(resolve, Math.random() * Math.min(100, 2 ** attempt)));
     }
+  }
+}
+
+/**
+ * Holds `key` for the rest of the transaction, so that writes about one thing (a Facebook account)
+ * from any number of servers take turns; later statements see what the previous holder committed.
+ * SQLite needs no lock: it has one writer at a time.
+ */
+export async function lockForTransaction(trx: Transaction<Database>, key: string): Promise<void> {
+  if (trx.getExecutor().adapter instanceof PostgresAdapter) {
+    await sql`select pg_advisory_xact_lock(hashtext(${key}))`.execute(trx);
   }
 }

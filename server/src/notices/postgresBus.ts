@@ -60,6 +60,8 @@ export class PostgresNoticeBus implements NoticeBus {
   private reconnectTimer: NodeJS.Timeout | null = null;
   private backoffMs: number;
   private closed = false;
+  private readonly pending: Notice[] = [];
+  private sending = false;
 
   private constructor(private readonly options: PostgresNoticeBusOptions) {
     this.channel = noticeChannel(options.schema);
@@ -74,11 +76,28 @@ export class PostgresNoticeBus implements NoticeBus {
   }
 
   publish(type: NoticeType, data: unknown = null): void {
-    this.options.pool.query('select pg_notify($1, $2)', [this.channel, encodeNotice(type, data)]).catch((error: unknown) => {
-      // Without the database the other servers cannot be told; this server's members still are.
-      this.options.log(`notice "${type}" could not be sent through the database: ${messageOf(error)}`);
-      this.deliver({ type, data });
-    });
+    this.pending.push({ type, data });
+    if (!this.sending) void this.flush();
+  }
+
+  /**
+   * Sends the waiting notices one batch at a time, each batch in one statement, so that every server
+   * receives this server's notices in the order they were published.
+   */
+  private async flush(): Promise<void> {
+    this.sending = true;
+    while (this.pending.length > 0) {
+      const batch = this.pending.splice(0);
+      const calls = batch.map((_, i) => `pg_notify($1, $${i + 2})`).join(', ');
+      try {
+        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice) => encodeNotice(notice.type, notice.data))]);
+      } catch (error) {
+        // Without the database the other servers cannot be told; this server's members still are.
+        this.options.log(`notices could not be sent through the database: ${messageOf(error)}`);
+        for (const notice of batch) this.deliver(notice);
+      }
+    }
+    this.sending = false;
   }
 
   subscribe(listener: NoticeListener): () => void {
