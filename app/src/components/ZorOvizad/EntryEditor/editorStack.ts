@@ -1,4 +1,4 @@
-import type { NavigationState } from '../../../store/navigation';
+import type { NavigationState } from '@/store/navigation';
 
 export type EditorRoute =
   | 'Main'

@@ -1,8 +1,8 @@
 /**
  * @jest-environment ./src/testSupport/timeZoneEnvironment.js
  */
-import type { TimelineEntry } from '../../../store/dovels';
-import { setTimeZone } from '../../../testSupport/timeZone';
+import type { TimelineEntry } from '@/store/dovels';
+import { setTimeZone } from '@/testSupport/timeZone';
 import { dayForSending, fieldsForEntry, toEntryInput } from './entryFields';
 
 const STORED: TimelineEntry = {

@@ -1,4 +1,4 @@
-import type { TimelineEntry } from '../../../store/dovels';
+import type { TimelineEntry } from '@/store/dovels';
 import { localDayText } from '../Timeline/timelineSections';
 import FormValidator, { required } from './FormValidator';
 

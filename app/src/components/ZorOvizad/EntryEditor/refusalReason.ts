@@ -1,4 +1,4 @@
-import { GraphQLError } from '../../../api/GraphQLClient';
+import { GraphQLError } from '@/api/GraphQLClient';
 
 /**
  * The server's reasons for refusing an entry, in Danish. The server words its reasons in English; the

@@ -1,9 +1,9 @@
 import { createServer, type AddressInfo } from 'net';
-import { create, type AppDispatch, type AppStore, type AppThunk } from '../../../store';
-import { fetchCurrentUser, register } from '../../../store/auth';
-import { fetchTimeline } from '../../../store/dovels';
-import { useNodeFetch } from '../../../testSupport/loopbackGraphQLServer';
-import { startRealServer, type RealServer } from '../../../testSupport/realServer';
+import { create, type AppDispatch, type AppStore, type AppThunk } from '@/store';
+import { fetchCurrentUser, register } from '@/store/auth';
+import { fetchTimeline } from '@/store/dovels';
+import { useNodeFetch } from '@/testSupport/loopbackGraphQLServer';
+import { startRealServer, type RealServer } from '@/testSupport/realServer';
 import type { TimelineEntryInput } from './entryFields';
 import { NO_CONNECTION } from './refusalReason';
 import {

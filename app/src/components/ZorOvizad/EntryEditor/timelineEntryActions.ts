@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import type { AppThunk } from '../../../store/types';
+import type { AppThunk } from '@/store';
 import type { TimelineEntryInput } from './entryFields';
 import { refusalReason } from './refusalReason';
 

@@ -1,4 +1,4 @@
-import type { TimelineEntry } from '../../../store/dovels';
+import type { TimelineEntry } from '@/store/dovels';
 
 /** An entry as the timeline lists it. */
 export interface ListedEntry extends TimelineEntry {

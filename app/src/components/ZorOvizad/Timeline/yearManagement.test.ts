@@ -1,4 +1,4 @@
-import type { Dovel } from '../../../store/dovels';
+import type { Dovel } from '@/store/dovels';
 import { findYearManagement } from './yearManagement';
 
 function member(id: number, roles: [string, string][], role = ''): Dovel {

@@ -1,4 +1,4 @@
-import type { Dovel, RoleCode } from '../../../store/dovels';
+import type { Dovel, RoleCode } from '@/store/dovels';
 
 export interface ManagementPost {
   dovel: Dovel;
