@@ -1,4 +1,4 @@
-import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
+import DateTimePicker, { type DateTimePickerChangeEvent } from '@react-native-community/datetimepicker';
 import { useCallback, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import type { DatePickerProps } from './datePickerTypes';
@@ -12,13 +12,14 @@ export type { DatePickerProps } from './datePickerTypes';
 export default function DatePicker({ value, onChange, locale, dark, accessibilityLabel }: DatePickerProps) {
   const [dialogOpen, setDialogOpen] = useState(true);
 
-  const handleChange = useCallback(
-    (event: DateTimePickerEvent, picked?: Date) => {
+  const handleValueChange = useCallback(
+    (_: DateTimePickerChangeEvent, picked: Date) => {
       if (Platform.OS === 'android') setDialogOpen(false);
-      if (event.type === 'set' && picked) onChange(picked);
+      onChange(picked);
     },
     [onChange],
   );
+  const handleDismiss = useCallback(() => setDialogOpen(false), []);
 
   const picker = (
     <DateTimePicker
@@ -27,7 +28,8 @@ export default function DatePicker({ value, onChange, locale, dark, accessibilit
       is24Hour
       locale={locale}
       themeVariant={dark ? 'dark' : 'light'}
-      onChange={handleChange}
+      onValueChange={handleValueChange}
+      onDismiss={handleDismiss}
       accessibilityLabel={accessibilityLabel}
     />
   );

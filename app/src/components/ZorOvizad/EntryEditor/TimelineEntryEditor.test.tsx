@@ -158,7 +158,8 @@ describe('the timeline entry editor', () => {
 
   it('does nothing on the back control at the root of its stack', () => {
     const onClose = open();
-    fireEvent.press(screen.getByLabelText('Tilbage'));
+    // Drawn fully transparent at the root, and hidden from assistive technology.
+    fireEvent.press(screen.getByLabelText('Tilbage', { includeHiddenElements: true }));
     settle();
     expect(screen.getByText('TILFØJ INDLÆG')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();

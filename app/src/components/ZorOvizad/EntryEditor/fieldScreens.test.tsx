@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ORGANIZATIONS, TIMELINE_ENTRY_TYPES, type Dovel } from '@/store/dovels';
 import DatePickerScreen from './DatePickerScreen';
 import MemberPicker from './MemberPicker';
@@ -17,7 +17,7 @@ const member = (id: number, firstName: string, lastName: string): Dovel => ({
 /** Each row's text, with "✔" where the row is marked. */
 const rows = () =>
   screen.getAllByRole('button').map((row) => {
-    const texts = screen.within(row).queryAllByText(/.+/).map((text) => text.props.children);
+    const texts = within(row).queryAllByText(/.+/).map((text) => text.props.children as string | string[]);
     return texts.flat().join('');
   });
 
