@@ -1,4 +1,4 @@
-import type { NavigationState } from '@/store/navigation';
+import { popEntry, pushEntry, rootStack, type StackEntry, type StackState } from '@/store/navigation';
 
 export type EditorRoute =
   | 'Main'
@@ -11,24 +11,18 @@ export type EditorRoute =
   | 'Organizations'
   | 'Type';
 
-export type EditorStackState = NavigationState;
+export type EditorStackState = StackState<StackEntry<EditorRoute>>;
 
-export const initialEditorStack: EditorStackState = {
-  index: 0,
-  animation: true,
-  history: [{ key: '0', route: 'Main' }],
-};
+/** The form alone, shown with the transition. */
+export const initialEditorStack: EditorStackState = { ...rootStack<EditorRoute, Record<string, unknown>>({ route: 'Main' }), animation: true };
 
 export function pushRoute(state: EditorStackState, route: EditorRoute): EditorStackState {
-  const index = state.index + 1;
-  return { index, history: [...state.history, { key: String(index), route }] };
+  return pushEntry(state, { route });
 }
 
-/** Removes the top screen; `animation` exactly false pops without the transition. The form is never popped. */
+/** Takes the top screen off; `animation` exactly false pops without the transition. The form stays. */
 export function popRoute(state: EditorStackState, animation?: unknown): EditorStackState {
-  if (state.index === 0) return state;
-  const history = state.history.slice(0, -1);
-  return { index: history.length - 1, history, animation: animation !== false };
+  return state.index === 0 ? state : popEntry(state, animation);
 }
 
 /** An equal state, so that the stack draws its scenes again at once, without a transition. */
