@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    // The hairline marks the field; the browser's focus ring would only frame it twice.
+    outlineWidth: 0,
   },
   multiline: { flex: 1, maxHeight: 320, textAlignVertical: 'top', borderWidth: StyleSheet.hairlineWidth, padding: 12 },
   fieldLight: { color: '#000000', borderColor: '#D1D1D6' },

@@ -14,7 +14,7 @@ export interface TimelineViewProps {
   sections: YearSection[];
   dovels: readonly Dovel[] | null;
   dayjs: DateLibrary;
-  /** Room at the top for a control the navigator floats there. */
+  /** Room at the top for the control the navigator floats at the top left; the add button stands beside it. */
   topInset: number;
   onOpenEntry: (entry: ListedEntry) => void;
   onAddEntry: () => void;
@@ -22,6 +22,8 @@ export interface TimelineViewProps {
 }
 
 const keyOf = (entry: ListedEntry) => entry.id;
+
+const ADD_BUTTON_SIZE = 64;
 
 /** The club's chronicle, a section per year, newest first, with the year pinned while it scrolls past. */
 export default function TimelineView({
@@ -83,10 +85,10 @@ export default function TimelineView({
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={11}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, { paddingTop: topInset > 0 ? 8 : ADD_BUTTON_SIZE - 8 }]}
         accessibilityLabel="Tidslinje"
       />
-      <FadeButton accessibilityLabel="Tilføj indlæg" onPress={onAddEntry} style={[styles.add, { top: topInset }]}>
+      <FadeButton accessibilityLabel="Tilføj indlæg" onPress={onAddEntry} style={styles.add}>
         <View style={[styles.plusBar, { backgroundColor: timelineInk(dark) }]} />
         <View style={[styles.plusBar, styles.plusUpright, { backgroundColor: timelineInk(dark) }]} />
       </FadeButton>
@@ -96,13 +98,13 @@ export default function TimelineView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { paddingTop: 56, paddingBottom: 80 },
+  content: { paddingBottom: 80 },
   managementRow: { flexDirection: 'row' },
   gutter: { width: YEAR_GUTTER },
   rail: { width: RAIL_WIDTH },
   line: { position: 'absolute', top: 0, bottom: 0, width: LINE_WIDTH, left: (RAIL_WIDTH - LINE_WIDTH) / 2 },
   managementContent: { flex: 1, paddingLeft: 8, paddingRight: 20 },
-  add: { position: 'absolute', right: 0, width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  add: { position: 'absolute', top: 0, right: 0, width: ADD_BUTTON_SIZE, height: ADD_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
   plusBar: { position: 'absolute', width: 20, height: 3, borderRadius: 1.5 },
   plusUpright: { transform: [{ rotate: '90deg' }] },
 });

@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   heading: { fontFamily: clubFonts.black, fontSize: 12, letterSpacing: 1, marginBottom: 12 },
   members: { flexDirection: 'row', gap: 10 },
   member: { flex: 1, minWidth: 0 },
-  name: { fontSize: 14, lineHeight: 16, fontWeight: '900' },
+  name: { fontSize: 13, lineHeight: 16, fontWeight: '900' },
   post: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
   number: { color: clubColors.red, fontSize: 12, fontWeight: '900' },
   role: { fontSize: 11, fontWeight: '700', marginTop: 2 },

@@ -4,5 +4,5 @@ export const RAIL_WIDTH = 44;
 export const LINE_WIDTH = 2;
 
 export const timelineInk = (dark: boolean) => (dark ? '#FFFFFF' : '#000000');
-export const lineColor = (dark: boolean) => (dark ? '#5A5A5E' : '#E2E2E2');
+export const lineColor = (dark: boolean) => (dark ? '#6E6E73' : '#E2E2E2');
 export const surfaceColor = (dark: boolean) => (dark ? '#000000' : '#FFFFFF');
