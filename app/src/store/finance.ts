@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import type { GraphQLAction } from '@/api/createMiddleware';
 import { getConfig } from '@/platform/config';
 import { graphQLOperation, type OperationResult } from './operation';
 import type { AppThunk, RootAction } from './types';
@@ -91,3 +92,22 @@ export default function reducer(state: FinanceState = initialState, action: Root
       return state;
   }
 }
+
+// The question bot sends these two directly as GraphQL actions, outside the request/success/failure
+// convention, and handles their failure itself.
+export const ASK_FINANCIAL_QUESTION_MUTATION =
+  'mutation AskFinancialQuestion($question: String!) { askFinancialQuestion(question: $question) { id } }';
+export const REMOVE_FINANCIAL_QUESTION_MUTATION =
+  'mutation RemoveFinancialQuestion($id: String!) { removeFinancialQuestion(id: $id) }';
+
+/** Asks the advisor a question, sent exactly as typed; dispatching it yields the answer's data or fails. */
+export const askFinancialQuestion = (question: string): GraphQLAction => ({
+  GRAPHQL: ASK_FINANCIAL_QUESTION_MUTATION,
+  question,
+});
+
+/** Removes one of the member's own questions (with its answer); dispatching it yields the data or fails. */
+export const removeFinancialQuestion = (id: string): GraphQLAction => ({
+  GRAPHQL: REMOVE_FINANCIAL_QUESTION_MUTATION,
+  id,
+});
