@@ -13,7 +13,7 @@ const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens l
 const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
 const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
-const Timeline: SceneComponentType = plainScreen('Tidslinje', 'Her ligger klubbens historie: arrangementer, priser og gaver.');
+import Timeline from '@/components/ZorOvizad/Timeline';
 
 export { ElectionSheet } from '@/components/ZorOvizad/Election';
 
