@@ -19,7 +19,7 @@ import {
   readEntry,
 } from './countEntry';
 import { CountKeyboardKey } from './CountKeyboardKey';
-import { useLayoutWidth } from './useLayoutWidth';
+import { useLayoutWidth } from '@/hooks/useLayoutWidth';
 
 const SLIDE_MS = 500;
 const NOTCH_STRIP = 40;
