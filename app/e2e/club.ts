@@ -56,8 +56,11 @@ export async function startClubServer(): Promise<ClubServer> {
   };
 }
 
-/** Runs `npm run club -- <args>` against the test server's database, telling that server about changes. */
-export async function clubCommand(server: ClubServer, args: string[]): Promise<string> {
+/** A server the club command can work on: its address and where its database lives. */
+type ServerPlace = Pick<RunningServer, 'url' | 'dataDir'>;
+
+/** Runs `npm run club -- …` against the test server's database, telling that server about changes. */
+export async function clubCommand(server: ServerPlace, ...args: string[]): Promise<string> {
   const { port } = new URL(server.url);
   const { stdout } = await run(process.execPath, ['--import', 'tsx', join(REPO, 'server', 'src', 'admin', 'cli.ts'), ...args], {
     cwd: join(REPO, 'server'),
@@ -75,8 +78,8 @@ export async function clubCommand(server: ClubServer, args: string[]): Promise<s
 }
 
 /** The demo club: members 341 to 349, their managements, an announced election and every feature on. */
-export function buildDemoClub(server: ClubServer): Promise<string> {
-  return clubCommand(server, ['demo']);
+export function buildDemoClub(server: ServerPlace): Promise<string> {
+  return clubCommand(server, 'demo');
 }
 
 /** Sends a GraphQL request to the test server as the holder of `token`, and fails on errors. */
@@ -84,7 +87,7 @@ export async function graphQL<T = Record<string, unknown>>(
   server: { url: string },
   token: string,
   query: string,
-  variables: Record<string, unknown> = {},
+  variables: object = {},
 ): Promise<T> {
   const response = await fetch(`${server.url}/prod/graphql`, {
     method: 'POST',
@@ -96,8 +99,8 @@ export async function graphQL<T = Record<string, unknown>>(
   return body.data as T;
 }
 
-/** The access token the page registered with, once it has one. */
-export async function pageToken(page: Page): Promise<string> {
+/** The access token the page's app registered with, once it has one. */
+export async function accessToken(page: Page): Promise<string> {
   let token: string | null = null;
   await eventually(async () => {
     token = await page.evaluate(() => window.localStorage.getItem('at'));
@@ -106,19 +109,25 @@ export async function pageToken(page: Page): Promise<string> {
   return token!;
 }
 
+/** Links the page's player to a club member, without reloading; returns the player's token. */
+export async function linkToMember(page: Page, server: ServerPlace, member: number): Promise<string> {
+  const token = await accessToken(page);
+  const { me } = await graphQL<{ me: { id: string } }>(server, token, '{ me { id } }');
+  await clubCommand(server, 'link', me.id, String(member));
+  return token;
+}
+
 /**
  * Links the player of an open page to `member` and reloads the page, so that it signs in as a
  * member; `beforeReload` runs once the link is made. Returns the player's token.
  */
 export async function linkPlayer(
-  server: ClubServer,
+  server: ServerPlace,
   app: OpenedApp,
   member: number,
   beforeReload: (token: string) => Promise<void> = async () => undefined,
 ): Promise<string> {
-  const token = await pageToken(app.page);
-  const { me } = await graphQL<{ me: { id: string } }>(server, token, '{ me { id } }');
-  await clubCommand(server, ['link', me.id, String(member)]);
+  const token = await linkToMember(app.page, server, member);
   await beforeReload(token);
   await app.page.reload();
   await app.page.getByLabel('Tap to skip').first().click();
@@ -155,7 +164,7 @@ export interface OpenedClub {
  * The whole way in: links the open page's player to `member`, deals a round, swipes four ways and
  * waits until the club covers the trainer.
  */
-export async function openClub(server: ClubServer, app: OpenedApp, member = 343): Promise<OpenedClub> {
+export async function openClub(server: ServerPlace, app: OpenedApp, member = 343): Promise<OpenedClub> {
   const token = await linkPlayer(server, app, member);
   await swipeFourWays(app.page);
   await waitForClub(app.page);
@@ -163,7 +172,7 @@ export async function openClub(server: ClubServer, app: OpenedApp, member = 343)
 }
 
 /** A player of its own, registered with the client credentials and linked to `member`: for changes made by "another member". */
-export async function memberToken(server: ClubServer, member: number): Promise<string> {
+export async function memberToken(server: ServerPlace, member: number): Promise<string> {
   const basic = Buffer.from(`${TEST_CLIENT_ID}:${TEST_CLIENT_SECRET}`).toString('base64');
   const response = await fetch(`${server.url}/prod/graphql`, {
     method: 'POST',
@@ -173,12 +182,12 @@ export async function memberToken(server: ClubServer, member: number): Promise<s
   const { data } = (await response.json()) as { data: { register: { accessToken: string } } };
   const token = data.register.accessToken;
   const { me } = await graphQL<{ me: { id: string } }>(server, token, '{ me { id } }');
-  await clubCommand(server, ['link', me.id, String(member)]);
+  await clubCommand(server, 'link', me.id, String(member));
   return token;
 }
 
 /** Switches the club's second design on or off for everybody (as member 343, who may). */
-export async function setSecondDesign(server: ClubServer, token: string, app2: boolean): Promise<void> {
+export async function setSecondDesign(server: { url: string }, token: string, app2: boolean): Promise<void> {
   await graphQL(server, token, 'mutation ($settings: SettingsInput) { updateSettings(settings: $settings) }', { settings: { app2 } });
 }
 
