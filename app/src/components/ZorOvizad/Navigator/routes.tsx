@@ -1,23 +1,21 @@
 // The club's route table. Each screen is the default export of its folder's index, handed the history
 // entry's `props`; a route whose screen is not in the app yet shows a plain page saying what it will hold.
-import type { ComponentType } from 'react';
 import type { RouteTable, SceneComponentType } from '@/components/UI/Casino/StackTransitioner';
 import type { Settings } from '@/store/dovels';
 import { plainScreen } from './PlainScreen';
 
-const Admin: SceneComponentType = plainScreen('Administration', 'Her slår administratorerne klubbens funktioner til og fra.');
+import Admin from '../Admin';
 const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'Her kan medlemmerne stille klubbens rådgiver økonomiske spørgsmål.');
 const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
-const Dovel: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Dovel2: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
-const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
+import Dovel from '../Dovel';
+import Dovel2 from '../Dovel2';
+import Main from '@/components/ZorOvizad/Main';
+import Main2 from '@/components/ZorOvizad/Main2';
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
-const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
+import Organisation from '../Organisation';
 import Timeline from '@/components/ZorOvizad/Timeline';
 
-/** The election sheet at the foot of the column while an election runs; it draws nothing until it is in the app. */
-export const ElectionSheet: ComponentType = () => null;
+export { ElectionSheet } from '@/components/ZorOvizad/Election';
 
 /** The route table for these settings: the second design switches the home screen and the profile. */
 export function buildRoutes(settings: Partial<Settings>): RouteTable {
