@@ -1,8 +1,8 @@
 // Measures how smoothly the timeline scrolls with several hundred entries: the demo club plus 500
 // generated entries, flung from top to bottom in the browser build while every frame is timed.
 //   npm run build:web --workspace app && cd app && npx tsx e2e/measureTimelineScroll.ts
-import { club, graphQL, openClubAs } from './clubSession';
-import { launchBrowser, startServer } from './harness';
+import { buildDemoClub, graphQL, openClub, startClubServer } from './club';
+import { launchBrowser, openApp } from './harness';
 
 const GENERATED = 500;
 const ORGANISATIONS = ['ZOR_OVIZAD', 'ZINTRA', 'OE', 'OI', 'OR', 'ORC', 'FLEMBY'];
@@ -36,12 +36,13 @@ interface FrameReport {
 }
 
 async function main() {
-  const server = await startServer({ LOG_LEVEL: 'warn' });
+  const server = await startClubServer();
   const browser = await launchBrowser();
   try {
-    await club(server, 'demo');
-    const session = await openClubAs(browser, server, 343);
-    const { page, token } = session;
+    await buildDemoClub(server);
+    const app = await openApp(browser, server.url);
+    const { token } = await openClub(server, app, 343);
+    const { page } = app;
     for (let start = 0; start < GENERATED; start += 25) {
       await Promise.all(
         Array.from({ length: Math.min(25, GENERATED - start) }, (_, i) =>
@@ -49,7 +50,7 @@ async function main() {
         ),
       );
     }
-    await page.getByText('Memory Lane →', { exact: true }).click();
+    await page.getByText('MEMORY LANE →', { exact: true }).click();
     const list = page.getByLabel('Tidslinje', { exact: true });
     await list.waitFor();
     await page.waitForTimeout(1500);
@@ -95,7 +96,7 @@ async function main() {
     })()`)) as FrameReport;
     const entries = await graphQL<{ timelineEntries: unknown[] }>(server, token, '{ timelineEntries { id } }');
     console.log(JSON.stringify({ entries: entries.timelineEntries.length, scrolledPx: distance, ...report }, null, 2));
-    await session.close();
+    await app.close();
   } finally {
     await browser.close();
     await server.close();

@@ -1,19 +1,29 @@
 import type { Locator, Page } from 'playwright-core';
-import { club, openClubAs, type ClubSession } from './clubSession';
-import { eventually, useE2E } from './harness';
+import { useClubE2E } from './club';
+import { eventually } from './harness';
 
-const env = useE2E();
-
-beforeAll(async () => {
-  await club(env.server, 'demo');
-});
+const club = useClubE2E();
 
 const editorOf = (page: Page) => page.getByRole('dialog');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
-async function openTimeline(session: ClubSession) {
-  await session.page.getByText('Memory Lane →', { exact: true }).click();
-  await button(session.page, 'Tilføj indlæg').waitFor();
+async function openTimeline({ page }: { page: Page }) {
+  await page.getByText('MEMORY LANE →', { exact: true }).click();
+  await button(page, 'Tilføj indlæg').waitFor();
+}
+
+/** Whether a text is drawn fully opaque outside the timeline's cards (on a profile, say). */
+function shownOutsideCards(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const drawn = (element: Element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity === 1;
+    };
+    return Array.from(document.querySelectorAll('div')).some(
+      (element) => element.textContent === wanted && element.children.length === 0 && !element.closest('[role="button"]') && drawn(element),
+    );
+  }, text);
 }
 
 /** Opens a row of the editor's form, and waits until the form has slid out of the way. */
@@ -70,8 +80,8 @@ const TITLE = 'Sommerfest på taget';
 
 describe('the timeline in a browser', () => {
   test('an event is added, shown to every member, turned into a prize and removed', async () => {
-    const author = await openClubAs(env.browser, env.server, 343);
-    const other = await openClubAs(env.browser, env.server, 345);
+    const author = await club.open({ member: 343 });
+    const other = await club.open({ member: 345 });
     await Promise.all([openTimeline(author), openTimeline(other)]);
     const { page } = author;
 
@@ -109,6 +119,11 @@ describe('the timeline in a browser', () => {
       expect(await card.getByText('Klubhusets tag').count()).toBe(0);
     }
 
+    // The winner's profile of the second design lists the prize.
+    await button(button(page, TITLE), 'Nikolaj Skov').click();
+    await eventually(async () => expect(await shownOutsideCards(page, TITLE)).toBe(true), 10000);
+    await button(page, 'Tilbage').click();
+
     const removing = other.page;
     await button(removing, TITLE).click();
     await button(editorOf(removing), 'Fjern indlæg').click();
@@ -127,7 +142,7 @@ describe('the timeline in a browser', () => {
   });
 
   test('a save the server refuses keeps the editor open with the reason in Danish and what was typed', async () => {
-    const session = await openClubAs(env.browser, env.server, 343);
+    const session = await club.open({ member: 343 });
     await openTimeline(session);
     const { page } = session;
     await button(page, 'Tilføj indlæg').click();
