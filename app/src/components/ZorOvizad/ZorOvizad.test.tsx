@@ -111,6 +111,13 @@ describe('the club layer', () => {
     expect(navigation().index).toBe(0);
   });
 
+  it("titles the own profile with the member's first name when the player has none", () => {
+    openClub();
+    act(() => void signIn(store, { firstName: '', dovel: { id: 343, role: 'CASHIER' } }));
+    fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
+    expect(navigation().history[1].title).toBe('Mads');
+  });
+
   it("opens the member's own profile from the number tag", () => {
     openClub();
     fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
