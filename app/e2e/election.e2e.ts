@@ -1,11 +1,13 @@
 import { mkdirSync } from 'fs';
+import { join } from 'path';
 import type { Page } from 'playwright-core';
 import { club, openClubAs, type ClubSession } from './clubSession';
 import { graphQLMember, type GraphQLMember } from './electionClub';
 import { eventually, useE2E } from './harness';
 
 const env = useE2E();
-const SHOTS = '/work/screenshots/elections';
+// Pictures of each phase, light and dark; ELECTION_SCREENSHOTS names another folder for them.
+const SHOTS = process.env.ELECTION_SCREENSHOTS ?? join(__dirname, 'artifacts', 'election');
 const TIMEOUT = 15000;
 
 // The demo club: Simon (347) is chairman, Mikkel (343) and Kasper (342) ordinary members here.
@@ -32,8 +34,9 @@ async function closeSheet(page: Page) {
 
 /** In light and in dark, at phone size. */
 async function screenshot(page: Page, name: string) {
-  // Let the sheet's movement and the fonts settle before the picture is taken.
-  await page.waitForTimeout(700);
+  // The picture is taken once the sheet has come to rest over the whole page, in the club's faces.
+  await eventually(async () => expect((await page.getByTestId('election-sheet').boundingBox())?.y).toBe(0), TIMEOUT);
+  await page.evaluate(() => document.fonts.ready);
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.screenshot({ path: `${SHOTS}/${name}-${colorScheme}.png` });
