@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Settings } from '@/store/dovels';
 import { clubColors } from '../UI';
 import type { SwitchRow } from './switches';
@@ -11,6 +11,9 @@ export interface AdminViewProps {
   dark: boolean;
   onFlip: (key: keyof Settings, value: boolean) => void;
 }
+
+// The browser's switch colours its thumb on its own unless told; the phone's follow `thumbColor`.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {};
 
 /** One row per switch: its label and the switch. */
 export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminViewProps) {
@@ -26,6 +29,7 @@ export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminView
             onValueChange={(value) => onFlip(row.key, value)}
             trackColor={{ false: dark ? '#3A3A3C' : '#D8D8D8', true: clubColors.red }}
             thumbColor="#FFFFFF"
+            {...WEB_THUMB}
           />
         </View>
       ))}
