@@ -9,8 +9,8 @@ const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'He
 const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
 import Dovel from '../Dovel';
 import Dovel2 from '../Dovel2';
-const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
-const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
+import Main from '@/components/ZorOvizad/Main';
+import Main2 from '@/components/ZorOvizad/Main2';
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
 import Organisation from '../Organisation';
 import Timeline from '@/components/ZorOvizad/Timeline';
