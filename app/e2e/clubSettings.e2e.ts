@@ -1,16 +1,13 @@
 import { mkdirSync } from 'fs';
 import { join } from 'path';
 import type { Page } from 'playwright-core';
-import { club, openClubAs, type ClubSession } from './clubSession';
-import { eventually, useE2E } from './harness';
+import { useClubE2E, type ClubSession } from './club';
+import { drawnOpacity, eventually } from './harness';
 
-const env = useE2E();
+const club = useClubE2E();
 const ARTIFACTS = join(__dirname, 'artifacts');
 
-beforeAll(async () => {
-  await club(env.server, 'demo');
-  mkdirSync(ARTIFACTS, { recursive: true });
-});
+beforeAll(() => mkdirSync(ARTIFACTS, { recursive: true }));
 
 const switches = (page: Page) =>
   page.getByRole('switch').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')));
@@ -26,19 +23,26 @@ async function flip(session: ClubSession, label: string) {
   await eventually(async () => expect(await control.isChecked()).toBe(!before), 10000);
 }
 
+/** Waits until a screen's element stands fully drawn, its transition over. */
+async function settled(page: Page, label: string) {
+  const target = page.getByLabel(label, { exact: true });
+  await eventually(async () => expect(await drawnOpacity(target)).toBe(1));
+}
+
 const backgroundOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((node) => getComputedStyle(node).backgroundColor);
 
 describe('the club’s switches in two browsers', () => {
   test('343 switches the design and the wiki for everybody; 342 sees only its two switches', async () => {
-    const admin = await openClubAs(env.browser, env.server, 343);
-    const other = await openClubAs(env.browser, env.server, 342);
+    const admin = await club.open({ member: 343 });
+    const other = await club.open({ member: 342 });
     try {
       // The demo club starts with every feature on, so both open in the second design.
       await admin.page.getByLabel('ADMIN →', { exact: true }).click();
       await eventually(async () =>
         expect(await switches(admin.page)).toEqual(['Swipe', 'Exit Polls', 'Wiki', 'Ads', 'App 2', 'Card Counter v2', 'ChatBot']),
       );
+      await settled(admin.page, 'Swipe');
       await admin.page.screenshot({ path: join(ARTIFACTS, 'admin.png') });
       await other.page.getByLabel('Luk', { exact: true }).waitFor();
       expect(await ownTag(other.page, 342).count()).toBe(0);
@@ -68,6 +72,7 @@ describe('the club’s switches in two browsers', () => {
       // The wiki off: the open profile loses its options control without a reload.
       await flip(admin, 'Wiki');
       await eventually(async () => expect(await options.count()).toBe(0), 10000);
+      await settled(other.page, 'Jonas Lund');
       await other.page.screenshot({ path: join(ARTIFACTS, 'dovel2-light.png') });
 
       // The browser's colour scheme turns the second design dark while it is open.
@@ -77,7 +82,7 @@ describe('the club’s switches in two browsers', () => {
       await other.page.screenshot({ path: join(ARTIFACTS, 'dovel2-dark.png') });
       await other.page.getByLabel('Tilbage', { exact: true }).click();
       await other.page.getByLabel('Tilbage', { exact: true }).click();
-      await eventually(async () => expect(await ownTag(other.page, 342).count()).toBe(0));
+      await settled(other.page, 'ØKONOMI →');
       await other.page.screenshot({ path: join(ARTIFACTS, 'main2-dark.png') });
     } finally {
       await Promise.all([admin.close(), other.close()]);

@@ -9,6 +9,8 @@ export interface AdminViewProps {
   busy: (key: keyof Settings) => boolean;
   /** White texts, for the second design's dark page. */
   dark: boolean;
+  /** The second design: the navigator's back control floats over the top of the page. */
+  underFloatingControl: boolean;
   onFlip: (key: keyof Settings, value: boolean) => void;
 }
 
@@ -16,9 +18,9 @@ export interface AdminViewProps {
 const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {};
 
 /** One row per switch: its label and the switch. */
-export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminViewProps) {
+export default function AdminView({ rows, shown, busy, dark, underFloatingControl, onFlip }: AdminViewProps) {
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, underFloatingControl && styles.belowFloatingControl]}>
       {rows.map((row) => (
         <View key={row.key} style={[styles.row, dark && styles.rowDark]}>
           <Text style={[styles.label, dark && styles.labelDark]}>{row.label}</Text>
@@ -39,6 +41,7 @@ export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminView
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 24 },
+  belowFloatingControl: { paddingTop: 80 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
