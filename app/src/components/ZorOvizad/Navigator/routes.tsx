@@ -6,13 +6,13 @@ import type { Settings } from '@/store/dovels';
 import { plainScreen } from './PlainScreen';
 
 const Admin: SceneComponentType = plainScreen('Administration', 'Her slår administratorerne klubbens funktioner til og fra.');
-const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'Her kan medlemmerne stille klubbens rådgiver økonomiske spørgsmål.');
-const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
+import FinanceChatBot from '@/components/ZorOvizad/FinanceChatBot';
+import Finances from '@/components/ZorOvizad/Finances';
 const Dovel: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
 const Dovel2: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
 const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
 const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
-const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
+import Magazines from '@/components/ZorOvizad/Magazines';
 const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
 const Timeline: SceneComponentType = plainScreen('Tidslinje', 'Her ligger klubbens historie: arrangementer, priser og gaver.');
 
