@@ -116,7 +116,7 @@ describe('the club layer', () => {
     fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
     expect(navigation().history[1]).toEqual({ key: '1', route: 'Dovel', props: { dovelId: 343, dovel: MEMBER }, title: 'Mads' });
     advance(600);
-    expect(screen.getByText('MADS')).toBeTruthy();
+    expect(screen.getAllByText('MADS').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Luk')).toBeNull();
   });
 

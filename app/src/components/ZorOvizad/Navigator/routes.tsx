@@ -4,15 +4,15 @@ import type { RouteTable, SceneComponentType } from '@/components/UI/Casino/Stac
 import type { Settings } from '@/store/dovels';
 import { plainScreen } from './PlainScreen';
 
-const Admin: SceneComponentType = plainScreen('Administration', 'Her slår administratorerne klubbens funktioner til og fra.');
+import Admin from '../Admin';
 import FinanceChatBot from '@/components/ZorOvizad/FinanceChatBot';
 import Finances from '@/components/ZorOvizad/Finances';
-const Dovel: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Dovel2: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
+import Dovel from '../Dovel';
+import Dovel2 from '../Dovel2';
 const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
 const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
 import Magazines from '@/components/ZorOvizad/Magazines';
-const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
+import Organisation from '../Organisation';
 import Timeline from '@/components/ZorOvizad/Timeline';
 
 export { ElectionSheet } from '@/components/ZorOvizad/Election';
