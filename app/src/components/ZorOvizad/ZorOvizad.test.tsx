@@ -171,14 +171,15 @@ describe('the club layer', () => {
 
   it('switches its chrome at once when the design changes, and the home screen with the next push or pop', () => {
     openClub();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: { ...SETTINGS, app2: true } });
     expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch(navigationPush({ route: 'Timeline', title: 'Tidslinje' }));
     advance(600);
     fireEvent.press(screen.getByLabelText('Tilbage'));
     advance(600);
-    expect(screen.getByText('Her vises klubbens ledelse, medlemmer og menu.')).toBeTruthy();
+    expect(screen.queryByLabelText('Rul ned')).toBeNull();
+    expect(screen.getByLabelText('MEMORY LANE →')).toBeTruthy();
   });
 });
