@@ -72,7 +72,7 @@ class Round {
   /** Lets the 30 seconds run out at once on the page's clock. */
   async timeUp() {
     await this.page.clock.fastForward(ROUND_MS + 200);
-    await this.page.getByText("TIMES'S UP", { exact: true }).waitFor();
+    await this.page.getByText('TIME’S UP', { exact: true }).waitFor();
   }
 
   async answer(count: number) {

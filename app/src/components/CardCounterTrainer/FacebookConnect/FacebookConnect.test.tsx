@@ -112,7 +112,7 @@ describe('connecting Facebook', () => {
   it('invites the player in its own words, idle and without a spinner', () => {
     for (const text of [
       'FIND FRIENDS',
-      'Connect with Facebook to see how well you fellow players are counting!',
+      'Connect with Facebook to see how well your fellow players are counting!',
       'Continue with Facebook',
       'Psst.. We won’t post to your wall. We only use it to find your friends.',
     ]) {

@@ -19,7 +19,7 @@ export function FacebookConnectView({ loading, loginFailed, onAuthorizeWithFaceb
       <Text accessibilityRole="header" style={styles.title}>
         FIND FRIENDS
       </Text>
-      <Text style={styles.invitation}>Connect with Facebook to see how well you fellow players are counting!</Text>
+      <Text style={styles.invitation}>Connect with Facebook to see how well your fellow players are counting!</Text>
       <FadeButton
         accessibilityLabel="Continue with Facebook"
         disabled={loading}

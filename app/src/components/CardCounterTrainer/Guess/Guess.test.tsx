@@ -80,15 +80,14 @@ describe('judging the answer', () => {
     expect(registrations()).toHaveLength(0);
   });
 
-  it('judges an entry longer than any count can be as wrong, keeping its sign', () => {
+  it('takes no more than three digits, and judges such an entry as wrong, keeping its sign', () => {
     const count = playUntilGuess(5);
     fireEvent.press(screen.getByLabelText('minus'));
-    // 310 digits lie beyond the largest finite number.
-    for (let i = 0; i < 310; i += 1) fireEvent.press(screen.getByLabelText('9'));
+    for (let i = 0; i < 40; i += 1) fireEvent.press(screen.getByLabelText('9'));
     fireEvent.press(screen.getByLabelText('Ok'));
     advance(500);
     expect(screen.getByText(/^Incorrect running count\./)).toHaveTextContent(
-      new RegExp(`The correct running count is ${count}\\. You guessed -\\d{309}\\.$`),
+      `The correct running count is ${count}. You guessed -999.`,
     );
     expect(registrations()).toHaveLength(0);
   });

@@ -13,7 +13,7 @@ export function GuessView({ exposedCards }: GuessViewProps) {
     <View style={styles.screen} onLayout={onLayout}>
       <View style={styles.texts}>
         <Text selectable={false} style={styles.title}>
-          {"Times's up".toUpperCase()}
+          {'Time’s up'.toUpperCase()}
         </Text>
         <Text selectable={false} style={[styles.line, styles.summary]}>
           {'You got '}

@@ -60,7 +60,7 @@ export function Instructions() {
         </View>
         <View style={styles.afterHeading}>
           <Paragraph>
-            Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep substracting or adding
+            Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep subtracting or adding
             from the running count according to the point system above.
           </Paragraph>
         </View>
