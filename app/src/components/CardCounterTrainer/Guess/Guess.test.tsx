@@ -87,7 +87,7 @@ describe('judging the answer', () => {
     fireEvent.press(screen.getByLabelText('Ok'));
     advance(500);
     expect(screen.getByText(/^Incorrect running count\./)).toHaveTextContent(
-      `The correct running count is ${count}. You guessed -999.`,
+      new RegExp(`The correct running count is ${count}\\. You guessed -999\\.$`),
     );
     expect(registrations()).toHaveLength(0);
   });
