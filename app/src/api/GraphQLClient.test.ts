@@ -1,7 +1,7 @@
 import { encodeBase64 } from './base64';
 import { GraphQLClient } from './GraphQLClient';
 import { createMiddleware } from './createMiddleware';
-import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
+import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
 
 useNodeFetch();
 

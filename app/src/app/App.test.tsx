@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { HomeIndicator } from '../platform/homeIndicator';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { create } from '../store';
-import { setZorOvizadAppVisibility } from '../store/app';
+import { HomeIndicator } from '@/platform/homeIndicator';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { create } from '@/store';
+import { setZorOvizadAppVisibility } from '@/store/app';
 import App from './App';
 
-jest.mock('../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 // Small steps, so that screens mounted by a timer start their own animations on time.
 function advance(ms: number) {

@@ -1,15 +1,15 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FeltBackground from '../../assets/art/FeltBackground';
-import CardCounterTrainer from '../components/CardCounterTrainer';
-import SplashScreen from '../components/SplashScreen';
-import ZorOvizad from '../components/ZorOvizad/ZorOvizad';
-import Listeners from '../listeners/Listeners';
-import { HomeIndicator } from '../platform/homeIndicator';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { getWindowSize } from '../platform/windowSize';
-import { hideSplashScreen } from '../store/app';
-import { useAppDispatch, useAppSelector } from '../store/hooks';
+import FeltBackground from '@assets/art/FeltBackground';
+import CardCounterTrainer from '@/components/CardCounterTrainer';
+import SplashScreen from '@/components/SplashScreen';
+import ZorOvizad from '@/components/ZorOvizad/ZorOvizad';
+import Listeners from '@/listeners/Listeners';
+import { HomeIndicator } from '@/platform/homeIndicator';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { getWindowSize } from '@/platform/windowSize';
+import { hideSplashScreen } from '@/store/app';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const WINDOW = getWindowSize();
 

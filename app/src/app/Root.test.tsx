@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Root from './Root';
 
-jest.mock('../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 
 // Stands in for the club layer to check that screens below the root reach both providers.
-jest.mock('../components/ZorOvizad/ZorOvizad', () => {
+jest.mock('@/components/ZorOvizad/ZorOvizad', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { useActionSheet } = jest.requireActual<typeof import('../platform/actionSheet')>('../platform/actionSheet');
-  const { useAppSelector } = jest.requireActual<typeof import('../store/hooks')>('../store/hooks');
+  const { useActionSheet } = jest.requireActual<typeof import('@/platform/actionSheet')>('@/platform/actionSheet');
+  const { useAppSelector } = jest.requireActual<typeof import('@/store/hooks')>('@/store/hooks');
   return {
     __esModule: true,
     default: function ProviderProbe() {

@@ -1,7 +1,7 @@
 import { Provider } from 'react-redux';
-import { ActionSheetProvider } from '../platform/actionSheet';
-import { getToken } from '../store/auth';
-import { create } from '../store';
+import { ActionSheetProvider } from '@/platform/actionSheet';
+import { getToken } from '@/store/auth';
+import { create } from '@/store';
 import App from './App';
 import AppFrame from './AppFrame';
 

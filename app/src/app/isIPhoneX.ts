@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../platform/device';
+import { getDeviceInfo } from '@/platform/device';
 
 const NOTCHED_IPHONES = new Set(['iphone x', 'iphone xs', 'iphone xs max', 'iphone xr']);
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { getToken, setHasAccessToken } from '../store/auth';
-import { useAppDispatch } from '../store/hooks';
+import { getToken, setHasAccessToken } from '@/store/auth';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Reads the stored access token once at launch and records whether there is one. */
 export default function AccessTokenToState(): null {

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { subscribeToAppState } from '../platform/appState';
-import { getReachability, subscribeToReachability } from '../platform/reachability';
-import { setConnected } from '../store/app';
-import { useAppDispatch } from '../store/hooks';
+import { subscribeToAppState } from '@/platform/appState';
+import { getReachability, subscribeToReachability } from '@/platform/reachability';
+import { setConnected } from '@/store/app';
+import { useAppDispatch } from '@/store/hooks';
 
 /** Keeps `app.connected` current: on every reachability notice and each return to the foreground. */
 export default function ConnectedToState(): null {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useAppDispatch } from '../store/hooks';
-import { fetchFriendsScores, fetchGlobalHighScores, fetchScores } from '../store/score';
+import { useAppDispatch } from '@/store/hooks';
+import { fetchFriendsScores, fetchGlobalHighScores, fetchScores } from '@/store/score';
 
 /** Fetches the three score boards when it starts, that is once a current user is known. */
 export default function FetchScores() {

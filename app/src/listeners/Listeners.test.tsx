@@ -9,13 +9,13 @@ import {
   type LoopbackGraphQLServer,
   type PeerAnswer,
   type RecordedRequest,
-} from '../testSupport/loopbackGraphQLServer';
-import { create, type AppStore } from '../store';
-import { getToken } from '../store/auth';
+} from '@/testSupport/loopbackGraphQLServer';
+import { create, type AppStore } from '@/store';
+import { getToken } from '@/store/auth';
 import Listeners from './Listeners';
-import { keychainValues } from '../testSupport/memoryKeychain';
+import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../testSupport/memoryKeychain')>('../testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
 
 const keychain = keychainValues(SecureStore);
 const netInfo = jest.mocked(NetInfo);

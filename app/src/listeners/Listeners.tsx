@@ -1,7 +1,7 @@
 import { Fragment, type ComponentType } from 'react';
 import { shallowEqual } from 'react-redux';
-import { useAppSelector } from '../store/hooks';
-import type { RootState } from '../store/types';
+import { useAppSelector } from '@/store/hooks';
+import type { RootState } from '@/store/types';
 import AccessTokenToState from './AccessTokenToState';
 import ConnectedToState from './ConnectedToState';
 import FetchMe from './FetchMe';

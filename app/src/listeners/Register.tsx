@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useAppDispatch } from '../store/hooks';
+import { useAppDispatch } from '@/store/hooks';
 import { startRegistering } from './startRegistering';
 
 /** Present while no token is stored and the network is reachable: registers until a token is stored. */

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { subscribeToAppState } from '../platform/appState';
-import { useAppDispatch } from '../store/hooks';
-import { sendQueuedScores } from '../store/score';
+import { subscribeToAppState } from '@/platform/appState';
+import { useAppDispatch } from '@/store/hooks';
+import { sendQueuedScores } from '@/store/score';
 
 /**
  * Sends the scores that could not be registered earlier, when it starts (the network and a token are

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import type { UnknownAction } from 'redux';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { create } from '../store';
-import { setConnected } from '../store/app';
-import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken, type User } from '../store/auth';
+import { create } from '@/store';
+import { setConnected } from '@/store/app';
+import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken, type User } from '@/store/auth';
 import Listeners, { always, hasTokenAndNetwork, hasUser, isClubMember, lacksTokenWithNetwork, type ListenerEntry } from './Listeners';
 
 const events: string[] = [];

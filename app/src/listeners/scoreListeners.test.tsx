@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import type { LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
-import type { AppStore } from '../store';
-import { createTestStore, useGraphQLPeer } from '../testSupport/store';
-import { setConnected } from '../store/app';
-import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken } from '../store/auth';
-import { fetchScores } from '../store/score';
-import { queueScores } from '../store/scoreQueue';
+import type { LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
+import type { AppStore } from '@/store';
+import { createTestStore, useGraphQLPeer } from '@/testSupport/store';
+import { setConnected } from '@/store/app';
+import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken } from '@/store/auth';
+import { fetchScores } from '@/store/score';
+import { queueScores } from '@/store/scoreQueue';
 import Listeners, { LISTENERS } from './Listeners';
 
 const graphQLPeer = useGraphQLPeer();

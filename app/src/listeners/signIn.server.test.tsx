@@ -8,13 +8,13 @@ import { tmpdir } from 'os';
 import { join, resolve } from 'path';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
-import { useNodeFetch } from '../testSupport/loopbackGraphQLServer';
-import { create, type AppStore } from '../store';
-import { fetchCurrentUser, getToken } from '../store/auth';
+import { useNodeFetch } from '@/testSupport/loopbackGraphQLServer';
+import { create, type AppStore } from '@/store';
+import { fetchCurrentUser, getToken } from '@/store/auth';
 import Listeners from './Listeners';
-import { keychainValues } from '../testSupport/memoryKeychain';
+import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../testSupport/memoryKeychain')>('../testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
 
 jest.setTimeout(60_000);
 

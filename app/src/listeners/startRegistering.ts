@@ -1,6 +1,6 @@
-import { writeToken } from '../platform/tokenStorage';
-import { register, setHasAccessToken } from '../store/auth';
-import type { AppDispatch } from '../store/types';
+import { writeToken } from '@/platform/tokenStorage';
+import { register, setHasAccessToken } from '@/store/auth';
+import type { AppDispatch } from '@/store/types';
 
 export const REGISTRATION_RETRY_MS = 2000;
 

@@ -1,5 +1,5 @@
 import type { Action, UnknownAction } from 'redux';
-import { readToken } from '../platform/tokenStorage';
+import { readToken } from '@/platform/tokenStorage';
 import { graphQLOperation, type OperationResult } from './operation';
 import type { AppThunk } from './types';
 

@@ -1,5 +1,5 @@
 import type { Action, UnknownAction } from 'redux';
-import { getConfig } from '../platform/config';
+import { getConfig } from '@/platform/config';
 import { graphQLOperation, type OperationResult } from './operation';
 import type { AppThunk } from './types';
 

@@ -1,4 +1,4 @@
-import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
+import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
 import { hideSplashScreen, setConnected } from './app';
 import {
   register,

@@ -1,8 +1,8 @@
 import { applyMiddleware, legacy_createStore as createStore, type Middleware, type Store } from 'redux';
 import { thunk } from 'redux-thunk';
-import { createMiddleware } from '../api/createMiddleware';
-import type { TokenGetter } from '../api/GraphQLClient';
-import { getConfig } from '../platform/config';
+import { createMiddleware } from '@/api/createMiddleware';
+import type { TokenGetter } from '@/api/GraphQLClient';
+import { getConfig } from '@/platform/config';
 import { deferredMiddleware } from './deferred';
 import { rootReducer } from './rootReducer';
 import type { AppDispatch, RootState } from './types';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { LoopbackGraphQLServer } from '../testSupport/loopbackGraphQLServer';
-import { createTestStore, useGraphQLPeer } from '../testSupport/store';
+import type { LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
+import { createTestStore, useGraphQLPeer } from '@/testSupport/store';
 import type { AppStore } from '.';
 import reducer, {
   FETCH_FRIENDS_HIGH_SCORE_FAILURE,

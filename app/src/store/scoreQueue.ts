@@ -1,4 +1,4 @@
-import { getItem, setItem } from '../platform/keyValueStorage';
+import { getItem, setItem } from '@/platform/keyValueStorage';
 
 /** A score as the server takes it: ISO-8601 date text and the value. */
 export interface ScoreInput {

@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import type { GraphQLAction } from '../api/createMiddleware';
+import type { GraphQLAction } from '@/api/createMiddleware';
 import type { rootReducer } from './rootReducer';
 
 export type RootState = ReturnType<typeof rootReducer>;

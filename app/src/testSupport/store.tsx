@@ -3,8 +3,8 @@ import { render } from '@testing-library/react-native';
 import { cloneElement, type ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from './loopbackGraphQLServer';
-import { FETCH_CURRENT_USER_SUCCESS, type User } from '../store/auth';
-import { create, type AppStore } from '../store';
+import { FETCH_CURRENT_USER_SUCCESS, type User } from '@/store/auth';
+import { create, type AppStore } from '@/store';
 
 export function useGraphQLPeer(): { readonly current: LoopbackGraphQLServer } {
   useNodeFetch();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { startLoopbackGraphQLServer, useNodeFetch } from '../../testSupport/loopbackGraphQLServer';
-import { create, type BackendSettings } from '../../store';
-import { SETTINGS_QUERY } from '../../store/dovels';
+import { startLoopbackGraphQLServer, useNodeFetch } from '@/testSupport/loopbackGraphQLServer';
+import { create, type BackendSettings } from '@/store';
+import { SETTINGS_QUERY } from '@/store/dovels';
 import CardCounterTrainer from './CardCounterTrainer';
 
 const CLIENT = { clientId: 'c'.repeat(32), secret: 's'.repeat(64) };

@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isIPhoneX } from '../../app/isIPhoneX';
-import { navigationPopTo } from '../../store/cardCounterTrainer';
-import { fetchSettings } from '../../store/dovels';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { isIPhoneX } from '@/app/isIPhoneX';
+import { navigationPopTo } from '@/store/cardCounterTrainer';
+import { fetchSettings } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import CountKeyboard from '../UI/Casino/CountKeyboard';
 import { trainerRoutes } from './routes';
 import TrainerNavigator from './TrainerNavigator';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { navigationPush, TrainerRoute } from '../../store/cardCounterTrainer';
-import { useAppDispatch } from '../../store/hooks';
+import { navigationPush, TrainerRoute } from '@/store/cardCounterTrainer';
+import { useAppDispatch } from '@/store/hooks';
 import Menu from './Menu';
 
 /** The menu screen: each button pushes its screen onto the trainer's stack. */

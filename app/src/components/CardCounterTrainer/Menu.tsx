@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { TrainerRoute } from '../../store/cardCounterTrainer';
+import type { TrainerRoute } from '@/store/cardCounterTrainer';
 import { casinoColors } from '../UI/Casino/colors';
 import Suits from '../UI/Casino/Suits';
 import MenuButton from './MenuButton';

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { NavigationState } from '../../store/navigation';
+import type { NavigationState } from '@/store/navigation';
 import TrainerNavigator from './TrainerNavigator';
 
 const closed: string[] = [];

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { NavigationState } from '../../store/navigation';
-import { getWindowSize } from '../../platform/windowSize';
+import type { NavigationState } from '@/store/navigation';
+import { getWindowSize } from '@/platform/windowSize';
 import SmallCloseButton from '../UI/Casino/SmallCloseButton';
 import StackTransitioner, { RouteTable, Scene, StackRenderArgs } from '../UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '../UI/Casino/motion';

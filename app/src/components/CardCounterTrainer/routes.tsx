@@ -1,4 +1,4 @@
-import type { TrainerRoute } from '../../store/cardCounterTrainer';
+import type { TrainerRoute } from '@/store/cardCounterTrainer';
 import type { RouteTable } from '../UI/Casino/StackTransitioner';
 import Feedback from './Feedback/Feedback';
 import Game from './Game/Game';

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import OstrelLogo from '../../../assets/logos/OstrelLogo';
-import ZorOvizadLogo from '../../../assets/logos/ZorOvizadLogo';
+import OstrelLogo from '@assets/logos/OstrelLogo';
+import ZorOvizadLogo from '@assets/logos/ZorOvizadLogo';
 import SkipButton from '../UI/Casino/SkipButton';
 import LogoFade from './LogoFade';
 

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { getAllCards } from '../../../store/game';
+import { getAllCards } from '@/store/game';
 import { Card } from './Card';
 import { cardImageIndex, cardImages } from './cardImages';
 import { cardName } from './cardName';

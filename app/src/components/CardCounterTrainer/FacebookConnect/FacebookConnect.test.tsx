@@ -8,22 +8,22 @@ import {
   type LoopbackGraphQLServer,
   type PeerAnswer,
   type RecordedRequest,
-} from '../../../testSupport/loopbackGraphQLServer';
-import { create, type AppStore } from '../../../store';
-import { getToken } from '../../../store/auth';
+} from '@/testSupport/loopbackGraphQLServer';
+import { create, type AppStore } from '@/store';
+import { getToken } from '@/store/auth';
 import { FacebookConnect } from './FacebookConnect';
-import { keychainValues } from '../../../testSupport/memoryKeychain';
+import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('../../../testSupport/memoryKeychain')>('../../../testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
 
-jest.mock('../../../platform/config', () => {
+jest.mock('@/platform/config', () => {
   // A phone build made with a Facebook app id; a test may build one without.
   const config = { facebookAppId: '1234567890' };
   return { getConfig: () => config };
 });
 
 const keychain = keychainValues(SecureStore);
-const phoneBuild = jest.requireMock<{ getConfig: () => { facebookAppId: string } }>('../../../platform/config').getConfig();
+const phoneBuild = jest.requireMock<{ getConfig: () => { facebookAppId: string } }>('@/platform/config').getConfig();
 const logIn = jest.mocked(LoginManager.logInWithPermissions);
 const currentToken = jest.mocked(AccessToken.getCurrentAccessToken);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { prepareFacebookLogin } from '../../../platform/facebook';
-import { useAppDispatch } from '../../../store/hooks';
-import { fetchScores } from '../../../store/score';
+import { prepareFacebookLogin } from '@/platform/facebook';
+import { useAppDispatch } from '@/store/hooks';
+import { fetchScores } from '@/store/score';
 import { FacebookConnectView } from './FacebookConnectView';
 import { linkWithFacebook, type LinkOutcome } from './linkWithFacebook';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { casinoColors } from '../../UI/Casino/colors';
-import FadeButton from '../../UI/Casino/FadeButton';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import FadeButton from '@/components/UI/Casino/FadeButton';
 import { FacebookLogo } from './FacebookLogo';
 
 export const FACEBOOK_BLUE = '#1877F2';

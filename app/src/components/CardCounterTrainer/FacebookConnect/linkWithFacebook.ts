@@ -2,11 +2,11 @@ import {
   FACEBOOK_PERMISSIONS,
   getCurrentAccessToken,
   logInWithPermissions,
-} from '../../../platform/facebook';
-import { writeToken } from '../../../platform/tokenStorage';
-import { authorizeWithFacebook, fetchCurrentUser } from '../../../store/auth';
-import type { AppDispatch } from '../../../store';
-import { fetchFriendsScores } from '../../../store/score';
+} from '@/platform/facebook';
+import { writeToken } from '@/platform/tokenStorage';
+import { authorizeWithFacebook, fetchCurrentUser } from '@/store/auth';
+import type { AppDispatch } from '@/store';
+import { fetchFriendsScores } from '@/store/score';
 
 export type LinkOutcome =
   /** The account is linked, the new token stored, the user and the friends' scores fetched again. */

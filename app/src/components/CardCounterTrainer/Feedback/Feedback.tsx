@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { navigationPopTo, navigationPush } from '../../../store/cardCounterTrainer';
-import { getCorrectRunningCount, start } from '../../../store/game';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { navigationPopTo, navigationPush } from '@/store/cardCounterTrainer';
+import { getCorrectRunningCount, start } from '@/store/game';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { FeedbackView } from './FeedbackView';
 
 /** The verdict on the answer, with the best personal scores after a right one. */

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { formatMediumDate } from '../../../platform/dates';
-import type { PersonalScore } from '../../../store/score';
-import { casinoColors } from '../../UI/Casino/colors';
-import FadeButton from '../../UI/Casino/FadeButton';
-import HighScoreRow from '../../UI/Casino/HighScoreRow';
+import { formatMediumDate } from '@/platform/dates';
+import type { PersonalScore } from '@/store/score';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
 import { formatCount } from './formatCount';
 import { correctTitles, incorrectTitles, pickTitle } from './titles';
 

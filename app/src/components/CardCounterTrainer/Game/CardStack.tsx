@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { setZorOvizadAppVisibility } from '../../../store/app';
-import { navigationPopTo } from '../../../store/cardCounterTrainer';
-import { changeExposedCards } from '../../../store/game';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { setZorOvizadAppVisibility } from '@/store/app';
+import { navigationPopTo } from '@/store/cardCounterTrainer';
+import { changeExposedCards } from '@/store/game';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CardSwiper } from './CardSwiper';
 
 /** How long the club layer slides in before the trainer returns to its menu underneath. */

@@ -9,7 +9,7 @@ import {
   TapGestureHandler,
   TapGestureHandlerStateChangeEvent,
 } from 'react-native-gesture-handler';
-import { subscribeToKeys } from '../../../platform/keyboardInput';
+import { subscribeToKeys } from '@/platform/keyboardInput';
 import { SwipeDirection, swipeDirection } from './swipeDirection';
 
 export interface CardStackSwiperHandle {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Card as CardRecord } from '../../../store/game';
+import type { Card as CardRecord } from '@/store/game';
 import { Card } from '../Card';
 import { CardStackSwiper, CardStackSwiperHandle } from './CardStackSwiper';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COUNTDOWN_MS, TICK_MS, countdownSecondsLeft } from './clock';
-import { casinoColors } from '../../UI/Casino/colors';
+import { casinoColors } from '@/components/UI/Casino/colors';
 
 export interface CountdownProps {
   onDone: () => void;

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
-import { navigationPush } from '../../../store/cardCounterTrainer';
-import { getAllCards } from '../../../store/game';
-import { useAppSelector } from '../../../store/hooks';
-import type { AppStore } from '../../../store';
+import { navigationPush } from '@/store/cardCounterTrainer';
+import { getAllCards } from '@/store/game';
+import { useAppSelector } from '@/store/hooks';
+import type { AppStore } from '@/store';
 import { cardName } from '../Card';
 import { CardSwiper } from './CardSwiper';
 import { Game } from './Game';
-import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../../../testSupport/store';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 
 const peer = useGraphQLPeer();
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { navigationPush } from '../../../store/cardCounterTrainer';
-import { changeSection, end, start, type GameSection } from '../../../store/game';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { navigationPush } from '@/store/cardCounterTrainer';
+import { changeSection, end, start, type GameSection } from '@/store/game';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { CardStack } from './CardStack';
 import { GameView } from './GameView';
 

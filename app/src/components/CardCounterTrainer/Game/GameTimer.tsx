@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GAME_MS, GAME_SECONDS, TICK_MS, formatClock, gameSecondsLeft } from './clock';
-import { casinoColors } from '../../UI/Casino/colors';
+import { casinoColors } from '@/components/UI/Casino/colors';
 
 export interface GameTimerProps {
   paused: boolean;

@@ -1,8 +1,8 @@
 import type React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { GameSection } from '../../../store/game';
-import { casinoColors } from '../../UI/Casino/colors';
-import SkipButton from '../../UI/Casino/SkipButton';
+import type { GameSection } from '@/store/game';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import SkipButton from '@/components/UI/Casino/SkipButton';
 import { CARD_HEIGHT, CARD_WIDTH } from './CardSwiper';
 import { Countdown } from './Countdown';
 import { GameTimer } from './GameTimer';

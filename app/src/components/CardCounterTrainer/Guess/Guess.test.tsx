@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigationPush } from '../../../store/cardCounterTrainer';
-import { changeExposedCards, changeSection, getCorrectRunningCount } from '../../../store/game';
-import type { AppStore } from '../../../store';
-import { FETCH_SCORES_SUCCESS } from '../../../store/score';
-import HighScoreRow from '../../UI/Casino/HighScoreRow';
+import { navigationPush } from '@/store/cardCounterTrainer';
+import { changeExposedCards, changeSection, getCorrectRunningCount } from '@/store/game';
+import type { AppStore } from '@/store';
+import { FETCH_SCORES_SUCCESS } from '@/store/score';
+import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
 import CardCounterTrainer from '../CardCounterTrainer';
-import { createTestStore, renderWithStore, useGraphQLPeer } from '../../../testSupport/store';
+import { createTestStore, renderWithStore, useGraphQLPeer } from '@/testSupport/store';
 
 const peer = useGraphQLPeer();
 let store: AppStore;

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { navigationPush } from '../../../store/cardCounterTrainer';
-import { guess, isCorrectGuess, scoreForGame } from '../../../store/game';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { registerScores } from '../../../store/score';
-import type { AppThunk } from '../../../store/types';
-import { hideCountKeyboard, showCountKeyboard } from '../../UI/Casino/CountKeyboard';
+import { navigationPush } from '@/store/cardCounterTrainer';
+import { guess, isCorrectGuess, scoreForGame } from '@/store/game';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { registerScores } from '@/store/score';
+import type { AppThunk } from '@/store/types';
+import { hideCountKeyboard, showCountKeyboard } from '@/components/UI/Casino/CountKeyboard';
 import { GuessView } from './GuessView';
 
 /** Judges an answer against the cards seen, records a right one as a score, and shows the verdict. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { casinoColors } from '../../UI/Casino/colors';
-import { useLayoutWidth } from '../../UI/Casino/CountKeyboard/useLayoutWidth';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import { useLayoutWidth } from '@/components/UI/Casino/CountKeyboard/useLayoutWidth';
 
 export interface GuessViewProps {
   exposedCards: number;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppSelector } from '../../../store/hooks';
+import { useAppSelector } from '@/store/hooks';
 import FacebookConnect from '../FacebookConnect';
 import { friendsRows } from './boards';
 import { ScoreList } from './ScoreList';

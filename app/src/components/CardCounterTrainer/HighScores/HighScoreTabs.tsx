@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { HighScoreSection } from '../../../store/cardCounterTrainer';
-import { casinoColors } from '../../UI/Casino/colors';
-import FadeButton from '../../UI/Casino/FadeButton';
+import type { HighScoreSection } from '@/store/cardCounterTrainer';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import FadeButton from '@/components/UI/Casino/FadeButton';
 
 const TABS: { label: string; section: HighScoreSection }[] = [
   { label: 'Personal', section: 'PERSONAL' },

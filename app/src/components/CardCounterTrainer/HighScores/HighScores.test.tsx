@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
-import type { AppStore } from '../../../store';
-import { FETCH_FRIENDS_HIGH_SCORE_SUCCESS, FETCH_GLOBAL_HIGH_SCORE_SUCCESS } from '../../../store/score';
-import HighScoreRow from '../../UI/Casino/HighScoreRow';
-import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../../../testSupport/store';
+import type { AppStore } from '@/store';
+import { FETCH_FRIENDS_HIGH_SCORE_SUCCESS, FETCH_GLOBAL_HIGH_SCORE_SUCCESS } from '@/store/score';
+import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { friendsRows, globalRows, personalRows } from './boards';
 import { HighScores } from './HighScores';
 

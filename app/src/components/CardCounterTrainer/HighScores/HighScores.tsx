@@ -1,9 +1,9 @@
 import { useCallback, useEffect } from 'react';
-import { subscribeToAppState } from '../../../platform/appState';
-import { getDeviceInfo } from '../../../platform/device';
-import { changeHighScoreSection, type HighScoreSection } from '../../../store/cardCounterTrainer';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { fetchFriendsScores, fetchGlobalHighScores, fetchScores } from '../../../store/score';
+import { subscribeToAppState } from '@/platform/appState';
+import { getDeviceInfo } from '@/platform/device';
+import { changeHighScoreSection, type HighScoreSection } from '@/store/cardCounterTrainer';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { fetchFriendsScores, fetchGlobalHighScores, fetchScores } from '@/store/score';
 import { HighScoresView } from './HighScoresView';
 
 /** The high-score screen: personal, global and friends boards on three tabs. */

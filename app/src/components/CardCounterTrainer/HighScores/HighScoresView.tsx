@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { HighScoreSection } from '../../../store/cardCounterTrainer';
+import type { HighScoreSection } from '@/store/cardCounterTrainer';
 import { pageStyles } from '../pageStyles';
-import TabPages from '../../UI/Casino/TabPages';
+import TabPages from '@/components/UI/Casino/TabPages';
 import { FriendsHighScores } from './FriendsHighScores';
 import { GlobalHighScores } from './GlobalHighScores';
 import { HighScoreTabs } from './HighScoreTabs';

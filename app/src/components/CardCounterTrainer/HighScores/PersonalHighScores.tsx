@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { formatMediumDate } from '../../../platform/dates';
-import { useAppSelector } from '../../../store/hooks';
+import { formatMediumDate } from '@/platform/dates';
+import { useAppSelector } from '@/store/hooks';
 import { personalRows } from './boards';
 import { ScoreList } from './ScoreList';
 

@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import HighScoreRow from '../../UI/Casino/HighScoreRow';
+import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
 import type { BoardRow } from './boards';
 
 /** A scrolling, numbered list of board rows; boards hold at most 100 rows, so all are drawn. */

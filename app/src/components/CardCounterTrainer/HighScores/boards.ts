@@ -1,5 +1,5 @@
-import { dateValue } from '../../../platform/dates';
-import type { FriendScore, GlobalScore, PersonalScore } from '../../../store/score';
+import { dateValue } from '@/platform/dates';
+import type { FriendScore, GlobalScore, PersonalScore } from '@/store/score';
 
 export const PERSONAL_ROWS = 30;
 

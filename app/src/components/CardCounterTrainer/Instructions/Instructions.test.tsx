@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
-import { getValueForRank } from '../../../store/cards';
+import { getValueForRank } from '@/store/cards';
 import { Card } from '../Card';
 import { EXAMPLE_CARDS, EXAMPLE_RUNNING_COUNT, VALUE_ROWS } from './hiLoExamples';
 import { Instructions } from './Instructions';

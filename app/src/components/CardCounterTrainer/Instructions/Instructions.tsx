@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { getDeviceInfo } from '../../../platform/device';
-import { casinoColors } from '../../UI/Casino/colors';
+import { getDeviceInfo } from '@/platform/device';
+import { casinoColors } from '@/components/UI/Casino/colors';
 import { Card } from '../Card';
 import { EXAMPLE_CARDS, EXAMPLE_RUNNING_COUNT, EXAMPLE_SUIT, VALUE_ROWS } from './hiLoExamples';
 

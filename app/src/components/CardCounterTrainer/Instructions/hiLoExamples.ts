@@ -1,4 +1,4 @@
-import type { Suit } from '../../../store/cards';
+import type { Suit } from '@/store/cards';
 
 /** The suit every card on the instructions screen is drawn in. */
 export const EXAMPLE_SUIT: Suit = 'hearts';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
-import type { PeerAnswer, RecordedRequest } from '../../../testSupport/loopbackGraphQLServer';
-import type { AppStore } from '../../../store';
-import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '../../../testSupport/store';
+import type { PeerAnswer, RecordedRequest } from '@/testSupport/loopbackGraphQLServer';
+import type { AppStore } from '@/store';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { Settings } from './Settings';
 
 const peer = useGraphQLPeer();

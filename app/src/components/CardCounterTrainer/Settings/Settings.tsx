@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { getDeviceInfo } from '../../../platform/device';
-import { fetchCurrentUser, update } from '../../../store/auth';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { getDeviceInfo } from '@/platform/device';
+import { fetchCurrentUser, update } from '@/store/auth';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { SettingsView } from './SettingsView';
 
 /** The player settings: the alias is sent when editing ends, then the user is fetched again. */

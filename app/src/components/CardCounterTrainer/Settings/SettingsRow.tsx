@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { casinoColors } from '../../UI/Casino/colors';
+import { casinoColors } from '@/components/UI/Casino/colors';
 
 interface Props {
   label: string;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { subscribeToKeys } from '../../../../platform/keyboardInput';
-import EventBus from '../../../EventBus';
+import { subscribeToKeys } from '@/platform/keyboardInput';
+import EventBus from '@/events/eventBus';
 import { casinoColors } from '../colors';
 import FadeButton from '../FadeButton';
 import { KEYPAD_EASING } from '../motion';

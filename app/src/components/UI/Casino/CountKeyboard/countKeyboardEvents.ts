@@ -1,4 +1,4 @@
-import EventBus from '../../../EventBus';
+import EventBus from '@/events/eventBus';
 
 export const SHOW_EVENT = 'CountKeyboard.show';
 export const HIDE_EVENT = 'CountKeyboard.hide';

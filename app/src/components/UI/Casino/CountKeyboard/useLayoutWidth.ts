@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
-import { getWindowSize } from '../../../../platform/windowSize';
+import { getWindowSize } from '@/platform/windowSize';
 
 /**
  * The width of the view that takes `onLayout`, starting from the width of the window the app is drawn

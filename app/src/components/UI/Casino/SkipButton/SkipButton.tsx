@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import TapIcon from '../../../../../assets/icons/TapIcon';
+import TapIcon from '@assets/icons/TapIcon';
 import FadeIn from '../FadeIn';
 
 const BREATH_HIGH = 0.8;

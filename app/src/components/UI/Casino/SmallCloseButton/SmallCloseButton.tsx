@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import CrossIcon from '../../../../../assets/icons/CrossIcon';
+import CrossIcon from '@assets/icons/CrossIcon';
 import FadeButton from '../FadeButton';
 
 interface Props {

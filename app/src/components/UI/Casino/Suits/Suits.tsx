@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import SuitSymbol, { SuitName } from '../../../../../assets/icons/SuitSymbol';
+import SuitSymbol, { SuitName } from '@assets/icons/SuitSymbol';
 import { casinoColors } from '../colors';
 
 const ORDER: SuitName[] = ['spades', 'hearts', 'clubs', 'diamonds'];

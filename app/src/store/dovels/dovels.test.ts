@@ -13,7 +13,7 @@ import reducer, {
   VOTE_REQUEST,
   type Dovel,
   type DovelsState,
-} from './dovels';
+} from '.';
 
 const member = (id: number, role = ''): Dovel => ({
   id,
