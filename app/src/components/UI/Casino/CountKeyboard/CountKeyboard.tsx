@@ -19,10 +19,9 @@ import {
   readEntry,
 } from './countEntry';
 import { CountKeyboardKey } from './CountKeyboardKey';
-import { useLayoutWidth } from './useLayoutWidth';
+import { NOTCH_STRIP, keypadHeight, keysHeight, useLayoutSize } from './keypadSize';
 
 const SLIDE_MS = 500;
-const NOTCH_STRIP = 40;
 
 const ROWS: CountKey[][] = [
   ['1', '2', '3'],
@@ -53,8 +52,10 @@ function BackspaceIcon() {
 
 /** The trainer's keypad for a signed running count, raised and lowered through the event bus. */
 export function CountKeyboard({ notched = false }: CountKeyboardProps) {
-  const [width, onLayout] = useLayoutWidth();
-  const height = width + (notched ? NOTCH_STRIP : 0);
+  const [area, onLayout] = useLayoutSize();
+  const { width } = area;
+  const keys = keysHeight(area);
+  const height = keypadHeight(area, notched);
   const bottom = useRef(new Animated.Value(height)).current;
   const [entry, setEntry] = useState<CountEntry>(EMPTY_ENTRY);
   const entryRef = useRef(entry);
@@ -155,12 +156,12 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
         importantForAccessibility={up ? 'auto' : 'no-hide-descendants'}
         style={[styles.keyboard, { width, height, transform: [{ translateY: bottom }] }]}
       >
-        <View style={[styles.display, { height: width / 5 }]}>
+        <View style={[styles.display, { height: keys / 5 }]}>
           <Text selectable={false} style={styles.displayText} accessibilityLabel="Entered count">
             {displayText(entry)}
           </Text>
         </View>
-        <View style={[styles.keys, { height: (width * 4) / 5 }]}>
+        <View style={[styles.keys, { height: (keys * 4) / 5 }]}>
           <View style={styles.grid}>
             {ROWS.map((row) => (
               <View key={row.join('')} style={styles.row}>
