@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import type { NavigationState } from '@/store/navigation';
 import { getWindowSize } from '@/platform/windowSize';
+import { hiddenProps, moveFocus } from '../UI/Casino/hidden';
 import SmallCloseButton from '../UI/Casino/SmallCloseButton';
 import StackTransitioner, { RouteTable, Scene, StackRenderArgs } from '../UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '../UI/Casino/motion';
@@ -43,6 +44,15 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
   const [width, setWidth] = useState(() => getWindowSize().width);
   const handleLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
+  // The screen that comes on top takes the focus, so that keys never act on the one that was left.
+  const topScene = useRef<View | null>(null);
+  const shownIndex = useRef(state.index);
+  useEffect(() => {
+    if (shownIndex.current === state.index) return;
+    shownIndex.current = state.index;
+    moveFocus(topScene.current);
+  }, [state.index]);
+
   const render = useCallback(
     ({ index, scenes, progress }: StackRenderArgs) => {
       const menuLeaving = scenes[0]?.leaving === true;
@@ -52,23 +62,24 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
           {scenes.map((scene, position) => {
             if (!scene.entered && !scene.entering && !scene.leaving) return null;
             const moving = scene.entering || scene.leaving;
-            const hidden = !moving && position !== index;
+            const onTop = position === index;
             const { SceneComponent, historyEntry } = scene;
+            // Only the top screen takes touches, focus and keys, also while the one below flies away.
             return (
               <Animated.View
                 key={scene.key}
-                pointerEvents={hidden ? 'none' : moving ? 'box-none' : 'auto'}
-                aria-hidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                style={[StyleSheet.absoluteFill, sceneMotion(scene, position, index, progress, width)]}
+                ref={onTop ? topScene : undefined}
+                tabIndex={onTop ? -1 : undefined}
+                pointerEvents={onTop ? (moving ? 'box-none' : 'auto') : 'none'}
+                {...hiddenProps(!onTop)}
+                style={[StyleSheet.absoluteFill, styles.scene, sceneMotion(scene, position, index, progress, width)]}
               >
                 <SceneComponent {...historyEntry.props} />
               </Animated.View>
             );
           })}
           <Animated.View
-            aria-hidden={!closeShown}
-            importantForAccessibility={closeShown ? 'auto' : 'no-hide-descendants'}
+            {...hiddenProps(!closeShown)}
             style={[styles.close, { opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
           >
             <SmallCloseButton onPress={onPopToRoot} />
@@ -89,4 +100,6 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
 const styles = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', top: 8, left: 8 },
+  // The screen itself holds the focus when it comes on top; it is no control to be outlined.
+  scene: { outlineWidth: 0 },
 });

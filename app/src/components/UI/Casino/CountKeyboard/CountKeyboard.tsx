@@ -5,6 +5,7 @@ import { subscribeToKeys } from '@/platform/keyboardInput';
 import EventBus from '@/events/eventBus';
 import { casinoColors } from '../colors';
 import FadeButton from '../FadeButton';
+import { hiddenProps } from '../hidden';
 import { KEYPAD_EASING } from '../motion';
 import { CountCallback, HIDE_EVENT, SHOW_EVENT } from './countKeyboardEvents';
 import {
@@ -152,8 +153,7 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
     <View style={styles.frame} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
         pointerEvents={up ? 'auto' : 'none'}
-        accessibilityElementsHidden={!up}
-        importantForAccessibility={up ? 'auto' : 'no-hide-descendants'}
+        {...hiddenProps(!up)}
         style={[styles.keyboard, { width, height, transform: [{ translateY: bottom }] }]}
       >
         <View style={[styles.display, { height: keys / 5 }]}>
