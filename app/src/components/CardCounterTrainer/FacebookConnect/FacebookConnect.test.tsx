@@ -205,6 +205,19 @@ describe('connecting Facebook', () => {
     expect(button()).toBeEnabled();
   });
 
+  it('says friends’ boards are not available, with no button, where no Facebook app id is configured', () => {
+    phoneBuild.facebookAppId = '';
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <FacebookConnect />
+      </Provider>,
+    );
+    expect(screen.getByText('Friends’ boards are not available on this server.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Continue with Facebook')).toBeNull();
+    expect(screen.queryByText(/Connect with Facebook/)).toBeNull();
+  });
+
   it('refuses the login in a build without a Facebook app id, instead of starting the SDK', async () => {
     phoneBuild.facebookAppId = '';
     fireEvent.press(button());
