@@ -1,7 +1,7 @@
 /** Server tests: the real server on an ephemeral port against a real database. */
 
 // Packages that ship ES modules only, or load them with import(): Jest's module loader needs CommonJS.
-const esmOnlyPackages = ['kysely', 'content-disposition', 'quick-lru', 'mercurius'];
+const esmOnlyPackages = ['kysely', 'content-disposition', 'quick-lru', 'mercurius', 'cookie'];
 
 module.exports = {
   testEnvironment: 'node',

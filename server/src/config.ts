@@ -1,6 +1,7 @@
 import { randomInt } from 'crypto';
 import { appendFileSync, existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
+import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -40,7 +41,7 @@ export interface ServerConfig {
   /** Fastify log level; 'silent' for none. */
   logLevel: string;
   /** Pause before the investment advisor answers a question. */
-  advisorDelayMs?: number;
+  advisorDelayMs: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -133,6 +134,6 @@ export function loadConfig(
     trustProxy: source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1',
     heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
     logLevel: source.LOG_LEVEL || 'info',
-    advisorDelayMs: integer(source.ADVISOR_DELAY_MS, 3000, 'ADVISOR_DELAY_MS'),
+    advisorDelayMs: integer(source.ADVISOR_DELAY_MS, DEFAULT_ANSWER_DELAY_MS, 'ADVISOR_DELAY_MS'),
   };
 }

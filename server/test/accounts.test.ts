@@ -212,3 +212,14 @@ describe('friends board', () => {
     expect(answer.data!.topScores).toEqual([{ user: { id: player.userId, firstName: null, lastName: null, dovel: null } }]);
   });
 });
+
+test('a member reads the own role history the same on every run of a document, compiled or not', async () => {
+  const member = await t.createMember(348, { role: 'CASHIER' });
+  await t.server.database.db.insertInto('dovel_roles').values({ dovel_id: 348, title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' }).execute();
+  const document = '{ me { dovel { id roles { title date } } } }';
+  const runs = [];
+  for (let run = 0; run < 4; run += 1) runs.push(await t.gql(document, {}, member.token));
+  for (const answer of runs) {
+    expect(answer).toEqual({ status: 200, data: { me: { dovel: { id: 348, roles: [{ title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' }] } } }, errors: undefined });
+  }
+});

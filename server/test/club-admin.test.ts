@@ -1,10 +1,14 @@
 import { execFile } from 'child_process';
-import { resolve } from 'path';
+import { join, resolve } from 'path';
+import { main } from '../src/admin/cli';
 import { isLoopbackAddress } from '../src/club/adminKey';
 import { adminNotify, listenToNotices } from './helpers/club';
 import { startTestServer, type TestServer } from './helpers/server';
 
-/** The administration command, run as its own process against the server's database. */
+/**
+ * The administration command against the server's database: in-process through its `main`, and as
+ * its own process where the process itself is what is tested.
+ */
 
 jest.setTimeout(60_000);
 
@@ -27,8 +31,8 @@ interface Run {
   stderr: string;
 }
 
-function club(...args: string[]): Promise<Run> {
-  const env: NodeJS.ProcessEnv = {
+function commandEnvironment(): NodeJS.ProcessEnv {
+  return {
     PATH: process.env.PATH,
     HOME: process.env.HOME,
     DATABASE_URL: t.config.databaseUrl,
@@ -39,15 +43,32 @@ function club(...args: string[]): Promise<Run> {
     PORT: String(t.server.port),
     MEDIA_DIR: t.config.mediaDir,
   };
+}
+
+/** The command run in this process, with the environment the process would get. */
+async function club(...args: string[]): Promise<Run> {
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  const code = await main(args, {
+    print: (line) => stdout.push(`${line}\n`),
+    printError: (line) => stderr.push(`${line}\n`),
+    env: commandEnvironment(),
+    envFilePath: join(SERVER_ROOT, 'no-such.env'),
+  });
+  return { code, stdout: stdout.join(''), stderr: stderr.join('') };
+}
+
+/** The real command: `npm run club` runs this file with tsx. */
+function clubProcess(...args: string[]): Promise<Run> {
   return new Promise((done) => {
-    execFile(process.execPath, [TSX, 'src/admin/cli.ts', ...args], { cwd: SERVER_ROOT, env }, (error, stdout, stderr) => {
+    execFile(process.execPath, [TSX, 'src/admin/cli.ts', ...args], { cwd: SERVER_ROOT, env: commandEnvironment() }, (error, stdout, stderr) => {
       done({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
     });
   });
 }
 
 test('--help lists the commands', async () => {
-  const run = await club('--help');
+  const run = await clubProcess('--help');
   expect(run.code).toBe(0);
   for (const form of ['link <alias or user id> <member number>', 'election announce [--date YYYY-MM-DD]', 'demo', 'members add', 'magazines add', 'questions answer']) {
     expect(run.stdout).toContain(form);
@@ -113,7 +134,7 @@ test('the demo club, a linked player and a change that reaches a connected membe
   // A change written by the command reaches the connected member through the running server.
   const notices = await listenToNotices(t, player.token);
   try {
-    const change = await club('members', 'change', '345', '--description', 'Løber stadig');
+    const change = await clubProcess('members', 'change', '345', '--description', 'Løber stadig');
     expect(change.code).toBe(0);
     expect(await notices.received(1)).toEqual(['dovels']);
   } finally {

@@ -113,3 +113,10 @@ test('the addresses use PUBLIC_URL when it is set', async () => {
     await behindProxy.close();
   }
 });
+
+test.each(['2024-02-31', '2023-02-29', '2024-13-01', '2024-1-05'])('a magazine dated %s is refused, and nothing is stored', async (day) => {
+  await expect(addMagazine(t.server.database.db, t.config.mediaDir, { number: 9, title: 'Umulig', day, pdf: PDF, cover: PNG_COVER })).rejects.toThrow(
+    `"${day}" is not a date of the form YYYY-MM-DD`,
+  );
+  expect((await magazines()).map((magazine) => magazine.number)).not.toContain(9);
+});

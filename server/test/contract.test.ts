@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import { buildSchema, parse, validate, type DocumentNode } from 'graphql';
 import { join, relative, resolve } from 'path';
 import ts from 'typescript';
-import { schemaText } from '../src/graphql/route';
+import { schemaText } from '../src/graphql/plugin';
 
 const REPOSITORY = resolve(__dirname, '..', '..');
 const APP_SOURCES = join(REPOSITORY, 'app', 'src');

@@ -1,4 +1,6 @@
+import { sql } from 'kysely';
 import { Writable } from 'stream';
+import { LEVEL, logCollector, type LogLine } from './helpers/log';
 import { connectRealtime } from './helpers/realtime';
 import { startTestServer } from './helpers/server';
 
@@ -21,11 +23,38 @@ test('log lines never carry tokens or client credentials', async () => {
     await socket.close();
 
     const log = lines.join('');
-    expect(log).toMatch(/incoming request/);
+    expect(log).toMatch(/request completed/);
     expect(log).toContain('authToken=[redacted]');
     for (const secret of [member.token, 'an-unknown-token-value', t.client.secret, Buffer.from(`${t.client.id}:${t.client.secret}`).toString('base64')]) {
       expect(log).not.toContain(secret);
     }
+  } finally {
+    await t.close();
+  }
+});
+
+test('at the default level each request has one line at most; refusals carry no trace, failures are errors with theirs', async () => {
+  const log = logCollector();
+  const t = await startTestServer({ logLevel: 'info' }, { logStream: log.stream });
+  try {
+    const player = await t.createPlayer();
+    const member = await t.createMember(343);
+    await t.gql('{ settings { ads } }', {}, player.token);
+    await t.gql('{ settings { ads } }', {}, member.token);
+    await fetch(`${t.url}/nothing/here`);
+    await sql`drop table financial_questions`.execute(t.server.database.db);
+    await t.gql('{ financialQuestions { id } }', {}, member.token);
+
+    const lines = log.lines().filter((line) => line.reqId !== undefined);
+    const perRequest = new Map<string, LogLine[]>();
+    for (const line of lines) perRequest.set(String(line.reqId), [...(perRequest.get(String(line.reqId)) ?? []), line]);
+    expect([...perRequest.values()].filter((group) => group.length > 1)).toEqual([]);
+
+    const refused = lines.find((line) => Array.isArray(line.refusals));
+    expect(refused).toMatchObject({ level: LEVEL.info, refusals: ['FORBIDDEN'], res: { statusCode: 200 } });
+    expect(JSON.stringify(refused)).not.toMatch(/stack|\n\s+at /);
+    const failed = lines.filter((line) => line.level >= LEVEL.warn);
+    expect(failed).toEqual([expect.objectContaining({ level: LEVEL.error, err: expect.objectContaining({ stack: expect.stringContaining('\n    at ') }) })]);
   } finally {
     await t.close();
   }

@@ -6,8 +6,10 @@ import AccessTokenToState from './AccessTokenToState';
 import ConnectedToState from './ConnectedToState';
 import FetchMe from './FetchMe';
 import FetchScores from './FetchScores';
+import RealTimeManager from './RealTimeManager';
 import Register from './Register';
 import SendQueuedScores from './SendQueuedScores';
+import ZorOvizadDataToState from './ZorOvizadDataToState';
 
 export interface ListenerEntry {
   key: string;
@@ -30,7 +32,9 @@ export const LISTENERS: readonly ListenerEntry[] = [
   { key: 'ConnectedToState', isPresent: always, Listener: ConnectedToState },
   { key: 'FetchMe', isPresent: hasTokenAndNetwork, Listener: FetchMe },
   { key: 'FetchScores', isPresent: hasUser, Listener: FetchScores },
+  { key: 'RealTimeManager', isPresent: isClubMember, Listener: RealTimeManager },
   { key: 'Register', isPresent: lacksTokenWithNetwork, Listener: Register },
+  { key: 'ZorOvizadDataToState', isPresent: isClubMember, Listener: ZorOvizadDataToState },
   { key: 'SendQueuedScores', isPresent: hasTokenAndNetwork, Listener: SendQueuedScores },
 ];
 

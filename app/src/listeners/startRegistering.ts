@@ -25,8 +25,8 @@ async function keepToken(dispatch: AppDispatch, token: string | undefined): Prom
 }
 
 /**
- * Registers this installation until a token is stored, trying again 2000 ms after each attempt for as
- * long as the loop is not stopped.
+ * Registers this installation until a token is stored, trying again 2000 ms after each failed attempt
+ * for as long as the loop is not stopped.
  */
 export function startRegistering(dispatch: AppDispatch): RegistrationLoop {
   let running = true;
@@ -43,8 +43,8 @@ export function startRegistering(dispatch: AppDispatch): RegistrationLoop {
     while (running) {
       const action = await dispatch(register());
       // A token that arrives is kept even if the loop was stopped meanwhile: the account exists now.
-      await keepToken(dispatch, action.token);
-      if (!running) break;
+      // Once one is stored the loop has done its job and ends by itself.
+      if ((await keepToken(dispatch, action.token)) || !running) break;
       await wait();
     }
   };

@@ -8,9 +8,12 @@ export type { DeviceInfo } from './deviceTypes';
 const PLAIN_STATUS_BAR_HEIGHT = 24;
 
 export function getDeviceInfo(): DeviceInfo {
+  // The app is portrait only, so the insets at launch hold for its whole life.
+  const topInset = initialWindowMetrics?.insets.top ?? 0;
   return {
     modelName: Device.modelName ?? '',
     isIOS: Device.osName === 'iOS',
-    hasNotch: (initialWindowMetrics?.insets.top ?? 0) > PLAIN_STATUS_BAR_HEIGHT,
+    hasNotch: topInset > PLAIN_STATUS_BAR_HEIGHT,
+    topInset,
   };
 }

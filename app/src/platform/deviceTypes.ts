@@ -4,4 +4,6 @@ export interface DeviceInfo {
   isIOS: boolean;
   /** The screen has a notch or a camera cut-out at the top. */
   hasNotch: boolean;
+  /** Points at the top of the screen taken by the status bar and any notch: the safe area starts below. */
+  topInset: number;
 }

@@ -1,4 +1,5 @@
-import type { Action, UnknownAction } from 'redux';
+import type { Action } from 'redux';
+import type { RootAction } from './types';
 
 export interface AppState {
   /** The network is reachable. */
@@ -27,6 +28,8 @@ export type SetZorOvizadAppVisibilityAction = Action<typeof SHOW_ZOR_OVIZAD_APP>
   visible: boolean;
 };
 
+export type AppAction = HideSplashScreenAction | SetConnectedAction | SetZorOvizadAppVisibilityAction;
+
 export const hideSplashScreen = (): HideSplashScreenAction => ({ type: HIDE_SPLASH_SCREEN });
 
 export const setConnected = (connected: boolean): SetConnectedAction => ({ type: SET_CONNECTED, connected });
@@ -36,14 +39,14 @@ export const setZorOvizadAppVisibility = (visible: boolean): SetZorOvizadAppVisi
   visible,
 });
 
-export default function reducer(state: AppState = initialState, action: UnknownAction): AppState {
+export default function reducer(state: AppState = initialState, action: RootAction): AppState {
   switch (action.type) {
     case HIDE_SPLASH_SCREEN:
       return { ...state, showSplashScreen: false };
     case SET_CONNECTED:
-      return { ...state, connected: (action as unknown as SetConnectedAction).connected };
+      return { ...state, connected: action.connected };
     case SHOW_ZOR_OVIZAD_APP:
-      return { ...state, showZorOvizadApp: (action as unknown as SetZorOvizadAppVisibilityAction).visible };
+      return { ...state, showZorOvizadApp: action.visible };
     default:
       return state;
   }

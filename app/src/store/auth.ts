@@ -1,7 +1,7 @@
-import type { Action, UnknownAction } from 'redux';
+import type { Action } from 'redux';
 import { readToken } from '@/platform/tokenStorage';
 import { graphQLOperation, type OperationResult } from './operation';
-import type { AppThunk } from './types';
+import type { AppThunk, RootAction } from './types';
 
 /** The link from a user to a club member. */
 export interface DovelLink {
@@ -60,6 +60,26 @@ export type SetHasAccessTokenAction = Action<typeof SET_HAS_ACCESS_TOKEN> & {
 export type FetchCurrentUserSuccessAction = Action<typeof FETCH_CURRENT_USER_SUCCESS> & {
   user: User;
 };
+
+/** The success of an operation that yields an access token. */
+export type TokenAction<Type extends string> = Action<Type> & {
+  token: string;
+};
+
+export type AuthAction =
+  | SetHasAccessTokenAction
+  | Action<typeof FETCH_CURRENT_USER_REQUEST>
+  | FetchCurrentUserSuccessAction
+  | Action<typeof FETCH_CURRENT_USER_FAILURE>
+  | Action<typeof AUTHORIZE_WITH_FACEBOOK_REQUEST>
+  | TokenAction<typeof AUTHORIZE_WITH_FACEBOOK_SUCCESS>
+  | Action<typeof AUTHORIZE_WITH_FACEBOOK_FAILURE>
+  | Action<typeof REGISTER_REQUEST>
+  | TokenAction<typeof REGISTER_SUCCESS>
+  | Action<typeof REGISTER_FAILURE>
+  | Action<typeof UPDATE_REQUEST>
+  | Action<typeof UPDATE_SUCCESS>
+  | Action<typeof UPDATE_FAILURE>;
 
 /** The stored access token, or nothing; an empty stored text counts as none. */
 export async function getToken(): Promise<string | undefined> {
@@ -122,12 +142,12 @@ export const update = async ({ input }: { input: UserInput }): Promise<AppThunk<
     select: () => ({}),
   });
 
-export default function reducer(state: AuthState = initialState, action: UnknownAction): AuthState {
+export default function reducer(state: AuthState = initialState, action: RootAction): AuthState {
   switch (action.type) {
     case SET_HAS_ACCESS_TOKEN:
-      return { ...state, hasAccessToken: (action as unknown as SetHasAccessTokenAction).hasAccessToken };
+      return { ...state, hasAccessToken: action.hasAccessToken };
     case FETCH_CURRENT_USER_SUCCESS:
-      return { ...state, user: (action as unknown as FetchCurrentUserSuccessAction).user };
+      return { ...state, user: action.user };
     default:
       return state;
   }

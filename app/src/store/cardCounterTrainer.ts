@@ -1,19 +1,22 @@
-import type { Action, UnknownAction } from 'redux';
-import type { NavigationState } from './navigation';
+import type { Action } from 'redux';
+import { popToIndex, pushEntry, rootStack, type StackEntry, type StackState } from './navigation';
+import type { RootAction } from './types';
 
 export type HighScoreSection = 'PERSONAL' | 'GLOBAL' | 'FRIENDS';
 
 /** The trainer's routes. */
 export type TrainerRoute = 'Main' | 'Game' | 'Guess' | 'Feedback' | 'HighScores' | 'Instructions' | 'Settings';
 
+export type TrainerStack = StackState<StackEntry<TrainerRoute>>;
+
 export interface CardCounterTrainerState {
   highScoreSection: HighScoreSection;
-  navigationState: NavigationState;
+  navigationState: TrainerStack;
 }
 
 export const initialState: CardCounterTrainerState = {
   highScoreSection: 'PERSONAL',
-  navigationState: { index: 0, history: [{ key: '0', route: 'Main' }] },
+  navigationState: rootStack({ route: 'Main' }),
 };
 
 export const CHANGE_HIGH_SCORE_SECTION = 'cardCounterTrainer.CHANGE_HIGH_SCORE_SECTION';
@@ -30,6 +33,8 @@ export type NavigationPopToAction = Action<typeof NAVIGATION_POP_TO> & {
   index: number;
 };
 
+export type CardCounterTrainerAction = ChangeHighScoreSectionAction | NavigationPushAction | NavigationPopToAction;
+
 export const changeHighScoreSection = (section: HighScoreSection): ChangeHighScoreSectionAction => ({
   type: CHANGE_HIGH_SCORE_SECTION,
   section,
@@ -42,28 +47,17 @@ export const navigationPush = ({ route }: { route: TrainerRoute }): NavigationPu
 
 export const navigationPopTo = (index: number): NavigationPopToAction => ({ type: NAVIGATION_POP_TO, index });
 
-function push(navigation: NavigationState, route: string): NavigationState {
-  const index = navigation.index + 1;
-  return { index, history: [...navigation.history, { key: String(index), route }] };
-}
-
-function popTo(navigation: NavigationState, target: number): NavigationState {
-  // Only positions in the stack exist; anything else would leave the index pointing past the history.
-  const index = Math.min(Math.max(0, Math.trunc(target)), navigation.history.length - 1);
-  return { index, history: navigation.history.slice(0, index + 1) };
-}
-
 export default function reducer(
   state: CardCounterTrainerState = initialState,
-  action: UnknownAction,
+  action: RootAction,
 ): CardCounterTrainerState {
   switch (action.type) {
     case CHANGE_HIGH_SCORE_SECTION:
-      return { ...state, highScoreSection: (action as unknown as ChangeHighScoreSectionAction).section };
+      return { ...state, highScoreSection: action.section };
     case NAVIGATION_PUSH:
-      return { ...state, navigationState: push(state.navigationState, (action as unknown as NavigationPushAction).route) };
+      return { ...state, navigationState: pushEntry(state.navigationState, { route: action.route }) };
     case NAVIGATION_POP_TO:
-      return { ...state, navigationState: popTo(state.navigationState, (action as unknown as NavigationPopToAction).index) };
+      return { ...state, navigationState: popToIndex(state.navigationState, action.index) };
     default:
       return state;
   }

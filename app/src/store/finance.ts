@@ -1,7 +1,8 @@
-import type { Action, UnknownAction } from 'redux';
+import type { Action } from 'redux';
+import type { GraphQLAction } from '@/api/createMiddleware';
 import { getConfig } from '@/platform/config';
 import { graphQLOperation, type OperationResult } from './operation';
-import type { AppThunk } from './types';
+import type { AppThunk, RootAction } from './types';
 
 /** A question put to the club's financial question service. */
 export interface FinancialQuestion {
@@ -41,6 +42,14 @@ export type FetchChatBotMessagesSuccessAction = Action<typeof FETCH_CHAT_BOT_MES
   messages: FinancialQuestion[];
 };
 
+export type FinanceAction =
+  | Action<typeof FETCH_DATA_REQUEST>
+  | FetchDataSuccessAction
+  | Action<typeof FETCH_DATA_FAILURE>
+  | Action<typeof FETCH_CHAT_BOT_MESSAGES_REQUEST>
+  | FetchChatBotMessagesSuccessAction
+  | Action<typeof FETCH_CHAT_BOT_MESSAGES_FAILURE>;
+
 /** Reads the exchange's `last_price` ("0.2512") as a number; nothing when it holds no leading decimal number. */
 export function parseLastPrice(body: unknown): number | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -73,13 +82,32 @@ export const fetchChatBotMessages = (): AppThunk<Promise<OperationResult<{ messa
     select: (data: { financialQuestions: FinancialQuestion[] }) => ({ messages: data.financialQuestions }),
   });
 
-export default function reducer(state: FinanceState = initialState, action: UnknownAction): FinanceState {
+export default function reducer(state: FinanceState = initialState, action: RootAction): FinanceState {
   switch (action.type) {
     case FETCH_DATA_SUCCESS:
-      return { ...state, currentIOTPrice: (action as unknown as FetchDataSuccessAction).price };
+      return { ...state, currentIOTPrice: action.price };
     case FETCH_CHAT_BOT_MESSAGES_SUCCESS:
-      return { ...state, chatBotMessages: (action as unknown as FetchChatBotMessagesSuccessAction).messages };
+      return { ...state, chatBotMessages: action.messages };
     default:
       return state;
   }
 }
+
+// The question bot sends these two directly as GraphQL actions, outside the request/success/failure
+// convention, and handles their failure itself.
+export const ASK_FINANCIAL_QUESTION_MUTATION =
+  'mutation AskFinancialQuestion($question: String!) { askFinancialQuestion(question: $question) { id } }';
+export const REMOVE_FINANCIAL_QUESTION_MUTATION =
+  'mutation RemoveFinancialQuestion($id: String!) { removeFinancialQuestion(id: $id) }';
+
+/** Asks the advisor a question, sent exactly as typed; dispatching it yields the answer's data or fails. */
+export const askFinancialQuestion = (question: string): GraphQLAction => ({
+  GRAPHQL: ASK_FINANCIAL_QUESTION_MUTATION,
+  question,
+});
+
+/** Removes one of the member's own questions (with its answer); dispatching it yields the data or fails. */
+export const removeFinancialQuestion = (id: string): GraphQLAction => ({
+  GRAPHQL: REMOVE_FINANCIAL_QUESTION_MUTATION,
+  id,
+});

@@ -1,5 +1,8 @@
-import type { Action, UnknownAction } from 'redux';
-import { buildShoe, type Card } from './cards';
+import type { Action } from 'redux';
+import { navigationPush } from './cardCounterTrainer';
+import { buildShoe, isCorrectGuess, type Card } from './cards';
+import { registerScores } from './score';
+import type { AppThunk, RootAction } from './types';
 
 export type { Card, Suit } from './cards';
 export {
@@ -55,6 +58,8 @@ export type GuessAction = Action<typeof GUESS> & {
   runningCount: number;
 };
 
+export type GameAction = StartAction | EndAction | ChangeSectionAction | ChangeExposedCardsAction | GuessAction;
+
 export const start = (): StartAction => ({ type: START });
 export const end = (): EndAction => ({ type: EXIT });
 export const changeSection = (section: GameSection): ChangeSectionAction => ({ type: CHANGE_SECTION, section });
@@ -69,7 +74,19 @@ export function scoreForGame(game: Pick<GameState, 'exposedCards'>, now: Date = 
   return { value: game.exposedCards, date: now };
 }
 
-export default function reducer(state: GameState = initialState, action: UnknownAction): GameState {
+/** Judges an answer against the cards seen, records a right one as a score, and shows the verdict. */
+export function judgeGuess(answer: number): AppThunk {
+  return (dispatch, getState) => {
+    const { cards, exposedCards } = getState().game;
+    if (isCorrectGuess(answer, cards, exposedCards)) {
+      void dispatch(registerScores({ scores: [scoreForGame({ exposedCards })] }));
+    }
+    dispatch(guess(answer));
+    dispatch(navigationPush({ route: 'Feedback' }));
+  };
+}
+
+export default function reducer(state: GameState = initialState, action: RootAction): GameState {
   switch (action.type) {
     case START:
       // Every field is set afresh, so the previous game's guess is gone.
@@ -77,11 +94,11 @@ export default function reducer(state: GameState = initialState, action: Unknown
     case EXIT:
       return { ...state, inGame: false };
     case CHANGE_SECTION:
-      return { ...state, section: (action as unknown as ChangeSectionAction).section };
+      return { ...state, section: action.section };
     case CHANGE_EXPOSED_CARDS:
-      return { ...state, exposedCards: (action as unknown as ChangeExposedCardsAction).number };
+      return { ...state, exposedCards: action.number };
     case GUESS:
-      return { ...state, guess: (action as unknown as GuessAction).runningCount };
+      return { ...state, guess: action.runningCount };
     default:
       return state;
   }

@@ -33,5 +33,7 @@ export function create({ getAccessToken, backend }: CreateOptions): AppStore {
     deferredMiddleware,
     createMiddleware({ url: apiUrl, clientId, secret, getAccessToken }),
   ];
+  // Redux types a store's dispatch by the reducers' actions alone; the chain above widens it to functions,
+  // pending results and GraphQL actions, which redux's middleware types cannot carry through.
   return createStore(rootReducer, {}, applyMiddleware(...chain)) as unknown as AppStore;
 }

@@ -32,6 +32,7 @@ export function graphQLOperation<TData, Success extends object>(
       const data = await dispatch<TData>({ GRAPHQL: operation.document, ...operation.variables });
       selected = operation.select(data);
     } catch {
+      // The actions are built from the operation's own fields; their type names are plain text here.
       return dispatch({ type: operation.failure, ...operation.failureFields }) as OperationResult<Success>;
     }
     return dispatch({ type: operation.success, ...selected }) as OperationResult<Success>;

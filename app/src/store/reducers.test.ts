@@ -17,7 +17,8 @@ import gameReducer, {
   type GameState,
 } from './game';
 
-const unknownAction = { type: 'user.REGISTER_SUCCESS', token: 't' };
+// An action of another slice.
+const unknownAction = { type: 'user.REGISTER_SUCCESS', token: 't' } as const;
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null) {
@@ -29,7 +30,7 @@ function deepFreeze<T>(value: T): T {
 
 describe('the app slice', () => {
   it('starts with the splash shown, the network unknown as unreachable and the club layer out', () => {
-    expect(appReducer(undefined, { type: '@@init' })).toEqual({
+    expect(appReducer(undefined, unknownAction)).toEqual({
       connected: false,
       showSplashScreen: true,
       showZorOvizadApp: false,
@@ -111,7 +112,7 @@ describe('the trainer slice', () => {
   const keysOf = (state: CardCounterTrainerState) => state.navigationState.history.map((entry) => entry.key);
 
   it('starts at the menu with the personal tab', () => {
-    expect(trainerReducer(undefined, { type: '@@init' })).toEqual({
+    expect(trainerReducer(undefined, unknownAction)).toEqual({
       highScoreSection: 'PERSONAL',
       navigationState: { index: 0, history: [{ key: '0', route: 'Main' }] },
     });

@@ -15,6 +15,8 @@ import reducer, {
   fetchScores,
   initialState,
   registerScores,
+  type ScoreAction,
+  type ScoreState,
   sendQueuedScores,
 } from './score';
 import { QUEUED_SCORES_KEY, loadQueuedScores, queueScores } from './scoreQueue';
@@ -34,12 +36,12 @@ const top = [{ value: 40, user: { id: 'u2', alias: 'Ace' } }];
 const friends = [{ value: 30, user: { id: 'u3', alias: 'Bee', firstName: 'Bo', lastName: 'Ek' } }];
 
 describe('the score slice', () => {
-  it.each([
-    [FETCH_SCORES_SUCCESS, mine, { personalHighScores: mine }],
-    [FETCH_GLOBAL_HIGH_SCORE_SUCCESS, top, { globalHighScores: top }],
-    [FETCH_FRIENDS_HIGH_SCORE_SUCCESS, friends, { friendsHighScore: friends }],
-  ])('%s replaces its list', (type, scores, expected) => {
-    expect(reducer(initialState, { type, scores })).toEqual({ ...initialState, ...expected });
+  it.each<[string, ScoreAction, Partial<ScoreState>]>([
+    [FETCH_SCORES_SUCCESS, { type: FETCH_SCORES_SUCCESS, scores: mine }, { personalHighScores: mine }],
+    [FETCH_GLOBAL_HIGH_SCORE_SUCCESS, { type: FETCH_GLOBAL_HIGH_SCORE_SUCCESS, scores: top }, { globalHighScores: top }],
+    [FETCH_FRIENDS_HIGH_SCORE_SUCCESS, { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: friends }, { friendsHighScore: friends }],
+  ])('%s replaces its list', (_type, action, expected) => {
+    expect(reducer(initialState, action)).toEqual({ ...initialState, ...expected });
   });
 
   it('goes back to no friends list when the server answers none', () => {
@@ -47,13 +49,14 @@ describe('the score slice', () => {
     expect(reducer(withFriends, { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: null }).friendsHighScore).toBeNull();
   });
 
-  it.each([FETCH_SCORES_REQUEST, FETCH_FRIENDS_HIGH_SCORE_FAILURE, REGISTER_SCORES_SUCCESS])(
-    'keeps the same value on %s',
-    (type) => {
-      const state = reducer(initialState, { type: FETCH_SCORES_SUCCESS, scores: mine });
-      expect(reducer(state, { type, scores: [] })).toBe(state);
-    },
-  );
+  it.each<ScoreAction>([
+    { type: FETCH_SCORES_REQUEST },
+    { type: FETCH_FRIENDS_HIGH_SCORE_FAILURE },
+    { type: REGISTER_SCORES_SUCCESS, scores: [] },
+  ])('keeps the same value on $type', (action) => {
+    const state = reducer(initialState, { type: FETCH_SCORES_SUCCESS, scores: mine });
+    expect(reducer(state, action)).toBe(state);
+  });
 });
 
 describe('fetching the boards', () => {

@@ -1,8 +1,8 @@
-import type { UnknownAction } from 'redux';
+import type { Action } from 'redux';
 import type { ScoreRecord } from './game';
 import { graphQLOperation } from './operation';
 import { dropQueuedScores, loadQueuedScores, queueScores, type ScoreInput } from './scoreQueue';
-import type { AppThunk } from './types';
+import type { AppThunk, RootAction } from './types';
 
 export interface PersonalScore {
   /** The score's date and time as the server writes it (ISO-8601). */
@@ -55,6 +55,36 @@ export const FETCH_SCORES_REQUEST = 'score.FETCH_SCORES_REQUEST';
 export const FETCH_SCORES_SUCCESS = 'score.FETCH_SCORES_SUCCESS';
 export const FETCH_SCORES_FAILURE = 'score.FETCH_SCORES_FAILURE';
 
+export type RegisterScoresRequestAction = Action<typeof REGISTER_SCORES_REQUEST> & { scores: ScoreRecord[] };
+/** Without scores when there was nothing to send. */
+export type RegisterScoresSuccessAction = Action<typeof REGISTER_SCORES_SUCCESS> & { scores?: ScoreRecord[] };
+export type RegisterScoresFailureAction = Action<typeof REGISTER_SCORES_FAILURE>;
+export type FetchScoresSuccessAction = Action<typeof FETCH_SCORES_SUCCESS> & { scores: PersonalScore[] };
+export type FetchGlobalHighScoreSuccessAction = Action<typeof FETCH_GLOBAL_HIGH_SCORE_SUCCESS> & {
+  scores: GlobalScore[];
+};
+/** Null: the player has no Facebook link, so there is no friends board. */
+export type FetchFriendsHighScoreSuccessAction = Action<typeof FETCH_FRIENDS_HIGH_SCORE_SUCCESS> & {
+  scores: FriendScore[] | null;
+};
+
+export type ScoreAction =
+  | RegisterScoresRequestAction
+  | RegisterScoresSuccessAction
+  | RegisterScoresFailureAction
+  | Action<typeof FETCH_SCORES_REQUEST>
+  | FetchScoresSuccessAction
+  | Action<typeof FETCH_SCORES_FAILURE>
+  | Action<typeof FETCH_GLOBAL_HIGH_SCORE_REQUEST>
+  | FetchGlobalHighScoreSuccessAction
+  | Action<typeof FETCH_GLOBAL_HIGH_SCORE_FAILURE>
+  | Action<typeof FETCH_FRIENDS_HIGH_SCORE_REQUEST>
+  | FetchFriendsHighScoreSuccessAction
+  | Action<typeof FETCH_FRIENDS_HIGH_SCORE_FAILURE>;
+
+/** What a registration ends with. */
+export type RegisterScoresResult = RegisterScoresSuccessAction | RegisterScoresFailureAction;
+
 export const REGISTER_SCORES_MUTATION = `mutation ($scores: [ScoreInput]) {
   registerScores(scores: $scores)
 }`;
@@ -100,19 +130,19 @@ export function toScoreInput(score: ScoreRecord): ScoreInput {
  * later (the server stores a repeated score once), so that a record the player was told is saved is
  * not lost.
  */
-export function registerScores({ scores }: { scores: ScoreRecord[] }): AppThunk<Promise<UnknownAction>> {
+export function registerScores({ scores }: { scores: ScoreRecord[] }): AppThunk<Promise<RegisterScoresResult>> {
   return async (dispatch) => {
-    dispatch({ type: REGISTER_SCORES_REQUEST, scores });
-    if (scores.length === 0) return dispatch({ type: REGISTER_SCORES_SUCCESS });
+    dispatch<RegisterScoresRequestAction>({ type: REGISTER_SCORES_REQUEST, scores });
+    if (scores.length === 0) return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_SUCCESS });
     const inputs = scores.map(toScoreInput);
     try {
       await dispatch({ GRAPHQL: REGISTER_SCORES_MUTATION, scores: inputs });
     } catch {
       await queueScores(inputs);
-      return dispatch({ type: REGISTER_SCORES_FAILURE });
+      return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_FAILURE });
     }
     await dropQueuedScores(inputs);
-    return dispatch({ type: REGISTER_SCORES_SUCCESS, scores });
+    return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_SUCCESS, scores });
   };
 }
 
@@ -126,10 +156,10 @@ const fromScoreInput = (score: ScoreInput): ScoreRecord => ({ value: score.value
  * server takes. A group that fails is tried again score by score, so that one score the server will
  * not take does not hold back the others; whatever still fails stays queued.
  */
-export function sendQueuedScores(): AppThunk<Promise<UnknownAction | undefined>> {
+export function sendQueuedScores(): AppThunk<Promise<RegisterScoresResult | undefined>> {
   return async (dispatch) => {
     const queued = await loadQueuedScores();
-    let last: UnknownAction | undefined;
+    let last: RegisterScoresResult | undefined;
     for (let from = 0; from < queued.length; from += SCORES_PER_REGISTRATION) {
       const group = queued.slice(from, from + SCORES_PER_REGISTRATION);
       last = await dispatch(registerScores({ scores: group.map(fromScoreInput) }));
@@ -168,14 +198,32 @@ export const fetchScores = () =>
     select: (data: { myScores: PersonalScore[] }) => ({ scores: data.myScores }),
   });
 
-export default function reducer(state: ScoreState = initialState, action: UnknownAction): ScoreState {
+export type ScoreBoard = 'PERSONAL' | 'GLOBAL' | 'FRIENDS';
+
+const BOARD_FETCHES: Record<ScoreBoard, () => AppThunk<Promise<unknown>>> = {
+  PERSONAL: fetchScores,
+  FRIENDS: fetchFriendsScores,
+  GLOBAL: fetchGlobalHighScores,
+};
+
+export const ALL_SCORE_BOARDS: readonly ScoreBoard[] = ['PERSONAL', 'FRIENDS', 'GLOBAL'];
+
+/** Fetches the named score boards (all three unless told), each on its own; settles when every answer is in. */
+export const fetchScoreBoards =
+  (boards: readonly ScoreBoard[] = ALL_SCORE_BOARDS): AppThunk<Promise<void>> =>
+  async (dispatch) => {
+    await Promise.all(boards.map((board) => dispatch(BOARD_FETCHES[board]())));
+  };
+
+export default function reducer(state: ScoreState = initialState, action: RootAction): ScoreState {
   switch (action.type) {
     case FETCH_SCORES_SUCCESS:
-      return { ...state, personalHighScores: action.scores as PersonalScore[] };
+      return { ...state, personalHighScores: action.scores };
     case FETCH_GLOBAL_HIGH_SCORE_SUCCESS:
-      return { ...state, globalHighScores: action.scores as GlobalScore[] };
+      return { ...state, globalHighScores: action.scores };
     case FETCH_FRIENDS_HIGH_SCORE_SUCCESS:
-      return { ...state, friendsHighScore: (action.scores as FriendScore[] | null | undefined) ?? null };
+      // An answer without the field counts as no board.
+      return { ...state, friendsHighScore: action.scores ?? null };
     default:
       return state;
   }

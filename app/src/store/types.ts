@@ -1,8 +1,29 @@
 import type { Action } from 'redux';
 import type { GraphQLAction } from '@/api/createMiddleware';
+import type { AppAction } from './app';
+import type { AuthAction } from './auth';
+import type { CardCounterTrainerAction } from './cardCounterTrainer';
+import type { DovelsAction } from './dovels';
+import type { FinanceAction } from './finance';
+import type { GameAction } from './game';
 import type { rootReducer } from './rootReducer';
+import type { ScoreAction } from './score';
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+/**
+ * Every action the app's slices know. Each slice's reducer takes all of them, as the root hands every
+ * action to every slice, and narrows on `type` to its own; anything else (the store's own start-up
+ * action, say) falls through to the slice's `default`.
+ */
+export type RootAction =
+  | AppAction
+  | AuthAction
+  | CardCounterTrainerAction
+  | DovelsAction
+  | FinanceAction
+  | GameAction
+  | ScoreAction;
 
 /** A function for the function step: called with the store's dispatch and a getter of the current state. */
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;

@@ -1,3 +1,4 @@
+import { isRecord } from '../shared/records';
 export interface FacebookProfile {
   id: string;
   firstName: string | null;
@@ -26,9 +27,6 @@ interface GraphAnswer {
   body: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;

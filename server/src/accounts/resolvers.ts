@@ -1,19 +1,13 @@
 import { issueToken } from '../auth/tokens';
-import { requireUser, type GraphQLContext } from '../graphql/context';
-import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../graphql/errors';
+import { requireUser } from '../graphql/access';
+import type { GraphQLContext } from '../graphql/context';
+import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../errors';
 import type { ResolverMap } from '../graphql/types';
+import { findDovel, type DovelRecord } from '../club/members';
 import { checkAlias } from './aliases';
 import { FacebookUnavailableError, InvalidFacebookTokenError, type FacebookProfile } from './facebook';
 import { signInWithFacebook } from './facebookSignIn';
 import { createAnonymousUser, findUser, setAlias, type UserParent } from './users';
-
-interface DovelLink {
-  id: number;
-  role: string | null;
-  description: string;
-  user: { firstName: string; middleName: string | null; lastName: string };
-  roles: () => Promise<Array<{ date: string; title: string }>>;
-}
 
 async function me(ctx: GraphQLContext): Promise<UserParent> {
   const user = requireUser(ctx);
@@ -22,25 +16,11 @@ async function me(ctx: GraphQLContext): Promise<UserParent> {
   return { row, visibility: 'self' };
 }
 
-async function dovelOf(parent: UserParent, ctx: GraphQLContext): Promise<DovelLink | null> {
+/** The club member a player is, for the player alone; plain data, so that a compiled query reads it as is. */
+async function dovelOf(parent: UserParent, ctx: GraphQLContext): Promise<DovelRecord | null> {
   const dovelId = parent.row.dovel_id;
   if (parent.visibility !== 'self' || dovelId === null) return null;
-  const member = await ctx.db.selectFrom('dovels').selectAll().where('id', '=', dovelId).executeTakeFirst();
-  if (!member) return null;
-  return {
-    id: member.id,
-    role: member.role,
-    description: member.description,
-    user: { firstName: member.first_name, middleName: member.middle_name, lastName: member.last_name },
-    roles: () =>
-      ctx.db
-        .selectFrom('dovel_roles')
-        .select(['date', 'title'])
-        .where('dovel_id', '=', dovelId)
-        .orderBy('date')
-        .orderBy('id')
-        .execute(),
-  };
+  return findDovel(ctx.db, dovelId);
 }
 
 export const accountResolvers: ResolverMap = {

@@ -1,4 +1,4 @@
-import { loadConfig } from '../config';
+import { loadConfig, type Environment } from '../config';
 import { openDatabase } from '../db/database';
 import type { Command } from './command';
 import { UsageError } from './command';
@@ -27,17 +27,34 @@ function findCommand(args: string[]): { command: Command; rest: string[] } | nul
   return null;
 }
 
-export async function main(args: string[], print = (line: string) => console.log(line)): Promise<number> {
+/** Where the command reads its configuration and writes its lines; the process's own by default. */
+export interface CommandIo {
+  print: (line: string) => void;
+  printError: (line: string) => void;
+  env: Environment;
+  /** The env file beneath the environment; the repository's `.env` by default. */
+  envFilePath?: string;
+}
+
+const processIo: CommandIo = {
+  print: (line) => console.log(line),
+  printError: (line) => console.error(line),
+  env: process.env,
+};
+
+/** Runs the command line `args`; resolves to the process's exit code. */
+export async function main(args: string[], io: CommandIo = processIo): Promise<number> {
+  const { print, printError } = io;
   if (args.length === 0 || args.includes('--help') || args.includes('-h') || args[0] === 'help') {
     print(HELP);
     return 0;
   }
   const found = findCommand(args);
   if (!found) {
-    console.error(`Unknown command "${args.slice(0, 2).join(' ')}". Run "npm run club -- --help" for the commands.`);
+    printError(`Unknown command "${args.slice(0, 2).join(' ')}". Run "npm run club -- --help" for the commands.`);
     return 2;
   }
-  const config = loadConfig();
+  const config = io.envFilePath === undefined ? loadConfig(io.env) : loadConfig(io.env, io.envFilePath);
   const handle = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
   try {
     const notices = await found.command(found.rest, { db: handle.db, config, print, now: new Date() });
@@ -45,12 +62,12 @@ export async function main(args: string[], print = (line: string) => console.log
     if (notices.length > 0 && outcome === 'no server') {
       print(`(No server answered at ${localServerUrl(config)}; members see the change when their app next fetches.)`);
     } else if (outcome === 'refused') {
-      console.error(`The server at ${localServerUrl(config)} refused the notice; is it using the same CLIENT_SECRET?`);
+      printError(`The server at ${localServerUrl(config)} refused the notice; is it using the same CLIENT_SECRET?`);
     }
     return 0;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    console.error(error instanceof UsageError ? `${message}\nRun "npm run club -- --help" for the usage.` : message);
+    printError(error instanceof UsageError ? `${message}\nRun "npm run club -- --help" for the usage.` : message);
     return 1;
   } finally {
     await handle.destroy();

@@ -3,6 +3,7 @@ import { parseArgs, type ParseArgsConfig } from 'util';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
 import type { NoticeType } from '../notices/bus';
+import { dayOf, isCalendarDay } from '../shared/days';
 
 export interface CommandContext {
   db: Kysely<Database>;
@@ -38,13 +39,9 @@ export function memberNumber(text: string | undefined): number {
 }
 
 /** Today in UTC as YYYY-MM-DD. */
-export function today(now: Date): string {
-  return now.toISOString().slice(0, 10);
-}
+export const today = dayOf;
 
 export function checkDay(text: string): string {
-  const valid = /^\d{4}-\d{2}-\d{2}$/.test(text) && !Number.isNaN(Date.parse(`${text}T12:00:00.000Z`)) &&
-    new Date(`${text}T12:00:00.000Z`).toISOString().slice(0, 10) === text;
-  if (!valid) throw new UsageError(`"${text}" is not a date of the form YYYY-MM-DD`);
+  if (!isCalendarDay(text)) throw new UsageError(`"${text}" is not a date of the form YYYY-MM-DD`);
   return text;
 }

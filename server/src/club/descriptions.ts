@@ -1,12 +1,8 @@
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
-import { badInput, notAuthorised } from './errors';
+import { badInput, notAuthorised } from '../errors';
+import { isSettingOn } from '../settings/store';
 import { checkDescription, memberExists } from './members';
-
-export async function isSettingOn(db: Kysely<Database>, key: string): Promise<boolean> {
-  const row = await db.selectFrom('settings').select('enabled').where('key', '=', key).executeTakeFirst();
-  return row?.enabled === 1;
-}
 
 /** While the wiki is open, members rewrite each other's descriptions, never their own. */
 export async function updateDescription(

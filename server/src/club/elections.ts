@@ -1,10 +1,9 @@
 import { randomUUID } from 'crypto';
-import type { Kysely, Transaction } from 'kysely';
-import type { Database, ElectionsTable } from '../db/schema';
-import { badInput, conflict, notAuthorised } from './errors';
-import { assignRole, chairmanId, clearManagement, memberCount, memberExists } from './members';
-
-type Db = Kysely<Database> | Transaction<Database>;
+import type { Kysely } from 'kysely';
+import type { Database, Db, ElectionsTable } from '../db/schema';
+import { badInput, conflict, notAuthorised } from '../errors';
+import { isCalendarDay, noonOfDay } from '../shared/days';
+import { assignRole, chairmanId, clearManagement, holdsAnyRole, memberCount, memberExists, memberNumbers } from './members';
 
 export interface ElectionRecord {
   id: string;
@@ -41,16 +40,13 @@ async function requireChairman(db: Db, dovelId: number, action: string): Promise
  * the day reads the same in every time zone. Refused while the previous election is still running.
  */
 export async function announceElection(db: Kysely<Database>, day: string, now = new Date()): Promise<ElectionRecord> {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(day) || Number.isNaN(Date.parse(`${day}T12:00:00.000Z`)) ||
-      new Date(`${day}T12:00:00.000Z`).toISOString().slice(0, 10) !== day) {
-    throw badInput(`"${day}" is not a date of the form YYYY-MM-DD`);
-  }
+  if (!isCalendarDay(day)) throw badInput(`"${day}" is not a date of the form YYYY-MM-DD`);
   return db.transaction().execute(async (trx) => {
     const latest = await latestElectionRow(trx);
     if (latest && latest.published !== 1) throw conflict('The current election has not been published yet');
     const row: ElectionsTable = {
       id: randomUUID(),
-      date: `${day}T12:00:00.000Z`,
+      date: noonOfDay(day),
       started: 0,
       published: 0,
       created_at: now.toISOString(),
@@ -167,7 +163,7 @@ export async function publishElection(db: Kysely<Database>, callerId: number): P
     if (votes.length < members) throw conflict(`Not every member has voted yet (${votes.length} of ${members})`);
     const counts = new Map<number, number>();
     for (const vote of votes) if (vote.dovel_id !== null) counts.set(vote.dovel_id, (counts.get(vote.dovel_id) ?? 0) + 1);
-    const memberIds = (await trx.selectFrom('dovels').select('id').execute()).map((row) => row.id);
+    const memberIds = await memberNumbers(trx);
     const winner = winnerOf(counts, memberIds);
     if (winner === null) throw conflict('No member has received a vote');
     const updated = await trx
@@ -200,12 +196,7 @@ export async function chooseManagement(
     for (const id of [cashierId, viceChairmanId]) {
       if (!(await memberExists(trx, id))) throw badInput(`No member has the number ${id}`);
     }
-    const filled = await trx
-      .selectFrom('dovels')
-      .select('id')
-      .where('role', 'in', ['VICECHAIRMAN', 'CASHIER'])
-      .executeTakeFirst();
-    if (filled) throw conflict('The management has already been chosen');
+    if (await holdsAnyRole(trx, ['VICECHAIRMAN', 'CASHIER'])) throw conflict('The management has already been chosen');
     await assignRole(trx, viceChairmanId, 'VICECHAIRMAN', election.date);
     await assignRole(trx, cashierId, 'CASHIER', election.date);
   });

@@ -3,6 +3,7 @@ import { mkdir, rm, writeFile } from 'fs/promises';
 import type { Kysely } from 'kysely';
 import { join } from 'path';
 import type { Database, MagazinesTable } from '../db/schema';
+import { isCalendarDay, noonOfDay } from '../shared/days';
 import { readCover } from './coverRatio';
 
 export interface MagazineRecord {
@@ -48,7 +49,7 @@ export interface NewMagazine {
 function checkMagazine(magazine: NewMagazine): void {
   if (!Number.isInteger(magazine.number) || magazine.number < 1) throw new Error('The magazine number must be a whole number from 1');
   if (magazine.title.trim().length === 0 || magazine.title.length > 120) throw new Error('The title must hold 1 to 120 characters');
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(magazine.day) || Number.isNaN(Date.parse(`${magazine.day}T12:00:00.000Z`))) {
+  if (!isCalendarDay(magazine.day)) {
     throw new Error(`"${magazine.day}" is not a date of the form YYYY-MM-DD`);
   }
   if (magazine.pdf.subarray(0, 5).toString('latin1') !== '%PDF-') throw new Error('The magazine file is not a PDF document');
@@ -65,7 +66,7 @@ export async function addMagazine(db: Kysely<Database>, mediaDir: string, magazi
     id,
     number: magazine.number,
     title: magazine.title.trim(),
-    date: `${magazine.day}T12:00:00.000Z`,
+    date: noonOfDay(magazine.day),
     source_file: `${MAGAZINE_FOLDER}/${magazine.number}-${id}.pdf`,
     cover_file: `${MAGAZINE_FOLDER}/${magazine.number}-${id}-cover.${cover.extension}`,
     cover_ratio: cover.ratio,

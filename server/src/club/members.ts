@@ -1,9 +1,6 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Database, Db } from '../db/schema';
 import { isRoleCode, ROLE_CODES, type RoleCode } from './codes';
-import { badInput } from './errors';
-
-type Db = Kysely<Database> | Transaction<Database>;
+import { badInput } from '../errors';
 
 export interface DovelRecord {
   id: number;
@@ -41,6 +38,38 @@ export async function listDovels(db: Db): Promise<DovelRecord[]> {
 export async function memberExists(db: Db, id: number): Promise<boolean> {
   const row = await db.selectFrom('dovels').select('id').where('id', '=', id).executeTakeFirst();
   return row !== undefined;
+}
+
+/** Every member number, lowest first. */
+export async function memberNumbers(db: Db): Promise<number[]> {
+  const rows = await db.selectFrom('dovels').select('id').orderBy('id').execute();
+  return rows.map((row) => row.id);
+}
+
+/** True when some member holds one of the roles. */
+export async function holdsAnyRole(db: Db, roles: RoleCode[]): Promise<boolean> {
+  const row = await db.selectFrom('dovels').select('id').where('role', 'in', roles).executeTakeFirst();
+  return row !== undefined;
+}
+
+/** One member with the role history, or null for an unknown number. */
+export async function findDovel(db: Db, id: number): Promise<DovelRecord | null> {
+  const member = await db.selectFrom('dovels').selectAll().where('id', '=', id).executeTakeFirst();
+  if (!member) return null;
+  const roles = await db
+    .selectFrom('dovel_roles')
+    .select(['date', 'title'])
+    .where('dovel_id', '=', id)
+    .orderBy('date')
+    .orderBy('id')
+    .execute();
+  return {
+    id: member.id,
+    role: member.role,
+    description: member.description,
+    roles,
+    user: { firstName: member.first_name, middleName: member.middle_name, lastName: member.last_name },
+  };
 }
 
 export async function roleOf(db: Db, id: number): Promise<string | null> {

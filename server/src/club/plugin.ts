@@ -1,35 +1,20 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/schema';
 import { isNoticeType, type NoticeBus, type NoticeType } from '../notices/bus';
 import { ADMIN_KEY_HEADER, isAdminKey, isLoopbackAddress } from './adminKey';
-import { DEFAULT_ANSWER_DELAY_MS, type PriceSource, priceAdvisor } from './advisor';
-import { ClubRuntime, registerClubRuntime } from './runtime';
+import type { ClubRuntime } from './runtime';
 
 export interface ClubPluginOptions {
-  db: Kysely<Database>;
   bus: NoticeBus;
-  /** Read when needed: the public address is known only once the server listens. */
   config: ServerConfig;
-  prices: PriceSource;
+  runtime: ClubRuntime;
 }
 
 /**
  * The club's server parts: the advisor that answers questions, and the loopback endpoint through
  * which the administration command tells this server about changes it wrote to the database.
  */
-export async function clubPlugin(app: FastifyInstance, options: ClubPluginOptions): Promise<void> {
-  const { db, bus, config } = options;
-  const runtime = new ClubRuntime({
-    db,
-    bus,
-    answering: priceAdvisor(options.prices),
-    answerDelayMs: config.advisorDelayMs ?? DEFAULT_ANSWER_DELAY_MS,
-    publicUrl: () => config.publicUrl,
-    logError: (error) => app.log.error({ err: error }, 'answering a financial question failed'),
-  });
-  registerClubRuntime(db, runtime);
+export async function clubPlugin(app: FastifyInstance, { bus, config, runtime }: ClubPluginOptions): Promise<void> {
   app.addHook('onClose', () => runtime.close());
   await runtime.answerWaitingQuestions();
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, FinancialQuestionsTable } from '../db/schema';
-import { badInput, notAuthorised, notFound } from './errors';
+import { badInput, notAuthorised, notFound } from '../errors';
 
 export const QUESTION_MAX = 500;
 export const ANSWER_MAX = 1000;

@@ -1,5 +1,5 @@
-import { requireMember, type GraphQLContext } from '../graphql/context';
-import { listDovels } from './members';
+import { memberOnly } from '../graphql/access';
+import type { ResolverMap } from '../graphql/types';
 import { updateDescription } from './descriptions';
 import {
   castVote,
@@ -10,92 +10,69 @@ import {
   startElection,
 } from './elections';
 import { listMagazines } from './magazines';
+import { listDovels } from './members';
 import { askQuestion, listQuestions, removeQuestion } from './questions';
-import { clubRuntimeFor } from './runtime';
 import { listTimelineEntries, removeTimelineEntry, upsertTimelineEntry } from './timeline';
 import type { TimelineEntryInput } from './timelineInput';
 
-type NoArgs = Record<string, never>;
-
 /** Every club operation needs a player linked to a club member. */
-export const clubResolvers = {
+export const clubResolvers: ResolverMap = {
   Query: {
-    dovels: (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return listDovels(ctx.db);
-    },
-    currentElection: (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return currentElection(ctx.db);
-    },
-    votes: (_: unknown, __: NoArgs, ctx: GraphQLContext) => listVotes(ctx.db, requireMember(ctx).dovelId),
-    timelineEntries: (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return listTimelineEntries(ctx.db);
-    },
-    magazines: (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return listMagazines(ctx.db, clubRuntimeFor(ctx.db).publicUrl);
-    },
-    financialQuestions: (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return listQuestions(ctx.db);
-    },
+    dovels: memberOnly((_args, _member, ctx) => listDovels(ctx.db)),
+    currentElection: memberOnly((_args, _member, ctx) => currentElection(ctx.db)),
+    votes: memberOnly((_args, member, ctx) => listVotes(ctx.db, member.dovelId)),
+    timelineEntries: memberOnly((_args, _member, ctx) => listTimelineEntries(ctx.db)),
+    magazines: memberOnly((_args, _member, ctx) => listMagazines(ctx.db, ctx.publicUrl)),
+    financialQuestions: memberOnly((_args, _member, ctx) => listQuestions(ctx.db)),
   },
 
   Mutation: {
-    startElection: async (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      const election = await startElection(ctx.db, requireMember(ctx).dovelId);
+    startElection: memberOnly(async (_args, member, ctx) => {
+      const election = await startElection(ctx.db, member.dovelId);
       ctx.bus.publish('election');
       return election;
-    },
-    vote: async (_: unknown, args: { dovelId?: number | null }, ctx: GraphQLContext) => {
-      await castVote(ctx.db, requireMember(ctx).dovelId, args.dovelId ?? null);
+    }),
+    vote: memberOnly(async (args: { dovelId?: number | null }, member, ctx) => {
+      await castVote(ctx.db, member.dovelId, args.dovelId ?? null);
       ctx.bus.publish('election');
       return true;
-    },
-    publishElection: async (_: unknown, __: NoArgs, ctx: GraphQLContext) => {
-      const election = await publishElection(ctx.db, requireMember(ctx).dovelId);
+    }),
+    publishElection: memberOnly(async (_args, member, ctx) => {
+      const election = await publishElection(ctx.db, member.dovelId);
       ctx.bus.publish('election');
       ctx.bus.publish('dovels');
       return election;
-    },
-    chooseManagement: async (
-      _: unknown,
-      args: { cashierId?: number | null; viceChairmanId?: number | null },
-      ctx: GraphQLContext,
-    ) => {
-      await chooseManagement(ctx.db, requireMember(ctx).dovelId, args.cashierId ?? null, args.viceChairmanId ?? null);
+    }),
+    chooseManagement: memberOnly(async (args: { cashierId?: number | null; viceChairmanId?: number | null }, member, ctx) => {
+      await chooseManagement(ctx.db, member.dovelId, args.cashierId ?? null, args.viceChairmanId ?? null);
       ctx.bus.publish('dovels');
       return true;
-    },
-    updateDovelDescription: async (_: unknown, args: { dovelId: number; description: string }, ctx: GraphQLContext) => {
-      await updateDescription(ctx.db, requireMember(ctx).dovelId, args.dovelId, args.description);
+    }),
+    updateDovelDescription: memberOnly(async (args: { dovelId: number; description: string }, member, ctx) => {
+      await updateDescription(ctx.db, member.dovelId, args.dovelId, args.description);
       ctx.bus.publish('dovels');
       return true;
-    },
-    upsertTimelineEntry: async (_: unknown, args: { input: TimelineEntryInput }, ctx: GraphQLContext) => {
-      requireMember(ctx);
+    }),
+    upsertTimelineEntry: memberOnly(async (args: { input: TimelineEntryInput }, _member, ctx) => {
       const entry = await upsertTimelineEntry(ctx.db, args.input);
       ctx.bus.publish('timeline');
       return entry;
-    },
-    removeTimelineEntry: async (_: unknown, args: { id: string }, ctx: GraphQLContext) => {
-      requireMember(ctx);
+    }),
+    removeTimelineEntry: memberOnly(async (args: { id: string }, _member, ctx) => {
       await removeTimelineEntry(ctx.db, args.id);
       ctx.bus.publish('timeline');
       return true;
-    },
-    askFinancialQuestion: async (_: unknown, args: { question: string }, ctx: GraphQLContext) => {
-      const question = await askQuestion(ctx.db, requireMember(ctx).dovelId, args.question);
-      clubRuntimeFor(ctx.db).answers.schedule(question.id);
+    }),
+    askFinancialQuestion: memberOnly(async (args: { question: string }, member, ctx) => {
+      const question = await askQuestion(ctx.db, member.dovelId, args.question);
+      ctx.services.club.answers.schedule(question.id);
       ctx.bus.publish('chatBot');
       return question;
-    },
-    removeFinancialQuestion: async (_: unknown, args: { id: string }, ctx: GraphQLContext) => {
-      await removeQuestion(ctx.db, requireMember(ctx).dovelId, args.id);
+    }),
+    removeFinancialQuestion: memberOnly(async (args: { id: string }, member, ctx) => {
+      await removeQuestion(ctx.db, member.dovelId, args.id);
       ctx.bus.publish('chatBot');
       return true;
-    },
+    }),
   },
 };

@@ -9,21 +9,15 @@ export interface ClubRuntimeOptions {
   bus: NoticeBus;
   answering: AnsweringService;
   answerDelayMs: number;
-  /** The address phones reach this server at, for the magazine files. */
-  publicUrl: () => string;
   logError: (error: unknown) => void;
 }
 
-/** The club's long-lived parts for one server: the answering of questions and the media address. */
+/** The club's long-lived part for one server: the answering of members' questions. */
 export class ClubRuntime {
   readonly answers: AnswerScheduler;
 
   constructor(private readonly options: ClubRuntimeOptions) {
     this.answers = new AnswerScheduler(options.answerDelayMs, (id) => this.answer(id), options.logError);
-  }
-
-  get publicUrl(): string {
-    return this.options.publicUrl();
   }
 
   /** Questions asked while no server was running get their answers now. */
@@ -41,17 +35,4 @@ export class ClubRuntime {
   close(): Promise<void> {
     return this.answers.close();
   }
-}
-
-const runtimes = new WeakMap<Kysely<Database>, ClubRuntime>();
-
-export function registerClubRuntime(db: Kysely<Database>, runtime: ClubRuntime): void {
-  runtimes.set(db, runtime);
-}
-
-/** The runtime of the server whose database the request uses. */
-export function clubRuntimeFor(db: Kysely<Database>): ClubRuntime {
-  const runtime = runtimes.get(db);
-  if (!runtime) throw new Error('The club routes are not registered on this server');
-  return runtime;
 }

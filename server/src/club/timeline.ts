@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
-import { notFound } from './errors';
+import { notFound } from '../errors';
 import { memberExists } from './members';
 import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
 

@@ -1,5 +1,5 @@
 import { ENTRY_TYPES, ORGANIZATION_IDS } from './codes';
-import { badInput } from './errors';
+import { badInput } from '../errors';
 
 /** The entry as the app sends it: dates in milliseconds since the Unix epoch. */
 export interface TimelineEntryInput {

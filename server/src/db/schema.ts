@@ -1,4 +1,4 @@
-import type { Generated } from 'kysely';
+import type { Generated, Kysely, Transaction } from 'kysely';
 
 /*
  * Tables as Kysely sees them. Times are ISO-8601 UTC texts with milliseconds (they sort as they read);
@@ -137,3 +137,6 @@ export interface Database {
   magazines: MagazinesTable;
   financial_questions: FinancialQuestionsTable;
 }
+
+/** A connection or an open transaction: what every query helper takes. */
+export type Db = Kysely<Database> | Transaction<Database>;

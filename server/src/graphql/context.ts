@@ -1,10 +1,9 @@
-import type { FastifyReply } from 'fastify';
 import type { Kysely } from 'kysely';
+import type { MercuriusContext } from 'mercurius';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
 import type { NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
-import { notAuthorised } from './errors';
 
 /** The player a request's Bearer token belongs to. */
 export interface AuthUser {
@@ -19,7 +18,8 @@ export interface MemberUser extends AuthUser {
   dovelId: number;
 }
 
-export interface GraphQLContext {
+/** What every resolver of a request sees beside mercurius' own fields. */
+export interface RequestContext {
   db: Kysely<Database>;
   /** Set for a request with a valid Bearer token. */
   user: AuthUser | null;
@@ -30,16 +30,13 @@ export interface GraphQLContext {
   services: Services;
   /** The caller's address, for per-address limits. */
   ip: string;
-  reply?: FastifyReply;
+  /** The address this request reached the server at (`PUBLIC_URL`, else the request's own origin). */
+  publicUrl: string;
 }
 
-export function requireUser(ctx: GraphQLContext): AuthUser {
-  if (!ctx.user) throw notAuthorised();
-  return ctx.user;
+declare module 'mercurius' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface MercuriusContext extends RequestContext {}
 }
 
-export function requireMember(ctx: GraphQLContext): MemberUser {
-  const user = requireUser(ctx);
-  if (user.dovelId === null) throw notAuthorised('for club members only');
-  return { ...user, dovelId: user.dovelId };
-}
+export type GraphQLContext = MercuriusContext;

@@ -23,5 +23,5 @@ export const resolvers: ResolverMap = mergeResolvers(
   accountResolvers,
   scoreResolvers,
   settingsResolvers,
-  clubResolvers as ResolverMap,
+  clubResolvers,
 );

@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'http';
+import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Kysely } from 'kysely';
@@ -17,13 +17,14 @@ interface MemberSocket extends WebSocket {
 }
 
 export interface RealtimeEndpoint {
+  /** Takes an HTTP upgrade request; anything but the realtime path is answered 404. */
+  handleUpgrade(request: IncomingMessage, socket: Duplex, head: Buffer): void;
   /** The number of member connections (for tests and diagnostics). */
   connections(): number;
   close(): Promise<void>;
 }
 
 interface Options {
-  server: Server;
   db: Kysely<Database>;
   bus: NoticeBus;
   heartbeatMs: number;
@@ -35,7 +36,7 @@ interface Options {
  * JSON text of `{ type, data }`. Anyone else is closed at once with the policy code. Sockets that stop
  * answering pings are dropped.
  */
-export function attachRealtime({ server, db, bus, heartbeatMs, log }: Options): RealtimeEndpoint {
+export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): RealtimeEndpoint {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
   const members = new Set<MemberSocket>();
 
@@ -76,8 +77,6 @@ export function attachRealtime({ server, db, bus, heartbeatMs, log }: Options): 
       },
     );
   };
-  server.on('upgrade', onUpgrade);
-
   const unsubscribe = bus.subscribe((notice: Notice) => {
     const text = JSON.stringify({ type: notice.type, data: notice.data ?? null });
     for (const ws of members) {
@@ -98,16 +97,17 @@ export function attachRealtime({ server, db, bus, heartbeatMs, log }: Options): 
   }, heartbeatMs);
   heartbeat.unref();
 
+  let closing: Promise<void> | null = null;
   return {
+    handleUpgrade: onUpgrade,
     connections: () => members.size,
-    close: async () => {
+    close: () => (closing ??= (async () => {
       clearInterval(heartbeat);
       unsubscribe();
-      server.off('upgrade', onUpgrade);
       for (const ws of members) ws.close(CLOSE_SERVICE_RESTART, 'Server restarting');
       members.clear();
       for (const ws of wss.clients) ws.terminate();
       await new Promise<void>((done) => wss.close(() => done()));
-    },
+    })()),
   };
 }

@@ -1,5 +1,6 @@
-import { requireUser, type GraphQLContext } from '../graphql/context';
-import { badInput } from '../graphql/errors';
+import { requireUser } from '../graphql/access';
+import type { GraphQLContext } from '../graphql/context';
+import { badInput } from '../errors';
 import type { ResolverMap } from '../graphql/types';
 import type { UserParent } from '../accounts/users';
 import { addScores, friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';

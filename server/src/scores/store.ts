@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Database, Db } from '../db/schema';
 import type { UserRow } from '../accounts/users';
 
 export interface ScoreRecord {
@@ -11,8 +11,6 @@ export interface ScoreRecord {
 export interface RankedScore extends ScoreRecord {
   user: UserRow;
 }
-
-type Db = Kysely<Database> | Transaction<Database>;
 
 export const MAX_PERSONAL_SCORES = 1000;
 

@@ -1,36 +1,30 @@
-import { requireMember, type GraphQLContext } from '../graphql/context';
-import { badInput, notAuthorised } from '../graphql/errors';
+import { badInput, notAuthorised } from '../errors';
+import { memberOnly } from '../graphql/access';
 import type { ResolverMap } from '../graphql/types';
 import { maySwitch } from './permissions';
 import { isSettingKey, readSettings, writeSettings, type SettingKey, type Settings } from './store';
 
 export const settingsResolvers: ResolverMap = {
   Query: {
-    settings: (_parent: unknown, _args: unknown, ctx: GraphQLContext) => {
-      requireMember(ctx);
-      return readSettings(ctx.db);
-    },
+    settings: memberOnly((_args, _member, ctx) => readSettings(ctx.db)),
   },
   Mutation: {
-    updateSettings: async (
-      _parent: unknown,
-      args: { settings?: Record<string, boolean | null | undefined> | null },
-      ctx: GraphQLContext,
-    ): Promise<boolean> => {
-      const member = requireMember(ctx);
-      const changes: Partial<Settings> = {};
-      for (const [key, value] of Object.entries(args.settings ?? {})) {
-        if (value === undefined || !isSettingKey(key)) continue;
-        if (value === null) throw badInput(`The setting "${key}" must be true or false`);
-        changes[key] = value;
-      }
-      const keys = Object.keys(changes) as SettingKey[];
-      if (keys.length === 0) throw badInput('updateSettings needs at least one setting to change');
-      const refused = keys.filter((key) => !maySwitch(member.dovelId, key));
-      if (refused.length > 0) throw notAuthorised(`you may not switch ${refused.join(', ')}`);
-      await writeSettings(ctx.db, changes);
-      ctx.bus.publish('settings');
-      return true;
-    },
+    updateSettings: memberOnly(
+      async (args: { settings?: Record<string, boolean | null | undefined> | null }, member, ctx): Promise<boolean> => {
+        const changes: Partial<Settings> = {};
+        for (const [key, value] of Object.entries(args.settings ?? {})) {
+          if (value === undefined || !isSettingKey(key)) continue;
+          if (value === null) throw badInput(`The setting "${key}" must be true or false`);
+          changes[key] = value;
+        }
+        const keys = Object.keys(changes) as SettingKey[];
+        if (keys.length === 0) throw badInput('updateSettings needs at least one setting to change');
+        const refused = keys.filter((key) => !maySwitch(member.dovelId, key));
+        if (refused.length > 0) throw notAuthorised(`you may not switch ${refused.join(', ')}`);
+        await writeSettings(ctx.db, changes);
+        ctx.bus.publish('settings');
+        return true;
+      },
+    ),
   },
 };

@@ -1,12 +1,8 @@
-import type { Kysely, Transaction } from 'kysely';
-import { SETTING_KEYS } from '../db/migrations/001_core';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
+import { SETTING_KEYS, type SettingKey } from './keys';
 
-export { SETTING_KEYS };
-export type SettingKey = (typeof SETTING_KEYS)[number];
+export { SETTING_KEYS, type SettingKey };
 export type Settings = Record<SettingKey, boolean>;
-
-type Db = Kysely<Database> | Transaction<Database>;
 
 export function isSettingKey(key: string): key is SettingKey {
   return (SETTING_KEYS as readonly string[]).includes(key);
@@ -33,4 +29,9 @@ export async function writeSettings(db: Db, changes: Partial<Settings>): Promise
       .onConflict((oc) => oc.column('key').doUpdateSet({ enabled: value ? 1 : 0 }))
       .execute();
   }
+}
+
+export async function isSettingOn(db: Db, key: SettingKey): Promise<boolean> {
+  const row = await db.selectFrom('settings').select('enabled').where('key', '=', key).executeTakeFirst();
+  return row?.enabled === 1;
 }

@@ -61,7 +61,7 @@ function isPagePath(url: string): boolean {
  * Serves the web build at `/`. Its index.html (also for unknown page paths, so that a reload works)
  * carries the configuration script. Without a build `/` explains how to make one.
  */
-export async function registerWebApp(app: FastifyInstance, config: ServerConfig): Promise<void> {
+export async function webAppPlugin(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const indexPath = join(config.webDir, 'index.html');
   const hasBuild = existsSync(indexPath);
   const settings = pageConfig(config);

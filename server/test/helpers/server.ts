@@ -5,6 +5,7 @@ import { join } from 'path';
 import pg from 'pg';
 import { loadConfig, type ServerConfig } from '../../src/config';
 import { isPostgresUrl } from '../../src/db/database';
+import { buildApp, type ZintraApp } from '../../src/app';
 import { startServer, type RunningServer, type StartOptions } from '../../src/server';
 
 /** A Bearer token, Basic client credentials, a raw Authorization header, or nothing. */
@@ -61,11 +62,15 @@ function authorization(auth: Auth): Record<string, string> {
   return { authorization: `Basic ${encoded}` };
 }
 
-/**
- * Starts the real server on an ephemeral loopback port with a fresh database: a new SQLite file, or,
- * when DATABASE_URL names PostgreSQL, a new schema in that database.
- */
-export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: StartOptions = {}): Promise<TestServer> {
+interface TestSetup {
+  config: ServerConfig;
+  client: { id: string; secret: string };
+  /** Drops the PostgreSQL schema and removes the folder of the database and media. */
+  cleanUp(): Promise<void>;
+}
+
+/** A complete configuration for a throwaway server: its own folder, database and client credentials. */
+export function testSetup(overrides: Partial<ServerConfig> = {}): TestSetup {
   const client = { id: randomBytes(16).toString('hex'), secret: randomBytes(32).toString('hex') };
   const directory = mkdtempSync(join(tmpdir(), 'zintra-test-'));
   const postgresUrl = process.env.DATABASE_URL && isPostgresUrl(process.env.DATABASE_URL) ? process.env.DATABASE_URL : null;
@@ -90,6 +95,45 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}, opt
     ...overrides,
   };
 
+  const cleanUp = async (): Promise<void> => {
+    if (postgresUrl && schema) {
+      const admin = new pg.Client({ connectionString: postgresUrl });
+      await admin.connect();
+      try {
+        await admin.query(`drop schema if exists "${schema}" cascade`);
+      } finally {
+        await admin.end();
+      }
+    }
+    rmSync(directory, { recursive: true, force: true });
+  };
+  return { config, client, cleanUp };
+}
+
+/** The backend built on a throwaway database but not listening, for `app.inject()`. */
+export async function buildTestApp(
+  overrides: Partial<ServerConfig> = {},
+  options: StartOptions = {},
+): Promise<ZintraApp & { config: ServerConfig; client: { id: string; secret: string } }> {
+  const { config, client, cleanUp } = testSetup(overrides);
+  const built = await buildApp(config, options);
+  return {
+    ...built,
+    config,
+    client,
+    close: async () => {
+      await built.close();
+      await cleanUp();
+    },
+  };
+}
+
+/**
+ * Starts the real server on an ephemeral loopback port with a fresh database: a new SQLite file, or,
+ * when DATABASE_URL names PostgreSQL, a new schema in that database.
+ */
+export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: StartOptions = {}): Promise<TestServer> {
+  const { config, client, cleanUp } = testSetup(overrides);
   const server = await startServer(config, options);
   const url = server.url;
 
@@ -140,16 +184,7 @@ export async function startTestServer(overrides: Partial<ServerConfig> = {}, opt
 
   const close = async (): Promise<void> => {
     await server.close();
-    if (postgresUrl && schema) {
-      const admin = new pg.Client({ connectionString: postgresUrl });
-      await admin.connect();
-      try {
-        await admin.query(`drop schema if exists "${schema}" cascade`);
-      } finally {
-        await admin.end();
-      }
-    }
-    rmSync(directory, { recursive: true, force: true });
+    await cleanUp();
   };
 
   return { url, config, server, client, gql, createPlayer, createMember, close };

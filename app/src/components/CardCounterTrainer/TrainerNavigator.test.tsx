@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { NavigationState } from '@/store/navigation';
-import TrainerNavigator from './TrainerNavigator';
+import type { StackState } from '@/store/navigation';
+import TrainerNavigator, { closeButtonTop } from './TrainerNavigator';
 
 const closed: string[] = [];
 function screenNamed(name: string) {
@@ -20,7 +20,7 @@ const routes = {
   HighScores: screenNamed('high scores'),
 };
 
-function stackOf(...routeNames: string[]): NavigationState {
+function stackOf(...routeNames: string[]): StackState {
   return { index: routeNames.length - 1, history: routeNames.map((route, position) => ({ key: String(position), route })) };
 }
 
@@ -39,12 +39,12 @@ const sceneOpacity = (name: string) =>
   opacityOf(screen.getByText(name, { includeHiddenElements: true }));
 const closeOpacity = () => opacityOf(screen.getByLabelText('Close', { includeHiddenElements: true }));
 
-function setUp(first: NavigationState) {
+function setUp(first: StackState) {
   const onPopToRoot = jest.fn();
   const view = render(<TrainerNavigator routes={routes} state={first} onPopToRoot={onPopToRoot} />);
   return {
     onPopToRoot,
-    show: (next: NavigationState) => view.rerender(<TrainerNavigator routes={routes} state={next} onPopToRoot={onPopToRoot} />),
+    show: (next: StackState) => view.rerender(<TrainerNavigator routes={routes} state={next} onPopToRoot={onPopToRoot} />),
   };
 }
 
@@ -97,5 +97,16 @@ describe('TrainerNavigator', () => {
     act(() => jest.advanceTimersByTime(510));
     expect(sceneOpacity('game')).toBe(1);
     expect([...closed].sort()).toEqual(['feedback', 'guess']);
+  });
+});
+
+describe('the close button position', () => {
+  it.each([
+    ['a phone with a plain status bar', { hasNotch: false, topInset: 24 }, 8],
+    ['a browser', { hasNotch: false, topInset: 0 }, 8],
+    ['a notched phone', { hasNotch: true, topInset: 44 }, 52],
+    ['a phone with a camera island', { hasNotch: true, topInset: 59 }, 67],
+  ])('on %s stays clear of the status bar', (_name, device, top) => {
+    expect(closeButtonTop(device)).toBe(top);
   });
 });

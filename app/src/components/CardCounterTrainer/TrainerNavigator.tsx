@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import type { NavigationState } from '@/store/navigation';
-import { getWindowSize } from '@/platform/windowSize';
+import { useCallback, useEffect, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useLayoutWidth } from '@/hooks/useLayoutWidth';
+import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
+import type { StackState } from '@/store/navigation';
 import { hiddenProps, moveFocus } from '../UI/Casino/hidden';
 import SmallCloseButton from '../UI/Casino/SmallCloseButton';
 import StackTransitioner, { RouteTable, Scene, StackRenderArgs } from '../UI/Casino/StackTransitioner';
@@ -9,10 +10,16 @@ import { TRANSITION_EASING } from '../UI/Casino/motion';
 
 const TRANSITION = { duration: 500, easing: TRANSITION_EASING };
 const SMALLEST_SCALE = 0.2;
+const CLOSE_MARGIN = 8;
+
+/** The close button's distance from the top: below the notch where there is one, so it can be reached. */
+export function closeButtonTop({ hasNotch, topInset }: Pick<DeviceInfo, 'hasNotch' | 'topInset'>): number {
+  return hasNotch ? topInset + CLOSE_MARGIN : CLOSE_MARGIN;
+}
 
 interface Props {
   routes: RouteTable;
-  state: NavigationState;
+  state: StackState;
   onPopToRoot: () => void;
 }
 
@@ -41,8 +48,8 @@ function sceneMotion(scene: Scene, position: number, index: number, progress: An
 
 /** Draws the trainer's screen stack, flying screens in from the right, with the close button on top. */
 export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) {
-  const [width, setWidth] = useState(() => getWindowSize().width);
-  const handleLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const [width, handleLayout] = useLayoutWidth();
+  const closeTop = closeButtonTop(getDeviceInfo());
 
   // The screen that comes on top takes the focus, so that keys never act on the one that was left.
   const topScene = useRef<View | null>(null);
@@ -80,14 +87,14 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
           })}
           <Animated.View
             {...hiddenProps(!closeShown)}
-            style={[styles.close, { opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
+            style={[styles.close, { top: closeTop, opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
           >
             <SmallCloseButton onPress={onPopToRoot} />
           </Animated.View>
         </>
       );
     },
-    [onPopToRoot, width],
+    [closeTop, onPopToRoot, width],
   );
 
   return (
@@ -99,7 +106,7 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
 
 const styles = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
-  close: { position: 'absolute', top: 8, left: 8 },
+  close: { position: 'absolute', left: CLOSE_MARGIN },
   // The screen itself holds the focus when it comes on top; it is no control to be outlined.
   scene: { outlineWidth: 0 },
 });

@@ -11,7 +11,9 @@ import reducer, {
   PUBLISH_ELECTION_SUCCESS,
   UPDATE_SETTINGS_FAILURE,
   VOTE_REQUEST,
+  VOTE_FAILURE,
   type Dovel,
+  type DovelsAction,
   type DovelsState,
 } from '.';
 
@@ -60,10 +62,10 @@ describe('the club slice', () => {
     expect(state.election).toBeNull();
   });
 
-  it.each([
+  it.each<DovelsAction>([
     { type: PUBLISH_ELECTION_SUCCESS, election: { id: '1', date: 'x', published: true } },
     { type: UPDATE_SETTINGS_FAILURE, settings: { ads: true } },
-    { type: 'dovels.VOTE_FAILURE', voterId: 1 },
+    { type: VOTE_FAILURE },
   ])('waits for the next fetch after $type', (action) => {
     expect(reducer(initialState, action)).toBe(initialState);
   });

@@ -45,10 +45,32 @@ export type FetchElectionSuccessAction = Action<typeof FETCH_ELECTION_SUCCESS> &
 export type FetchVotesSuccessAction = Action<typeof FETCH_VOTES_SUCCESS> & {
   votes: Vote[];
 };
+/** `voterId` is the current user's member number; absent when the store knows no member. */
 export type VoteRequestAction = Action<typeof VOTE_REQUEST> & {
-  voterId: number;
+  voterId?: number;
   dovelId?: number;
 };
+export type ElectionChangeAction = Action<typeof START_ELECTION_SUCCESS | typeof PUBLISH_ELECTION_SUCCESS> & {
+  election: Election;
+};
+
+export type ElectionAction =
+  | Action<typeof SHOW_ELECTION_SECTION>
+  | Action<typeof HIDE_ELECTION_SECTION>
+  | Action<typeof FETCH_ELECTION_REQUEST>
+  | FetchElectionSuccessAction
+  | Action<typeof FETCH_ELECTION_FAILURE>
+  | Action<typeof FETCH_VOTES_REQUEST>
+  | FetchVotesSuccessAction
+  | Action<typeof FETCH_VOTES_FAILURE>
+  | Action<typeof START_ELECTION_REQUEST>
+  | Action<typeof START_ELECTION_FAILURE>
+  | VoteRequestAction
+  | (Action<typeof VOTE_SUCCESS> & { query: unknown })
+  | Action<typeof VOTE_FAILURE>
+  | Action<typeof PUBLISH_ELECTION_REQUEST>
+  | ElectionChangeAction
+  | Action<typeof PUBLISH_ELECTION_FAILURE>;
 
 export const showElectionSection = (): Action<typeof SHOW_ELECTION_SECTION> => ({ type: SHOW_ELECTION_SECTION });
 export const hideElectionSection = (): Action<typeof HIDE_ELECTION_SECTION> => ({ type: HIDE_ELECTION_SECTION });

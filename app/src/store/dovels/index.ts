@@ -6,4 +6,4 @@ export * from './settings';
 export * from './timeline';
 export * from './magazines';
 export * from './navigation';
-export { default, initialState, type DovelsState } from './reducer';
+export { default, initialState, type DovelsAction, type DovelsState } from './reducer';

@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { graphQLOperation, type OperationResult } from '../operation';
 import type { AppThunk } from '../types';
 
@@ -17,6 +18,11 @@ export const FETCH_MAGAZINES_SUCCESS = 'dovels.FETCH_MAGAZINES_SUCCESS';
 export const FETCH_MAGAZINES_FAILURE = 'dovels.FETCH_MAGAZINES_FAILURE';
 
 export const MAGAZINES_QUERY = '{ magazines { id cover coverRatio date number source title } }';
+
+export type MagazinesAction =
+  | Action<typeof FETCH_MAGAZINES_REQUEST>
+  | (Action<typeof FETCH_MAGAZINES_SUCCESS> & { magazines: Magazine[] })
+  | Action<typeof FETCH_MAGAZINES_FAILURE>;
 
 export const fetchMagazines = (): AppThunk<Promise<OperationResult<{ magazines: Magazine[] }>>> =>
   graphQLOperation({

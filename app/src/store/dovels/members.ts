@@ -44,10 +44,30 @@ export const CHOOSE_MANAGEMENT_MUTATION =
 export const UPDATE_DOVEL_DESCRIPTION_MUTATION =
   'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
 
-export type ChooseManagementRequestAction = Action<typeof CHOOSE_MANAGEMENT_REQUEST> & {
+/** The members chosen for the two offices the chairman fills. */
+export interface Management {
   cashierId: number;
   viceChairmanId: number;
-};
+}
+
+export interface DescriptionChange {
+  description: string;
+  dovelId: number;
+}
+
+export type FetchDovelsSuccessAction = Action<typeof FETCH_DOVELS_SUCCESS> & { dovels: Dovel[] };
+export type ChooseManagementRequestAction = Action<typeof CHOOSE_MANAGEMENT_REQUEST> & Management;
+
+export type MembersAction =
+  | Action<typeof FETCH_DOVELS_REQUEST>
+  | FetchDovelsSuccessAction
+  | Action<typeof FETCH_DOVELS_FAILURE>
+  | ChooseManagementRequestAction
+  | (Action<typeof CHOOSE_MANAGEMENT_SUCCESS> & Management)
+  | (Action<typeof CHOOSE_MANAGEMENT_FAILURE> & Management)
+  | (Action<typeof UPDATE_DOVEL_DESCRIPTION_REQUEST> & DescriptionChange)
+  | (Action<typeof UPDATE_DOVEL_DESCRIPTION_SUCCESS> & DescriptionChange)
+  | (Action<typeof UPDATE_DOVEL_DESCRIPTION_FAILURE> & DescriptionChange);
 
 export const fetchDovels = (): AppThunk<Promise<OperationResult<{ dovels: Dovel[] }>>> =>
   graphQLOperation({
@@ -58,13 +78,7 @@ export const fetchDovels = (): AppThunk<Promise<OperationResult<{ dovels: Dovel[
     select: (data: { dovels: Dovel[] }) => ({ dovels: data.dovels }),
   });
 
-export const chooseManagement = ({
-  cashierId,
-  viceChairmanId,
-}: {
-  cashierId: number;
-  viceChairmanId: number;
-}): AppThunk<Promise<OperationResult<{ cashierId: number; viceChairmanId: number }>>> =>
+export const chooseManagement = ({ cashierId, viceChairmanId }: Management): AppThunk<Promise<OperationResult<Management>>> =>
   graphQLOperation({
     request: CHOOSE_MANAGEMENT_REQUEST,
     success: CHOOSE_MANAGEMENT_SUCCESS,
@@ -79,10 +93,7 @@ export const chooseManagement = ({
 export const updateDovelDescription = ({
   description,
   dovelId,
-}: {
-  description: string;
-  dovelId: number;
-}): AppThunk<Promise<OperationResult<{ description: string; dovelId: number }>>> =>
+}: DescriptionChange): AppThunk<Promise<OperationResult<DescriptionChange>>> =>
   graphQLOperation({
     request: UPDATE_DOVEL_DESCRIPTION_REQUEST,
     success: UPDATE_DOVEL_DESCRIPTION_SUCCESS,
@@ -95,10 +106,7 @@ export const updateDovelDescription = ({
   });
 
 /** The members with the chosen cashier and vice-chairman in their new roles. */
-export function withManagement(
-  dovels: Dovel[] | null,
-  { cashierId, viceChairmanId }: { cashierId: number; viceChairmanId: number },
-): Dovel[] | null {
+export function withManagement(dovels: Dovel[] | null, { cashierId, viceChairmanId }: Management): Dovel[] | null {
   if (!dovels) return dovels;
   return dovels.map((dovel) => {
     if (dovel.id === cashierId) return { ...dovel, role: 'CASHIER' };

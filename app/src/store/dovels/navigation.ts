@@ -1,5 +1,5 @@
 import type { Action } from 'redux';
-import type { NavigationState } from '../navigation';
+import { popEntry, popToIndex, pushEntry, rootStack, type StackEntry, type StackState } from '../navigation';
 
 export type ClubRoute =
   | 'Main'
@@ -10,6 +10,8 @@ export type ClubRoute =
   | 'Timeline'
   | 'Magazines'
   | 'FinanceChatBot';
+
+export type ClubStack = StackState<StackEntry<ClubRoute>>;
 
 export const NAVIGATION_PUSH = 'dovels.NAVIGATION_PUSH';
 export const NAVIGATION_POP = 'dovels.NAVIGATION_POP';
@@ -23,6 +25,9 @@ export type NavigationPushAction = Action<typeof NAVIGATION_PUSH> & {
 export type NavigationPopAction = Action<typeof NAVIGATION_POP> & {
   animation?: unknown;
 };
+export type NavigationPopToRootAction = Action<typeof NAVIGATION_POP_TO_ROOT>;
+
+export type ClubNavigationAction = NavigationPushAction | NavigationPopAction | NavigationPopToRootAction;
 
 export const navigationPush = ({
   route,
@@ -37,26 +42,18 @@ export const navigationPush = ({
 /** `animation` exactly false pops at once (after a completed swipe-back); anything else animates. */
 export const navigationPop = (animation?: unknown): NavigationPopAction => ({ type: NAVIGATION_POP, animation });
 
-export const navigationPopToRoot = (): Action<typeof NAVIGATION_POP_TO_ROOT> => ({ type: NAVIGATION_POP_TO_ROOT });
+export const navigationPopToRoot = (): NavigationPopToRootAction => ({ type: NAVIGATION_POP_TO_ROOT });
 
-export const initialNavigationState: NavigationState = {
-  index: 0,
-  animation: true,
-  history: [{ key: '0', route: 'Main' }],
-};
+export const initialNavigationState: ClubStack = { ...rootStack<ClubRoute, Record<string, unknown>>({ route: 'Main' }), animation: true };
 
-export function push(navigation: NavigationState, { route, props, title }: NavigationPushAction): NavigationState {
-  const index = navigation.index + 1;
-  return { index, history: [...navigation.history, { key: String(index), route, props, title }] };
-}
-
-export function pop(navigation: NavigationState, { animation }: NavigationPopAction): NavigationState {
-  // The root is never popped.
-  if (navigation.history.length <= 1) return { ...navigation, animation: animation !== false };
-  const history = navigation.history.slice(0, -1);
-  return { index: history.length - 1, history, animation: animation !== false };
-}
-
-export function popToRoot(navigation: NavigationState): NavigationState {
-  return { index: 0, history: navigation.history.slice(0, 1) };
+/** The club's stack after one of its navigation actions. */
+export function navigate(stack: ClubStack, action: ClubNavigationAction): ClubStack {
+  switch (action.type) {
+    case NAVIGATION_PUSH:
+      return pushEntry(stack, { route: action.route, props: action.props, title: action.title });
+    case NAVIGATION_POP:
+      return popEntry(stack, action.animation);
+    case NAVIGATION_POP_TO_ROOT:
+      return popToIndex(stack, 0);
+  }
 }

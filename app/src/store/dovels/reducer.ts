@@ -1,5 +1,4 @@
-import type { UnknownAction } from 'redux';
-import type { NavigationState } from '../navigation';
+import type { RootAction } from '../types';
 import {
   castVote,
   FETCH_ELECTION_SUCCESS,
@@ -9,39 +8,39 @@ import {
   START_ELECTION_SUCCESS,
   VOTE_REQUEST,
   type Election,
-  type FetchElectionSuccessAction,
-  type FetchVotesSuccessAction,
+  type ElectionAction,
   type Vote,
-  type VoteRequestAction,
 } from './election';
-import { FETCH_MAGAZINES_SUCCESS, type Magazine } from './magazines';
-import {
-  CHOOSE_MANAGEMENT_REQUEST,
-  FETCH_DOVELS_SUCCESS,
-  withManagement,
-  type ChooseManagementRequestAction,
-  type Dovel,
-} from './members';
+import { FETCH_MAGAZINES_SUCCESS, type Magazine, type MagazinesAction } from './magazines';
+import { CHOOSE_MANAGEMENT_REQUEST, FETCH_DOVELS_SUCCESS, withManagement, type Dovel, type MembersAction } from './members';
 import {
   initialNavigationState,
+  navigate,
   NAVIGATION_POP,
   NAVIGATION_POP_TO_ROOT,
   NAVIGATION_PUSH,
-  pop,
-  popToRoot,
-  push,
-  type NavigationPopAction,
-  type NavigationPushAction,
+  type ClubNavigationAction,
+  type ClubStack,
 } from './navigation';
-import { FETCH_SETTINGS_SUCCESS, type Settings } from './settings';
+import { FETCH_SETTINGS_SUCCESS, type Settings, type SettingsAction } from './settings';
 import {
   FETCH_TIMELINE_SUCCESS,
   ORGANIZATIONS,
   TIMELINE_ENTRY_TYPES,
   type Organization,
+  type TimelineAction,
   type TimelineEntry,
   type TimelineEntryType,
 } from './timeline';
+
+/** Every action of the club's slice. */
+export type DovelsAction =
+  | MembersAction
+  | ElectionAction
+  | SettingsAction
+  | TimelineAction
+  | MagazinesAction
+  | ClubNavigationAction;
 
 export interface DovelsState {
   election: Election | null;
@@ -54,7 +53,7 @@ export interface DovelsState {
   organizations: Organization[];
   timelineEntryTypes: TimelineEntryType[];
   timelineEntries: TimelineEntry[];
-  navigationState: NavigationState;
+  navigationState: ClubStack;
 }
 
 export const initialState: DovelsState = {
@@ -70,35 +69,36 @@ export const initialState: DovelsState = {
   navigationState: initialNavigationState,
 };
 
-export default function reducer(state: DovelsState = initialState, action: UnknownAction): DovelsState {
+export default function reducer(state: DovelsState = initialState, action: RootAction): DovelsState {
   switch (action.type) {
     case FETCH_DOVELS_SUCCESS:
-      return { ...state, dovels: (action as unknown as { dovels: Dovel[] }).dovels };
+      return { ...state, dovels: action.dovels };
     case FETCH_MAGAZINES_SUCCESS:
-      return { ...state, magazines: (action as unknown as { magazines: Magazine[] }).magazines };
+      return { ...state, magazines: action.magazines };
     case FETCH_TIMELINE_SUCCESS:
-      return { ...state, timelineEntries: (action as unknown as { entries: TimelineEntry[] }).entries };
+      return { ...state, timelineEntries: action.entries };
     case FETCH_SETTINGS_SUCCESS:
-      return { ...state, settings: (action as unknown as { settings: Settings }).settings };
+      return { ...state, settings: action.settings };
     case START_ELECTION_SUCCESS:
     case FETCH_ELECTION_SUCCESS:
-      return { ...state, election: (action as unknown as FetchElectionSuccessAction).election };
+      return { ...state, election: action.election };
     case FETCH_VOTES_SUCCESS:
-      return { ...state, votes: (action as unknown as FetchVotesSuccessAction).votes };
+      return { ...state, votes: action.votes };
     case SHOW_ELECTION_SECTION:
       return { ...state, showElectionSection: true };
     case HIDE_ELECTION_SECTION:
       return { ...state, showElectionSection: false };
-    case VOTE_REQUEST:
-      return { ...state, votes: castVote(state.votes, action as unknown as VoteRequestAction) };
+    case VOTE_REQUEST: {
+      // Without a member number there is no ballot to show; the server decides on the vote itself.
+      const { voterId, dovelId } = action;
+      return voterId === undefined ? state : { ...state, votes: castVote(state.votes, { voterId, dovelId }) };
+    }
     case CHOOSE_MANAGEMENT_REQUEST:
-      return { ...state, dovels: withManagement(state.dovels, action as unknown as ChooseManagementRequestAction) };
+      return { ...state, dovels: withManagement(state.dovels, action) };
     case NAVIGATION_PUSH:
-      return { ...state, navigationState: push(state.navigationState, action as unknown as NavigationPushAction) };
     case NAVIGATION_POP:
-      return { ...state, navigationState: pop(state.navigationState, action as unknown as NavigationPopAction) };
     case NAVIGATION_POP_TO_ROOT:
-      return { ...state, navigationState: popToRoot(state.navigationState) };
+      return { ...state, navigationState: navigate(state.navigationState, action) };
     default:
       return state;
   }

@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { graphQLOperation, type OperationResult } from '../operation';
 import type { AppThunk } from '../types';
 
@@ -20,6 +21,14 @@ export const UPDATE_SETTINGS_FAILURE = 'dovels.UPDATE_SETTINGS_FAILURE';
 
 export const SETTINGS_QUERY = '{ settings { ads swipe exitPolls wiki cctv2 app2 chatBot } }';
 export const UPDATE_SETTINGS_MUTATION = 'mutation ($settings: SettingsInput) { updateSettings(settings: $settings) }';
+
+export type SettingsAction =
+  | Action<typeof FETCH_SETTINGS_REQUEST>
+  | (Action<typeof FETCH_SETTINGS_SUCCESS> & { settings: Settings })
+  | Action<typeof FETCH_SETTINGS_FAILURE>
+  | (Action<typeof UPDATE_SETTINGS_REQUEST | typeof UPDATE_SETTINGS_SUCCESS | typeof UPDATE_SETTINGS_FAILURE> & {
+      settings: Partial<Settings>;
+    });
 
 export const fetchSettings = (): AppThunk<Promise<OperationResult<{ settings: Settings }>>> =>
   graphQLOperation({

@@ -1,3 +1,4 @@
+import type { Action } from 'redux';
 import { graphQLOperation, type OperationResult } from '../operation';
 import type { AppThunk } from '../types';
 
@@ -47,6 +48,11 @@ export const FETCH_TIMELINE_FAILURE = 'dovels.FETCH_TIMELINE_FAILURE';
 
 export const TIMELINE_QUERY =
   '{ timelineEntries { id organizationId type title description date endDate dovelId big location } }';
+
+export type TimelineAction =
+  | Action<typeof FETCH_TIMELINE_REQUEST>
+  | (Action<typeof FETCH_TIMELINE_SUCCESS> & { entries: TimelineEntry[] })
+  | Action<typeof FETCH_TIMELINE_FAILURE>;
 
 export const fetchTimeline = (): AppThunk<Promise<OperationResult<{ entries: TimelineEntry[] }>>> =>
   graphQLOperation({

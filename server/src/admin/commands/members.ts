@@ -1,5 +1,6 @@
 import { addMember, assignRole, changeMember, listDovels, memberExists, parseRole } from '../../club/members';
 import { checkDay, type Command, memberNumber, parse, UsageError } from '../command';
+import { noonOfDay } from '../../shared/days';
 
 const NAME_OPTIONS = {
   first: { type: 'string' },
@@ -30,7 +31,7 @@ const list: Command = async (args, { db, print }) => {
 
 /** Role history entries are dated at noon UTC of the given day, or now. */
 function roleDate(day: string | undefined, now: Date): string {
-  return day === undefined ? now.toISOString() : `${checkDay(day)}T12:00:00.000Z`;
+  return day === undefined ? now.toISOString() : noonOfDay(checkDay(day));
 }
 
 const add: Command = async (args, { db, print, now }) => {

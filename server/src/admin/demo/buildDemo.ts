@@ -1,21 +1,21 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database } from '../../db/schema';
-import { SETTING_KEYS } from '../../db/migrations/001_core';
+import { SETTING_KEYS } from '../../settings/keys';
+import { writeSettings } from '../../settings/store';
 import { announceElection } from '../../club/elections';
 import { addMagazine } from '../../club/magazines';
 import { memberCount } from '../../club/members';
 import { insertTimelineEntry } from '../../club/timeline';
 import { DEMO_MAGAZINES, DEMO_MANAGEMENTS, DEMO_MEMBERS, DEMO_QUESTIONS, demoTimeline, electionDate, MANAGEMENT_ROLES } from './content';
+import { dayOf } from '../../shared/days';
 import { buildMagazinePdf, drawCover } from './magazineFiles';
 
 function day(firstYear: number, [offset, month, dayOfMonth]: [number, number, number]): Date {
   return new Date(Date.UTC(firstYear + offset, month - 1, dayOfMonth));
 }
 
-function isoDay(date: Date): string {
-  return date.toISOString().slice(0, 10);
-}
+const isoDay = dayOf;
 
 export interface DemoSummary {
   members: number;
@@ -95,7 +95,7 @@ export async function buildDemoClub(db: Kysely<Database>, mediaDir: string, now:
         })
         .execute();
     }
-    await trx.updateTable('settings').set({ enabled: 1 }).where('key', 'in', [...SETTING_KEYS]).execute();
+    await writeSettings(trx, Object.fromEntries(SETTING_KEYS.map((key) => [key, true])));
   });
 
   for (const magazine of DEMO_MAGAZINES) {

@@ -2,7 +2,8 @@ import type { Kysely } from 'kysely';
 import type { Migration } from 'kysely';
 import { dialectOf } from '../dialect';
 
-export const SETTING_KEYS = ['ads', 'swipe', 'exitPolls', 'wiki', 'cctv2', 'app2', 'chatBot'] as const;
+// The switches as they were when this migration was written; later keys come with later migrations.
+const SETTING_KEYS = ['ads', 'swipe', 'exitPolls', 'wiki', 'cctv2', 'app2', 'chatBot'] as const;
 
 // A migration describes the schema as it was at its time, not as the Database type says it is now.
 type AnyDatabase = Kysely<any>;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '@/components/UI/Casino/colors';
-import { keysHeight, useLayoutSize } from '@/components/UI/Casino/CountKeyboard/keypadSize';
+import { keysHeight } from '@/components/UI/Casino/CountKeyboard/keypadSize';
+import { useLayoutSize } from '@/hooks/useLayoutSize';
 
 export interface GuessViewProps {
   exposedCards: number;

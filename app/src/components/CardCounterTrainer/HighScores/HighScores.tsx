@@ -3,7 +3,7 @@ import { subscribeToAppState } from '@/platform/appState';
 import { getDeviceInfo } from '@/platform/device';
 import { changeHighScoreSection, type HighScoreSection } from '@/store/cardCounterTrainer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchFriendsScores, fetchGlobalHighScores, fetchScores } from '@/store/score';
+import { fetchScoreBoards } from '@/store/score';
 import { HighScoresView } from './HighScoresView';
 
 /** The high-score screen: personal, global and friends boards on three tabs. */
@@ -12,17 +12,14 @@ export function HighScores() {
   const section = useAppSelector((state) => state.cardCounterTrainer.highScoreSection);
 
   useEffect(() => {
-    void dispatch(fetchGlobalHighScores());
-    void dispatch(fetchFriendsScores());
-    void dispatch(fetchScores());
+    void dispatch(fetchScoreBoards());
   }, [dispatch]);
 
   useEffect(
     () =>
       subscribeToAppState((state) => {
-        if (state !== 'active') return;
-        void dispatch(fetchGlobalHighScores());
-        void dispatch(fetchFriendsScores());
+        // The player's own board changes only through this device; the others change meanwhile.
+        if (state === 'active') void dispatch(fetchScoreBoards(['GLOBAL', 'FRIENDS']));
       }),
     [dispatch],
   );

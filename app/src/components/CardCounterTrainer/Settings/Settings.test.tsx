@@ -64,6 +64,8 @@ describe('the settings screen', () => {
 
   it('sends a typed alias as typed when editing ends, then fetches the user again', async () => {
     const field = open();
+    // Nor may the keyboard change the letters on the way: an alias is no name to capitalise.
+    expect(field).toHaveProp('autoCapitalize', 'none');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, '  Ace of Hearts ');
     fireEvent(field, 'submitEditing');

@@ -31,7 +31,7 @@ export function SettingsView({
         <SettingsRow label="Alias">
           <TextInput
             accessibilityLabel="Alias"
-            autoCapitalize="words"
+            autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
             value={alias}

@@ -20,7 +20,8 @@ import {
   readEntry,
 } from './countEntry';
 import { CountKeyboardKey } from './CountKeyboardKey';
-import { NOTCH_STRIP, keypadHeight, keysHeight, useLayoutSize } from './keypadSize';
+import { useLayoutSize } from '@/hooks/useLayoutSize';
+import { NOTCH_STRIP, keypadHeight, keysHeight } from './keypadSize';
 
 const SLIDE_MS = 500;
 

@@ -1,6 +1,4 @@
-import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent } from 'react-native';
-import { getWindowSize, type WindowSize } from '@/platform/windowSize';
+import type { WindowSize } from '@/platform/windowSize';
 
 /**
  * The keys are as tall as the area is wide, but never more than this share of its height: on every
@@ -18,17 +16,4 @@ export function keysHeight({ width, height }: WindowSize): number {
 
 export function keypadHeight(size: WindowSize, notched: boolean): number {
   return keysHeight(size) + (notched ? NOTCH_STRIP : 0);
-}
-
-/**
- * The size of the view that takes `onLayout`, following every change of it, starting from the size of
- * the window the app is drawn in until the first layout has been measured.
- */
-export function useLayoutSize(): [WindowSize, (event: LayoutChangeEvent) => void] {
-  const [size, setSize] = useState<WindowSize>(getWindowSize);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    setSize((current) => (current.width === width && current.height === height ? current : { width, height }));
-  }, []);
-  return [size, onLayout];
 }

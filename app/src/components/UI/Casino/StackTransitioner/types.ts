@@ -1,19 +1,9 @@
 import type { ComponentType } from 'react';
 import type { Animated, EasingFunction } from 'react-native';
+import type { AnyStackEntry as StackEntry, StackState } from '@/store/navigation';
 
-/** One screen of a stack; owners may add fields of their own (a title, say), which are passed on untouched. */
-export interface StackEntry {
-  key: string;
-  route: string;
-  props?: object;
-}
-
-export interface StackState<Entry extends StackEntry = StackEntry> {
-  index: number;
-  history: Entry[];
-  /** Exactly false: show this change without a transition. */
-  animation?: boolean;
-}
+// The one stack the store keeps; entries may carry fields of their own (a title, say), passed on untouched.
+export type { StackEntry, StackState };
 
 // Screens take whatever inputs their own history entries carry, so the table cannot name one props type.
 export type SceneComponentType = ComponentType<any>;

@@ -1,14 +1,17 @@
+import { isRecord } from '../shared/records';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
 import { userForToken } from '../auth/tokens';
+import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
-import type { DatabaseHandle } from '../db/database';
+import type { Database } from '../db/schema';
 import type { NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
-import type { GraphQLContext } from './context';
+import type { RequestContext } from './context';
+import { formatExecutionErrors } from './errorFormatter';
 import { resolvers } from './resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
@@ -33,9 +36,6 @@ function errorBody(...messages: string[]): ErrorBody {
   return { data: null, errors: messages.map((message) => ({ message })) };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The request's body as a GraphQL request, or why it is not one. */
 function readBody(body: unknown): GraphQLRequestBody | string {
@@ -53,9 +53,9 @@ function readBody(body: unknown): GraphQLRequestBody | string {
   };
 }
 
-interface Dependencies {
+export interface GraphQLPluginOptions {
   config: ServerConfig;
-  database: DatabaseHandle;
+  db: Kysely<Database>;
   bus: NoticeBus;
   services: Services;
 }
@@ -64,8 +64,8 @@ type Refusal = { status: number; message: string };
 
 async function authenticate(
   request: FastifyRequest,
-  deps: Dependencies,
-): Promise<Pick<GraphQLContext, 'user' | 'client'> | Refusal> {
+  { config, db }: GraphQLPluginOptions,
+): Promise<Pick<RequestContext, 'user' | 'client'> | Refusal> {
   const credentials = parseAuthorization(request.headers.authorization);
   switch (credentials.kind) {
     case 'none':
@@ -73,12 +73,12 @@ async function authenticate(
     case 'malformed':
       return { status: 401, message: 'Not authorised: the Authorization header must be "Basic" or "Bearer"' };
     case 'basic':
-      if (!clientCredentialsMatch(credentials, deps.config)) {
+      if (!clientCredentialsMatch(credentials, config)) {
         return { status: 401, message: 'Not authorised: unknown client credentials' };
       }
       return { user: null, client: true };
     case 'bearer': {
-      const user = await userForToken(deps.database.db, credentials.token);
+      const user = await userForToken(db, credentials.token);
       if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
       return { user, client: false };
     }
@@ -99,34 +99,36 @@ function validationMessage(error: { message: string; code?: string }): string {
 }
 
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
-export async function registerGraphQL(app: FastifyInstance, deps: Dependencies): Promise<void> {
+export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPluginOptions): Promise<void> {
   await app.register(mercurius, {
     schema: schemaText,
-    resolvers: resolvers as never,
+    resolvers,
     routes: false,
     queryDepth: QUERY_DEPTH_LIMIT,
     jit: 1,
+    errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
   app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
     const body = readBody(request.body);
     if (typeof body === 'string') return reply.code(400).send(errorBody(body));
 
-    const auth = await authenticate(request, deps);
+    const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
 
-    const context: GraphQLContext = {
-      db: deps.database.db,
-      bus: deps.bus,
-      config: deps.config,
-      services: deps.services,
+    const context: RequestContext & { reply: FastifyReply } = {
+      db: options.db,
+      bus: options.bus,
+      config: options.config,
+      services: options.services,
       ip: request.ip,
+      publicUrl: options.config.publicUrl || `${request.protocol}://${request.host}`,
       reply,
       ...auth,
     };
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
-      return await app.graphql(body.query, context as never, body.variables ?? {}, body.operationName);
+      return await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;

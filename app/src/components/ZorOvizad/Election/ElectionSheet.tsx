@@ -1,0 +1,113 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import isIPhoneX from '@/app/isIPhoneX';
+import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
+import { getWindowSize } from '@/platform/windowSize';
+import { fetchCurrentUser } from '@/store/auth';
+import {
+  fetchDovels,
+  fetchVotes,
+  hideElectionSection,
+  showElectionSection,
+  type Election,
+} from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import ElectionHeader from './ElectionHeader';
+import PhaseView from './PhaseView';
+import { choosePhase } from './phase';
+import { headerTexts, sheetColor } from './sheetLook';
+import { useSheetMovement } from './useSheetMovement';
+
+const BAR_HEIGHT = isIPhoneX ? 88 : 64;
+
+/**
+ * The election at the foot of every club screen: a bar that opens into a full-screen sheet showing
+ * the signed-in member's part of the election. It draws nothing until its first fetches have settled.
+ */
+export default function ElectionSheet() {
+  const dispatch = useAppDispatch();
+  const election = useAppSelector((state) => state.dovels.election);
+  const open = useAppSelector((state) => state.dovels.showElectionSection);
+  const phase = useAppSelector((state) =>
+    state.dovels.election
+      ? choosePhase({
+          election: state.dovels.election,
+          dovels: state.dovels.dovels,
+          votes: state.dovels.votes,
+          currentMember: state.auth.user?.dovel,
+        })
+      : undefined,
+  );
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    let present = true;
+    // Operations never fail towards their caller, so both settle whatever the network does.
+    void Promise.all([dispatch(fetchDovels()), dispatch(fetchVotes())]).then(() => present && setLoading(false));
+    return () => {
+      present = false;
+    };
+  }, [dispatch]);
+
+  const handleAppStateChange = useCallback(
+    (next: ApplicationState) => {
+      if (next === 'active') void dispatch(fetchVotes());
+    },
+    [dispatch],
+  );
+
+  useEffect(() => (loading ? undefined : subscribeToAppState(handleAppStateChange)), [loading, handleAppStateChange]);
+
+  useRefetchOnPublishing(election);
+
+  const handleShowElectionSection = useCallback(() => {
+    dispatch(open ? hideElectionSection() : showElectionSection());
+  }, [dispatch, open]);
+
+  if (loading || !election || !phase) return null;
+  const { year, kind } = headerTexts(election);
+  return (
+    <SheetFrame color={sheetColor(election)} open={open}>
+      <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
+      <View style={styles.body}>
+        <PhaseView phase={phase} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+/** Publishing changes the roles: the members and the signed-in member are fetched again when it shows. */
+function useRefetchOnPublishing(election: Election | null) {
+  const dispatch = useAppDispatch();
+  const previous = useRef(election);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = election;
+    if (before && election && !before.published && election.published) {
+      void dispatch(fetchDovels());
+      void dispatch(fetchCurrentUser());
+    }
+  }, [dispatch, election]);
+}
+
+function SheetFrame({ color, open, children }: { color: string; open: boolean; children: ReactNode }) {
+  const { height } = getWindowSize();
+  const translateY = useSheetMovement(height, BAR_HEIGHT, open);
+  return (
+    <View style={[styles.spacer, { height: BAR_HEIGHT }]} testID="election-spacer">
+      <Animated.View
+        style={[styles.sheet, { height, backgroundColor: color, transform: [{ translateY }] }]}
+        testID="election-sheet"
+      >
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Drawn over the club screens and their header.
+  spacer: { zIndex: 10, elevation: 10 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  body: { flex: 1 },
+});

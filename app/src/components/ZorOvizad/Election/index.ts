@@ -1,0 +1,2 @@
+export { default as ElectionSheet } from './ElectionSheet';
+export { default } from './ElectionSheet';

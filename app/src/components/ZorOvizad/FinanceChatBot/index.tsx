@@ -1,0 +1,109 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, type ScrollView } from 'react-native';
+import isIPhoneX from '@/app/isIPhoneX';
+import { useActionSheet } from '@/platform/actionSheet';
+import { useDarkMode } from '@/components/ZorOvizad/UI';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } from '@/store/finance';
+import ChatBotView from './ChatBotView';
+import { askerCaption, buildConversation, type Bubble } from './conversation';
+
+/** The nav bar's height that the keyboard lift leaves out in the first design. */
+const HEADER_OFFSET = 88;
+
+/** The members' questions to the investment advisor and its answers; asking and deleting one's own. */
+export default function FinanceChatBot() {
+  const dispatch = useAppDispatch();
+  const records = useAppSelector((state) => state.finance.chatBotMessages);
+  const ownId = useAppSelector((state) => state.auth.user?.dovel?.id);
+  const members = useAppSelector((state) => state.dovels.dovels);
+  const app2 = useAppSelector((state) => !!state.dovels.settings.app2);
+  const election = useAppSelector((state) => state.dovels.election);
+  const dark = useDarkMode();
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const [text, setText] = useState('');
+  const listRef = useRef<ScrollView | null>(null);
+  const sending = useRef(false);
+  const firstDrawn = useRef(false);
+
+  const bubbles = useMemo(() => buildConversation(records, ownId), [records, ownId]);
+  const captionOf = useCallback((bubble: Bubble) => askerCaption(bubble.financialQuestion.dovelId, members), [members]);
+
+  useEffect(() => {
+    dispatch(fetchChatBotMessages());
+  }, [dispatch]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => listRef.current?.scrollToEnd({ animated: true }));
+    return () => shown.remove();
+  }, []);
+
+  const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: false });
+
+  const handleListDrawn = useCallback((_width: number, height: number) => {
+    if (firstDrawn.current || height === 0) return;
+    firstDrawn.current = true;
+    listRef.current?.scrollToEnd({ animated: false });
+  }, []);
+
+  const handleAsk = useCallback(async () => {
+    if (sending.current) return;
+    const question = text;
+    sending.current = true;
+    try {
+      await dispatch(askFinancialQuestion(question));
+    } catch {
+      // Not sent: the question stays in the field to be sent again.
+      return;
+    } finally {
+      sending.current = false;
+    }
+    await dispatch(fetchChatBotMessages());
+    // What was typed meanwhile is kept.
+    setText((current) => (current === question ? '' : current));
+    Keyboard.dismiss();
+    scrollToEnd();
+  }, [dispatch, text]);
+
+  const handleDelete = useCallback(
+    async (bubble: Bubble) => {
+      try {
+        await dispatch(removeFinancialQuestion(bubble.financialQuestion.id));
+      } catch {
+        return;
+      }
+      await dispatch(fetchChatBotMessages());
+      scrollToEnd();
+    },
+    [dispatch],
+  );
+
+  const handlePressOwnBubble = useCallback(
+    (bubble: Bubble) => {
+      showActionSheetWithOptions(
+        { options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 },
+        (index) => {
+          if (index === 0) handleDelete(bubble);
+        },
+      );
+    },
+    [showActionSheetWithOptions, handleDelete],
+  );
+
+  return (
+    <ChatBotView
+      bubbles={bubbles}
+      captionOf={captionOf}
+      dark={dark}
+      text={text}
+      keyboardOffset={app2 ? 0 : HEADER_OFFSET}
+      bottomFiller={isIPhoneX && election === null}
+      listRef={listRef}
+      onChangeText={setText}
+      onAsk={handleAsk}
+      onPressOwnBubble={handlePressOwnBubble}
+      onListDrawn={handleListDrawn}
+    />
+  );
+}

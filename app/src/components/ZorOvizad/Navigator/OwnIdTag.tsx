@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { navigationPush } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { clubFonts } from '../UI';
+
+/** The signed-in member's number in a small grey tag; a press opens the member's own profile. */
+export default function OwnIdTag() {
+  const user = useAppSelector((state) => state.auth.user);
+  const members = useAppSelector((state) => state.dovels.dovels);
+  const dispatch = useAppDispatch();
+  const link = user?.dovel;
+
+  const handlePress = useCallback(() => {
+    if (!user || !link) return;
+    // The member record when the list holds it, so that the profile has the names and roles at once.
+    const dovel = members?.find((member) => member.id === link.id) ?? link;
+    dispatch(navigationPush({ route: 'Dovel', props: { dovelId: link.id, dovel }, title: user.firstName }));
+  }, [dispatch, link, members, user]);
+
+  if (!link) return null;
+  return (
+    <FadeButton accessibilityLabel={`Min profil, medlem ${link.id}`} onPress={handlePress}>
+      <View style={styles.tag}>
+        <Text selectable={false} style={styles.number}>
+          {link.id}
+        </Text>
+      </View>
+    </FadeButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: {
+    width: 39,
+    height: 18,
+    borderRadius: 8,
+    backgroundColor: '#DEDEDE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { color: '#000', fontSize: 15, lineHeight: 18, fontFamily: clubFonts.black },
+});

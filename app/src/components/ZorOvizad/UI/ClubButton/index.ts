@@ -1,0 +1,2 @@
+export { default } from './ClubButton';
+export type { ClubButtonProps } from './ClubButton';

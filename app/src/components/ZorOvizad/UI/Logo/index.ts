@@ -1,0 +1,2 @@
+export { default } from './OrganisationLogo';
+export type { OrganisationLogoProps } from './OrganisationLogo';

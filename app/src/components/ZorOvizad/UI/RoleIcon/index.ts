@@ -1,0 +1,2 @@
+export { default } from './RoleIcon';
+export type { RoleIconProps } from './RoleIcon';

@@ -1,0 +1,67 @@
+import { Unbounded_300Light, Unbounded_700Bold, Unbounded_900Black } from '@expo-google-fonts/unbounded';
+import * as Font from 'expo-font';
+import { ReactNode, useEffect, useState } from 'react';
+
+/** The club's three typeface names. */
+export const clubFonts = {
+  black: 'MaisonNeueExtendedBlack',
+  bold: 'MaisonNeueExtendedBold',
+  book: 'MaisonNeueExtendedBook',
+} as const;
+
+// A wide grotesque in three weights backs the names. In the browser "block" keeps text invisible
+// (never in a fallback face) for the moment the files take to arrive.
+const SOURCES: Record<string, Font.FontSource> = {
+  [clubFonts.black]: { uri: Unbounded_900Black, display: Font.FontDisplay.BLOCK },
+  [clubFonts.bold]: { uri: Unbounded_700Bold, display: Font.FontDisplay.BLOCK },
+  [clubFonts.book]: { uri: Unbounded_300Light, display: Font.FontDisplay.BLOCK },
+};
+
+const FAMILIES = Object.values(clubFonts);
+
+function allLoaded(): boolean {
+  return FAMILIES.every((family) => Font.isLoaded(family));
+}
+
+let loading: Promise<void> | null = null;
+
+/**
+ * Registers the club's typefaces once. It settles either way: a face that cannot be loaded leaves
+ * its text in the platform's face rather than leaving the club undrawn.
+ */
+export function loadClubFonts(): Promise<void> {
+  if (!loading) {
+    loading = Font.loadAsync(SOURCES).catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+/**
+ * True once the club's typefaces are registered (or their loading has failed). A layer that draws
+ * club text waits for it, so that its first frame is already in the club's faces.
+ */
+export function useClubFonts(): boolean {
+  const [ready, setReady] = useState(allLoaded);
+  useEffect(() => {
+    if (ready) return undefined;
+    let live = true;
+    loadClubFonts().then(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
+}
+
+/** Draws its children once the club's typefaces are ready, and nothing before. */
+export function ClubFontsGate({ children }: { children: ReactNode }) {
+  return useClubFonts() ? children : null;
+}
+
+// Fetching starts as soon as the club's code is loaded with the app, long before a member can open
+// the club, so the gate is normally open by the time anything of the club is drawn.
+void loadClubFonts();

@@ -1,0 +1,20 @@
+// The club's drawing kit: every club screen builds on these.
+export { default as ClubButton } from './ClubButton';
+export type { ClubButtonProps } from './ClubButton';
+export { default as Badge } from './Badge';
+export type { BadgeDovel, BadgeProps, BadgeSize } from './Badge';
+export { toReadable } from './toReadable';
+export { default as RoleIcon } from './RoleIcon';
+export type { RoleIconProps } from './RoleIcon';
+export { isRoleCode } from './RoleIcon/rolePaths';
+export { default as OrganisationLogo } from './Logo';
+export type { OrganisationLogoProps } from './Logo';
+export { default as AdBanner } from './Ad';
+export { withDanishDates } from './withDanishDates';
+export type { DanishDatesProps, DateLibrary } from './withDanishDates';
+export { dovelPhotos, dovelPhotos2 } from './photos';
+export type { DovelPhotoSet } from './photos';
+export { ClubFontsGate, clubFonts, loadClubFonts, useClubFonts } from './fonts';
+export { clubColors } from './colors';
+export { useDarkMode } from './useDarkMode';
+export { controlPictures, rolePictures } from './pictures';

@@ -1,0 +1,183 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
+import type { UnknownAction } from 'redux';
+import type { AppStore } from '@/store';
+import { setZorOvizadAppVisibility } from '@/store/app';
+import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, navigationPush, type Dovel, type Settings } from '@/store/dovels';
+import { rootReducer } from '@/store/rootReducer';
+import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
+import ZorOvizad from './ZorOvizad';
+
+const peer = useGraphQLPeer();
+
+jest.mock('@/platform/config', () => {
+  const actual = jest.requireActual<typeof import('@/platform/config')>('@/platform/config');
+  return {
+    ...actual,
+    // The exchange ticker goes to the loopback peer as well, which has no price to give.
+    getConfig: () => ({ ...actual.getConfig(), tickerUrl: (globalThis as { tickerUrl?: string }).tickerUrl }),
+  };
+});
+
+const SETTINGS: Settings = { ads: false, swipe: true, exitPolls: true, wiki: false, cctv2: false, app2: false, chatBot: false };
+const MEMBER: Dovel = {
+  id: 343,
+  role: 'CASHIER',
+  description: '',
+  roles: [],
+  user: { firstName: 'Mads', middleName: null, lastName: 'Holm' },
+};
+
+let store: AppStore;
+let requested: string[];
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  (globalThis as { tickerUrl?: string }).tickerUrl = peer.current.url;
+  requested = [];
+  store = createTestStore(peer.current);
+  store.replaceReducer((state, action: UnknownAction) => {
+    if (action.type.endsWith('_REQUEST')) requested.push(action.type);
+    return rootReducer(state, action);
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+const dispatch = (action: UnknownAction) => act(() => void store.dispatch(action));
+const navigation = () => store.getState().dovels.navigationState;
+
+function openClub(settings: Partial<Settings> = SETTINGS) {
+  signIn(store, { firstName: 'Mads', dovel: { id: 343, role: 'CASHIER' } });
+  store.dispatch({ type: FETCH_SETTINGS_SUCCESS, settings });
+  store.dispatch({ type: FETCH_DOVELS_SUCCESS, dovels: [MEMBER] });
+  store.dispatch(setZorOvizadAppVisibility(true));
+  const view = renderWithStore(<ZorOvizad />, store);
+  fireEvent(screen.getByTestId('club-swipe-back'), 'layout', { nativeEvent: { layout: { width: 400, height: 780 } } });
+  view.refresh();
+  advance(1000);
+  return view;
+}
+
+const START_UP = [
+  'finance.FETCH_DATA_REQUEST',
+  'dovels.FETCH_DOVELS_REQUEST',
+  'dovels.FETCH_ELECTION_REQUEST',
+  'auth.FETCH_CURRENT_USER_REQUEST',
+  'dovels.FETCH_SETTINGS_REQUEST',
+  'dovels.FETCH_TIMELINE_REQUEST',
+  'dovels.FETCH_CHAT_BOT_MESSAGES_REQUEST',
+  'dovels.FETCH_MAGAZINES_REQUEST',
+];
+
+describe('the club layer', () => {
+  it.each([
+    { who: 'nobody signed in', dovel: undefined, settings: SETTINGS, drawn: false },
+    { who: 'a player who is not a member', dovel: null, settings: SETTINGS, drawn: false },
+    { who: 'a member before the settings arrive', dovel: { id: 343, role: '' }, settings: {}, drawn: false },
+    { who: 'a member with the settings', dovel: { id: 343, role: '' }, settings: SETTINGS, drawn: true },
+  ])('is drawn for $who: $drawn', ({ dovel, settings, drawn }) => {
+    if (dovel !== undefined) signIn(store, { dovel });
+    store.dispatch({ type: FETCH_SETTINGS_SUCCESS, settings });
+    store.dispatch(setZorOvizadAppVisibility(true));
+    renderWithStore(<ZorOvizad />, store);
+    expect(screen.queryByTestId('zor-ovizad-layer') !== null).toBe(drawn);
+  });
+
+  it('makes its eight fetches in order each time the user becomes a linked member, and none when the link goes', () => {
+    signIn(store, { dovel: { id: 343, role: '' } });
+    renderWithStore(<ZorOvizad />, store);
+    expect(requested).toEqual(START_UP);
+    requested = [];
+    dispatch({ type: 'auth.FETCH_CURRENT_USER_SUCCESS', user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null } });
+    expect(requested).toEqual([]);
+    act(() => void signIn(store, { dovel: { id: 343, role: '' } }));
+    expect(requested).toEqual(START_UP);
+  });
+
+  it('stops drawing at once when the member link disappears', () => {
+    openClub();
+    dispatch({ type: 'auth.FETCH_CURRENT_USER_SUCCESS', user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null } });
+    expect(screen.queryByTestId('zor-ovizad-layer')).toBeNull();
+  });
+
+  it('closes from the root and keeps its stack', () => {
+    openClub();
+    fireEvent.press(screen.getByLabelText('Luk'));
+    expect(store.getState().app.showZorOvizadApp).toBe(false);
+    expect(navigation().index).toBe(0);
+  });
+
+  it("opens the member's own profile from the number tag", () => {
+    openClub();
+    fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
+    expect(navigation().history[1]).toEqual({ key: '1', route: 'Dovel', props: { dovelId: 343, dovel: MEMBER }, title: 'Mads' });
+    advance(600);
+    expect(screen.getByText('MADS')).toBeTruthy();
+    expect(screen.queryByLabelText('Luk')).toBeNull();
+  });
+
+  it.each([
+    { control: 'Tilbage', animation: true },
+    { control: 'Til forsiden', animation: undefined },
+  ])('goes back to the root from depth 1 with "$control"', ({ control, animation }) => {
+    openClub();
+    dispatch(navigationPush({ route: 'Organisation', title: 'Organisation' }));
+    advance(600);
+    fireEvent.press(screen.getByLabelText(control));
+    expect(navigation()).toEqual({ index: 0, history: [{ key: '0', route: 'Main' }], ...(animation === undefined ? {} : { animation }) });
+    advance(600);
+    expect(screen.getByLabelText('Luk')).toBeTruthy();
+  });
+
+  it('pops without a second animation after a completed swipe, and not at all after one that springs back', () => {
+    openClub();
+    dispatch(navigationPush({ route: 'Finances', title: 'Økonomi' }));
+    advance(600);
+    const swipe = (translationX: number) =>
+      act(() => {
+        fireGestureHandler(screen.getByTestId('club-swipe-back'), [
+          { state: State.BEGAN, translationX: 0 },
+          { state: State.ACTIVE, translationX: 30 },
+          { state: State.ACTIVE, translationX },
+          { state: State.END, translationX, velocityX: 0 },
+        ]);
+      });
+    swipe(160);
+    advance(300);
+    expect(navigation().index).toBe(1);
+    swipe(240);
+    advance(199);
+    expect(navigation().index).toBe(1);
+    advance(1);
+    expect(navigation()).toMatchObject({ index: 0, animation: false });
+  });
+
+  it('shows one floating control in the second design: close at the root, back above it', () => {
+    openClub({ ...SETTINGS, app2: true });
+    expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
+    dispatch(navigationPush({ route: 'Magazines', title: 'Magasiner' }));
+    advance(600);
+    expect(screen.queryByText('MAGASINER', { exact: true })).not.toBeNull();
+    fireEvent.press(screen.getByLabelText('Tilbage'));
+    expect(navigation().index).toBe(0);
+    advance(600);
+    fireEvent.press(screen.getByLabelText('Luk'));
+    expect(store.getState().app.showZorOvizadApp).toBe(false);
+  });
+
+  it('switches its chrome at once when the design changes, and the home screen with the next push or pop', () => {
+    openClub();
+    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: { ...SETTINGS, app2: true } });
+    expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
+    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    dispatch(navigationPush({ route: 'Timeline', title: 'Tidslinje' }));
+    advance(600);
+    fireEvent.press(screen.getByLabelText('Tilbage'));
+    advance(600);
+    expect(screen.getByText('Her vises klubbens ledelse, medlemmer og menu.')).toBeTruthy();
+  });
+});

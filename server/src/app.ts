@@ -1,0 +1,92 @@
+import Fastify, { LogController, type FastifyInstance } from 'fastify';
+import { randomUUID } from 'crypto';
+import { clubPlugin } from './club/plugin';
+import { lastPriceOf } from './club/advisor';
+import type { ServerConfig } from './config';
+import { openDatabase, type DatabaseHandle } from './db/database';
+import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
+import { addRequestLog, logFailure, loggerOptions } from './logging';
+import { mediaPlugin } from './media/plugin';
+import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
+import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
+import { realtimePlugin } from './realtime/plugin';
+import { createServices } from './services';
+import { tickerPlugin } from './ticker/plugin';
+import { TickerProxy } from './ticker/proxy';
+import { webAppPlugin } from './web/webApp';
+
+export interface BuildOptions {
+  /** Where log lines go; standard error by default, so that standard output carries only the address. */
+  logStream?: NodeJS.WritableStream;
+}
+
+/** The whole backend, built and ready, not yet listening. */
+export interface ZintraApp {
+  app: FastifyInstance;
+  database: DatabaseHandle;
+  bus: NoticeBus;
+  realtime: RealtimeEndpoint;
+  /** Stops the realtime endpoint, the app and the database, in that order; safe to call twice. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the backend on one fastify instance from a complete configuration: GraphQL, realtime
+ * notices, the ticker, the club's endpoint, media and the web app, each as its own plugin.
+ */
+export async function buildApp(config: Readonly<ServerConfig>, options: BuildOptions = {}): Promise<ZintraApp> {
+  const database = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
+  const app = Fastify({
+    trustProxy: config.trustProxy,
+    genReqId: () => randomUUID(),
+    // Fastify's own two lines per request are off; addRequestLog writes one.
+    logController: new LogController({ disableRequestLogging: true }),
+    logger: loggerOptions(config, options.logStream ?? process.stderr),
+  });
+  const bus = new InProcessNoticeBus();
+  const ticker = new TickerProxy(config.tickerUpstreamUrl);
+  const services = createServices(config, {
+    db: database.db,
+    bus,
+    // The advisor reads the price through the same cached ticker the phones poll.
+    prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
+    logError: (error, message) => app.log.error({ err: error }, message),
+  });
+  const realtime = createRealtimeEndpoint({
+    db: database.db,
+    bus,
+    heartbeatMs: config.heartbeatMs,
+    log: (message) => app.log.warn(message),
+  });
+
+  let closing: Promise<void> | null = null;
+  const close = (): Promise<void> =>
+    (closing ??= (async () => {
+      await realtime.close();
+      await app.close();
+      await database.destroy();
+    })());
+
+  try {
+    addRequestLog(app);
+    app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
+      const { status, body } = graphQLRequestError(error);
+      if (status >= 500) logFailure(request, error);
+      if (request.url.split('?')[0] === GRAPHQL_PATH) return reply.code(status).send(body);
+      return reply.code(status).send({ message: body.errors[0].message });
+    });
+
+    await app.register(realtimePlugin, { endpoint: realtime });
+    await app.register(graphqlPlugin, { config, db: database.db, bus, services });
+    await app.register(tickerPlugin, { ticker });
+    await app.register(clubPlugin, { bus, config, runtime: services.club });
+    await app.register(mediaPlugin, { mediaDir: config.mediaDir });
+    await app.register(webAppPlugin, { config });
+    await app.ready();
+  } catch (error) {
+    await close().catch(() => undefined);
+    throw error;
+  }
+
+  return { app, database, bus, realtime, close };
+}

@@ -1,0 +1,24 @@
+import type { IFieldResolver } from 'mercurius';
+import { notAuthorised } from '../errors';
+import type { AuthUser, GraphQLContext, MemberUser } from './context';
+
+export function requireUser(ctx: GraphQLContext): AuthUser {
+  if (!ctx.user) throw notAuthorised();
+  return ctx.user;
+}
+
+export function requireMember(ctx: GraphQLContext): MemberUser {
+  const user = requireUser(ctx);
+  if (user.dovelId === null) throw notAuthorised('for club members only');
+  return { ...user, dovelId: user.dovelId };
+}
+
+/**
+ * A root field open to club members only: the caller is checked before `resolve` runs, which gets
+ * the member with the field's arguments.
+ */
+export function memberOnly<TArgs = Record<string, never>, TResult = unknown>(
+  resolve: (args: TArgs, member: MemberUser, ctx: GraphQLContext) => TResult | Promise<TResult>,
+): IFieldResolver<unknown, GraphQLContext, TArgs> {
+  return (_parent, args, ctx) => resolve(args, requireMember(ctx), ctx);
+}
