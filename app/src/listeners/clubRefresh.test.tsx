@@ -6,6 +6,7 @@ import { createRealtimeChannel, type RealtimeChannel } from '@/realtime/Realtime
 import { RealtimeChannelProvider } from '@/realtime/RealtimeChannelContext';
 import type { AppStore } from '@/store';
 import { rootReducer } from '@/store/rootReducer';
+import type { RootAction } from '@/store/types';
 import { createTestStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import {
   recordingSocketFactory,
@@ -38,7 +39,7 @@ async function settle(condition: () => boolean = () => true) {
 function recordRequests(store: AppStore) {
   store.replaceReducer((state, action: UnknownAction) => {
     if (action.type.endsWith('_REQUEST')) requested.push(action.type);
-    return rootReducer(state, action);
+    return rootReducer(state, action as RootAction);
   });
 }
 

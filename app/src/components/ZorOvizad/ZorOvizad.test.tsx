@@ -6,6 +6,7 @@ import type { AppStore } from '@/store';
 import { setZorOvizadAppVisibility } from '@/store/app';
 import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, navigationPush, type Dovel, type Settings } from '@/store/dovels';
 import { rootReducer } from '@/store/rootReducer';
+import type { RootAction } from '@/store/types';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import ZorOvizad from './ZorOvizad';
 
@@ -39,7 +40,7 @@ beforeEach(() => {
   store = createTestStore(peer.current);
   store.replaceReducer((state, action: UnknownAction) => {
     if (action.type.endsWith('_REQUEST')) requested.push(action.type);
-    return rootReducer(state, action);
+    return rootReducer(state, action as RootAction);
   });
 });
 

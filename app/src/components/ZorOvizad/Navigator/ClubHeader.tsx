@@ -1,7 +1,7 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
-import type { NavigationEntry } from '@/store/navigation';
+import type { ClubStack } from '@/store/dovels';
 import { clubFonts } from '../UI';
 import { BackPicture, CrossPicture, HousePicture } from './controlImages';
 import { HEADER_HEIGHT } from './layout';
@@ -10,7 +10,7 @@ import { isDrawn, sceneMotion, titleStyle } from './sceneMotion';
 
 interface Props {
   index: number;
-  scenes: Scene<NavigationEntry>[];
+  scenes: Scene<ClubStack['history'][number]>[];
   progress: Animated.Value;
   swiping: boolean;
   onPop: () => void;

@@ -2,9 +2,8 @@ import { useCallback, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import StackTransitioner, { type RouteTable, type StackRenderArgs } from '@/components/UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
-import type { Election } from '@/store/dovels';
+import type { ClubStack, Election } from '@/store/dovels';
 import { useAppSelector } from '@/store/hooks';
-import type { NavigationEntry, NavigationState } from '@/store/navigation';
 import ClubHeader from './ClubHeader';
 import FloatingBackControl from './FloatingBackControl';
 import { useDarkMode } from '../UI';
@@ -16,7 +15,7 @@ import SwipeBack from './SwipeBack';
 const TRANSITION = { duration: 600, easing: TRANSITION_EASING };
 
 export interface NavigatorProps {
-  state: NavigationState;
+  state: ClubStack;
   routes: RouteTable;
   election: Election | null;
   exitPolls: boolean;
@@ -43,7 +42,7 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
   }, [index, onPop]);
 
   const render = useCallback(
-    ({ index: shownIndex, scenes, progress }: StackRenderArgs<NavigationEntry>) => (
+    ({ index: shownIndex, scenes, progress }: StackRenderArgs<ClubStack['history'][number]>) => (
       <View style={styles.column}>
         {!app2 && (
           <ClubHeader
