@@ -1,7 +1,6 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { randomUUID } from 'crypto';
 import { clubPlugin } from './club/plugin';
-import { lastPriceOf } from './club/advisor';
 import type { ServerConfig } from './config';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
@@ -12,7 +11,7 @@ import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoi
 import { realtimePlugin } from './realtime/plugin';
 import { createServices } from './services';
 import { tickerPlugin } from './ticker/plugin';
-import { TickerProxy } from './ticker/proxy';
+import { lastPriceOf, TickerProxy } from './ticker/proxy';
 import { webAppPlugin } from './web/webApp';
 
 export interface BuildOptions {

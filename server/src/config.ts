@@ -22,6 +22,8 @@ export interface ServerConfig {
   databaseSchema?: string;
   clientId: string;
   clientSecret: string;
+  /** Authorises the administration command's notices to this server; never leaves this machine. */
+  adminSecret: string;
   facebookGraphUrl: string;
   facebookAppId: string;
   /** With the app id, lets the server check that a Facebook token was issued for this app. */
@@ -79,15 +81,17 @@ export function randomAlphanumeric(length: number): string {
 }
 
 /**
- * On a machine's first start neither the environment nor the env file holds client credentials:
- * fresh random ones are appended to the env file, which the app's phone build reads as well.
+ * On a machine's first start neither the environment nor the env file holds the secrets: fresh
+ * random ones are appended to the env file. The phone build reads the client credentials from it as
+ * well; the administration secret stays on this machine, shared by the server and `npm run club`.
  * Returns the names of the variables it wrote.
  */
-export function ensureClientCredentials(env: Environment, envFilePath: string): string[] {
+export function ensureSecrets(env: Environment, envFilePath: string): string[] {
   const merged = mergedEnvironment(env, envFilePath);
   const missing: Array<[string, number]> = [];
   if (!merged.CLIENT_ID) missing.push(['CLIENT_ID', 32]);
   if (!merged.CLIENT_SECRET) missing.push(['CLIENT_SECRET', 64]);
+  if (!merged.ADMIN_SECRET) missing.push(['ADMIN_SECRET', 64]);
   if (missing.length === 0) return [];
   const existing = existsSync(envFilePath) ? readFileSync(envFilePath, 'utf8') : '';
   const separator = existing === '' || existing.endsWith('\n') ? '' : '\n';
@@ -122,6 +126,7 @@ export function loadConfig(
     databaseSchema: source.DATABASE_SCHEMA || undefined,
     clientId: source.CLIENT_ID ?? '',
     clientSecret: source.CLIENT_SECRET ?? '',
+    adminSecret: source.ADMIN_SECRET ?? '',
     facebookGraphUrl: source.FACEBOOK_GRAPH_URL || 'https://graph.facebook.com',
     facebookAppId: source.FACEBOOK_APP_ID ?? '',
     facebookAppSecret: source.FACEBOOK_APP_SECRET ?? '',

@@ -3,9 +3,34 @@ import type { ServerConfig } from './config';
 
 const REDACTED = '[redacted]';
 
-/** Request URLs as logged: tokens in the query never reach a log line. */
+const SECRET_PARAMETERS = new Set(['authtoken', 'access_token', 'token']);
+
+function decodedName(raw: string): string {
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, ' ')).toLowerCase();
+  } catch {
+    return raw.toLowerCase();
+  }
+}
+
+/**
+ * Request URLs as logged: the value of a token parameter never reaches a log line, however its name
+ * is spelled (`%61uthToken` is read as `authToken` by the server, so it is redacted as one).
+ */
 export function redactUrl(url: string): string {
-  return url.replace(/([?&](?:authToken|access_token|token)=)[^&#]*/gi, `$1${REDACTED}`);
+  const queryStart = url.indexOf('?');
+  if (queryStart < 0) return url;
+  const hashStart = url.indexOf('#', queryStart);
+  const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
+  const redacted = query
+    .split('&')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      const name = equals < 0 ? pair : pair.slice(0, equals);
+      return SECRET_PARAMETERS.has(decodedName(name).trim()) ? `${name}=${REDACTED}` : pair;
+    })
+    .join('&');
+  return `${url.slice(0, queryStart + 1)}${redacted}${hashStart < 0 ? '' : url.slice(hashStart)}`;
 }
 
 /** The server's logger: JSON lines to `stream`, with tokens and credentials kept out. */

@@ -1,10 +1,10 @@
 import { resolve } from 'path';
-import { ensureClientCredentials, loadConfig, REPOSITORY_ROOT } from './config';
+import { ensureSecrets, loadConfig, REPOSITORY_ROOT } from './config';
 import { startServer } from './server';
 
 async function main(): Promise<void> {
   const envFile = resolve(REPOSITORY_ROOT, '.env');
-  const written = ensureClientCredentials(process.env, envFile);
+  const written = ensureSecrets(process.env, envFile);
   if (written.length > 0) console.error(`Wrote fresh ${written.join(' and ')} to ${envFile}`);
 
   const server = await startServer(loadConfig(process.env, envFile));

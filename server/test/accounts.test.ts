@@ -35,6 +35,15 @@ async function authorize(token: string, facebookToken: string | null): Promise<{
 }
 
 describe('alias', () => {
+  test.each([
+    ['Zoë in decomposed form', 'Zoe\u0308', 'Zo\u00EB'],
+    ['a family emoji joined by zero-width joiners', 'Team 👨\u200D👩\u200D👧', 'Team 👨\u200D👩\u200D👧'],
+  ])('%s is stored in composed form', async (_case, alias, stored) => {
+    const { token } = await t.createPlayer();
+    expect((await t.gql(UPDATE_USER, { input: { alias } }, token)).errors).toBeUndefined();
+    expect((await me(token)).alias).toBe(stored);
+  });
+
   test('a new alias is stored trimmed', async () => {
     const { token } = await t.createPlayer();
     const answer = await t.gql(UPDATE_USER, { input: { alias: '  Card Shark  ' } }, token);
@@ -55,6 +64,15 @@ describe('alias', () => {
     ['41 characters', 'x'.repeat(41), /at most 40 characters/],
     ['a line break', 'two\nlines', /control characters/],
     ['a NUL character', 'nul\u0000', /control characters/],
+    ['a zero-width space', 'Ace\u200Bof\u200BSpades', /invisible formatting characters/],
+    ['a right-to-left override', '\u202EecA', /invisible formatting characters/],
+    ['a soft hyphen', 'Card\u00ADShark', /invisible formatting characters/],
+    ['a private-use character', 'Shark \uE000', /private-use characters/],
+    ['a lone surrogate', 'Shark \uD83D', /lone surrogates/],
+    ['an unassigned code point', 'Shark \u0378', /unassigned characters/],
+    ['only Hangul fillers', '\u3164\u3164', /at least one visible character/],
+    ['only braille blanks', '\u2800\u2800\u2800', /at least one visible character/],
+    ['only combining marks', '\u0301\u0301', /at least one visible character/],
     ['null', null, /alias is required/],
   ])('an alias that is %s is refused and the old one stays', async (_name, alias, message) => {
     const { token } = await t.createPlayer();

@@ -1,4 +1,5 @@
 import { execFile } from 'child_process';
+import { createHmac } from 'crypto';
 import { join, resolve } from 'path';
 import { main } from '../src/admin/cli';
 import { isLoopbackAddress } from '../src/club/adminKey';
@@ -39,6 +40,7 @@ function commandEnvironment(): NodeJS.ProcessEnv {
     DATABASE_SCHEMA: t.config.databaseSchema ?? '',
     CLIENT_ID: t.config.clientId,
     CLIENT_SECRET: t.config.clientSecret,
+    ADMIN_SECRET: t.config.adminSecret,
     HOST: '127.0.0.1',
     PORT: String(t.server.port),
     MEDIA_DIR: t.config.mediaDir,
@@ -168,13 +170,16 @@ test('a question is answered by hand', async () => {
 });
 
 describe('the notify endpoint', () => {
-  test.each([
-    ['a wrong key', ['dovels'], 'f'.repeat(64), 403],
-    ['no key', ['dovels'], '', 403],
+  test.each<[string, string[], (() => string) | undefined, number]>([
+    ['a wrong key', ['dovels'], () => 'f'.repeat(64), 403],
+    // What the key was before it had a secret of its own: anyone with the page's client secret could make it.
+    ['a key derived from the client secret the page hands out', ['dovels'], () => createHmac('sha256', t.config.clientSecret).update('zintra administration notices').digest('hex'), 403],
+    ['the client secret itself', ['dovels'], () => t.config.clientSecret, 403],
+    ['no key', ['dovels'], () => '', 403],
     ['an unknown notice type', ['nonsense'], undefined, 400],
     ['no notice type', [], undefined, 400],
   ])('refuses %s', async (_case, types, key, status) => {
-    expect(await adminNotify(t, types, key)).toBe(status);
+    expect(await adminNotify(t, types, key?.())).toBe(status);
   });
 
   test.each([

@@ -99,7 +99,7 @@ test('in the ballot each member votes once, never for the chairman, and never bl
   expect(await votesSeenBy(342)).toEqual([{ voterId: 342, dovelId: 344 }]);
 });
 
-test('the ballot is secret: members see who voted and their own choice; the chairman sees all', async () => {
+test('the ballot is secret: members, the chairman included, see who voted and their own choice only', async () => {
   expect((await vote(343, 345)).data).toEqual({ vote: true });
   expect(await votesSeenBy(344)).toEqual([
     { voterId: 342, dovelId: null },
@@ -110,8 +110,8 @@ test('the ballot is secret: members see who voted and their own choice; the chai
     { voterId: 343, dovelId: 345 },
   ]);
   expect(await votesSeenBy(341)).toEqual([
-    { voterId: 342, dovelId: 344 },
-    { voterId: 343, dovelId: 345 },
+    { voterId: 342, dovelId: null },
+    { voterId: 343, dovelId: null },
   ]);
 });
 
@@ -120,6 +120,24 @@ test('publishing waits for every member, and a tie goes to the first in the memb
   expect((await vote(344, 345)).data).toEqual({ vote: true });
   expect((await vote(345, 344)).data).toEqual({ vote: true });
   expect((await vote(341, 342)).data).toEqual({ vote: true });
+
+  // Everyone has voted: the chairman gets every choice for the count, paired with the voters at random
+  // (his own stays his own); the other members still see only their own.
+  const truth = [
+    { voterId: 341, dovelId: 342 },
+    { voterId: 342, dovelId: 344 },
+    { voterId: 343, dovelId: 345 },
+    { voterId: 344, dovelId: 345 },
+    { voterId: 345, dovelId: 344 },
+  ];
+  const reads = await Promise.all(Array.from({ length: 20 }, () => votesSeenBy(341)));
+  for (const seen of reads) {
+    expect(seen.map((vote) => vote.voterId)).toEqual([341, 342, 343, 344, 345]);
+    expect(seen.map((vote) => vote.dovelId).sort()).toEqual(truth.map((vote) => vote.dovelId).sort());
+    expect(seen[0]).toEqual({ voterId: 341, dovelId: 342 });
+  }
+  expect(reads.some((seen) => JSON.stringify(seen) !== JSON.stringify(truth))).toBe(true);
+  expect((await votesSeenBy(344)).filter((vote) => vote.dovelId !== null)).toEqual([{ voterId: 344, dovelId: 345 }]);
   // 344 and 345 have two votes each; 344 comes first in the member list.
   expect((await t.gql(PUBLISH, {}, m[344].token)).errors?.[0].message).toMatch(/^Not authorised/);
   const published = await t.gql<{ publishElection: { date: string; published: boolean } }>(PUBLISH, {}, m[341].token);

@@ -1,4 +1,5 @@
-import { readdirSync } from 'fs';
+import { mkdirSync, mkdtempSync, readdirSync, symlinkSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
 import { request } from 'http';
 import { join } from 'path';
 import { buildPdf } from '../src/admin/demo/pdf';
@@ -119,4 +120,27 @@ test.each(['2024-02-31', '2023-02-29', '2024-13-01', '2024-1-05'])('a magazine d
     `"${day}" is not a date of the form YYYY-MM-DD`,
   );
   expect((await magazines()).map((magazine) => magazine.number)).not.toContain(9);
+});
+
+describe('files the media folder must not serve', () => {
+  beforeAll(() => {
+    const outside = mkdtempSync(join(tmpdir(), 'zintra-outside-'));
+    writeFileSync(join(outside, 'secret.txt'), 'outside the media folder');
+    mkdirSync(join(t.config.mediaDir, '.hidden'), { recursive: true });
+    writeFileSync(join(t.config.mediaDir, '.env'), 'CLIENT_SECRET=not-for-you');
+    writeFileSync(join(t.config.mediaDir, '.hidden', 'page.txt'), 'hidden');
+    symlinkSync(join(outside, 'secret.txt'), join(t.config.mediaDir, 'link.txt'));
+    symlinkSync(outside, join(t.config.mediaDir, 'linked-folder'));
+    writeFileSync(join(t.config.mediaDir, 'plain.txt'), 'served');
+  });
+
+  test.each(['/media/.env', '/media/%2eenv', '/media/.hidden/page.txt', '/media/link.txt', '/media/linked-folder/secret.txt'])('%s is not served', async (path) => {
+    const answer = await rawGet(t.url, path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toMatch(/not-for-you|outside the media folder|^hidden$/);
+  });
+
+  test('a plain file beside them is', async () => {
+    expect(await rawGet(t.url, '/media/plain.txt')).toEqual({ status: 200, body: Buffer.from('served') });
+  });
 });

@@ -57,6 +57,16 @@ const WRITES: [string, () => Promise<unknown>, string[]][] = [
     ['dovels'],
   ],
   [
+    'fifty descriptions and a switch in one request',
+    () =>
+      t.gql(
+        `mutation ($t: String!) { ${Array.from({ length: 50 }, (_, i) => `d${i}: updateDovelDescription(dovelId: ${341 + (i % 2)}, description: $t)`).join(' ')} s: updateSettings(settings: { ads: true }) }`,
+        { t: 'Skrevet om' },
+        m[343].token,
+      ),
+    ['dovels', 'settings'],
+  ],
+  [
     'adding a timeline entry',
     async () => {
       const answer = await t.gql<{ upsertTimelineEntry: { id: string } }>(

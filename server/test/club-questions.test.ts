@@ -71,6 +71,10 @@ test.each([
   ['an empty question', '', 'The question must not be empty'],
   ['a question of blanks', '   ', 'The question must not be empty'],
   ['a question too long', 'x'.repeat(501), 'The question must be at most 500 characters long'],
+  ['a question of braille blanks', '\u2800\u2800', 'The question must not be empty'],
+  ['a question with a NUL', 'Sælg\u0000?', 'The question must not contain control characters'],
+  ['a question with an ESC', 'Sælg\u001b?', 'The question must not contain control characters'],
+  ['a question with a private-use character', 'Sælg \uF8FF?', 'The question must not contain private-use characters'],
 ])('%s is refused and nothing is stored', async (_case, question, message) => {
   const before = await questions();
   expect((await ask(asker, question)).errors?.[0].message).toBe(message);

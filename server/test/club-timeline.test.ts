@@ -88,6 +88,12 @@ test.each([
   ['a prize without a winner', { type: 'PRIZE' }, 'A prize needs a winner'],
   ['a winner who is no member', { type: 'PRIZE', dovelId: 999 }, 'No member has the number 999'],
   ['a description too long', { description: 'x'.repeat(5001) }, 'The description must be at most 5000 characters long'],
+  ['a title of zero-width spaces', { title: '\u200B\u200B' }, 'The title must not contain invisible formatting characters'],
+  ['a title of Hangul fillers', { title: '\u3164' }, 'The title must not be blank'],
+  ['a NUL in the title', { title: 'Fest\u0000' }, 'The title must not contain control characters'],
+  ['an ESC in the description', { description: 'Rød \u001b[31m' }, 'The description must not contain control characters'],
+  ['a lone surrogate in the description', { description: 'Fest \uDC00' }, 'The description must not contain broken characters'],
+  ['a direction override in the location', { location: 'Flemby \u202E' }, 'The location must not contain invisible formatting characters'],
   ['a change of an entry that does not exist', { id: 'no-such-entry' }, 'Timeline entry "no-such-entry" not found'],
 ])('an entry with %s is refused and nothing is stored', async (_case, change, message) => {
   const before = await entries();

@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { ensureClientCredentials, loadConfig, parseEnvFile } from '../src/config';
+import { ensureSecrets, loadConfig, parseEnvFile } from '../src/config';
 
 let folder: string;
 let envFile: string;
@@ -31,27 +31,29 @@ test.each([['PORT', 'eighty'], ['PORT', '70000'], ['PORT', '-1']])('%s=%s is ref
 
 test('the first start writes fresh random credentials of 32 and 64 letters and digits, keeping existing lines', () => {
   writeFileSync(envFile, 'FACEBOOK_APP_ID=42');
-  expect(ensureClientCredentials({}, envFile)).toEqual(['CLIENT_ID', 'CLIENT_SECRET']);
+  expect(ensureSecrets({}, envFile)).toEqual(['CLIENT_ID', 'CLIENT_SECRET', 'ADMIN_SECRET']);
   const written = parseEnvFile(readFileSync(envFile, 'utf8'));
   expect(written.FACEBOOK_APP_ID).toBe('42');
   expect(written.CLIENT_ID).toMatch(/^[A-Za-z0-9]{32}$/);
   expect(written.CLIENT_SECRET).toMatch(/^[A-Za-z0-9]{64}$/);
+  expect(written.ADMIN_SECRET).toMatch(/^[A-Za-z0-9]{64}$/);
+  expect(written.ADMIN_SECRET).not.toBe(written.CLIENT_SECRET);
 
   // A later start finds them and writes nothing; another machine gets other ones.
-  expect(ensureClientCredentials({}, envFile)).toEqual([]);
+  expect(ensureSecrets({}, envFile)).toEqual([]);
   expect(parseEnvFile(readFileSync(envFile, 'utf8'))).toEqual(written);
   const other = join(folder, 'other.env');
-  ensureClientCredentials({}, other);
+  ensureSecrets({}, other);
   expect(parseEnvFile(readFileSync(other, 'utf8')).CLIENT_SECRET).not.toBe(written.CLIENT_SECRET);
 });
 
 test('credentials set in the environment are not written to the file', () => {
-  expect(ensureClientCredentials({ CLIENT_ID: 'a', CLIENT_SECRET: 'b' }, envFile)).toEqual([]);
+  expect(ensureSecrets({ CLIENT_ID: 'a', CLIENT_SECRET: 'b', ADMIN_SECRET: 'c' }, envFile)).toEqual([]);
   expect(() => readFileSync(envFile)).toThrow();
 });
 
 test('only the missing credential is written', () => {
-  writeFileSync(envFile, 'CLIENT_ID=kept\n');
-  expect(ensureClientCredentials({}, envFile)).toEqual(['CLIENT_SECRET']);
+  writeFileSync(envFile, 'CLIENT_ID=kept\nADMIN_SECRET=kept too\n');
+  expect(ensureSecrets({}, envFile)).toEqual(['CLIENT_SECRET']);
   expect(parseEnvFile(readFileSync(envFile, 'utf8')).CLIENT_ID).toBe('kept');
 });

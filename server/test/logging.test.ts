@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { Writable } from 'stream';
 import { LEVEL, logCollector, type LogLine } from './helpers/log';
 import { connectRealtime } from './helpers/realtime';
+import { redactUrl } from '../src/logging';
 import { startTestServer } from './helpers/server';
 
 test('log lines never carry tokens or client credentials', async () => {
@@ -18,6 +19,8 @@ test('log lines never carry tokens or client credentials', async () => {
     await t.gql('{ me { id } }', {}, member.token);
     await t.gql('{ me { id } }', {}, 'an-unknown-token-value');
     await fetch(`${t.url}/some/page?authToken=${member.token}&tab=1`);
+    await fetch(`${t.url}/prod?%61uthToken=${member.token}`);
+    await fetch(`${t.url}/prod?tab=2&AUTH%54OKEN=${member.token}`);
     const socket = connectRealtime(t.url, member.token);
     await socket.opened;
     await socket.close();
@@ -58,4 +61,16 @@ test('at the default level each request has one line at most; refusals carry no 
   } finally {
     await t.close();
   }
+});
+
+test.each([
+  ['/prod?authToken=abc', '/prod?authToken=[redacted]'],
+  ['/prod?%61uthToken=abc', '/prod?%61uthToken=[redacted]'],
+  ['/prod?x=1&AuthToken=abc&y=2', '/prod?x=1&AuthToken=[redacted]&y=2'],
+  ['/prod?%20authToken=abc', '/prod?%20authToken=[redacted]'],
+  ['/prod?access_token=abc&token=def', '/prod?access_token=[redacted]&token=[redacted]'],
+  ['/prod?authTokens=abc', '/prod?authTokens=abc'],
+  ['/media/a.pdf', '/media/a.pdf'],
+])('%s is logged as %s', (url, logged) => {
+  expect(redactUrl(url)).toBe(logged);
 });

@@ -13,6 +13,7 @@ test('npm start’s server prints one line with its address, serves, and stops c
       DATABASE_URL: `sqlite:${join(folder, 'zintra.db')}`,
       CLIENT_ID: 'a'.repeat(32),
       CLIENT_SECRET: 'b'.repeat(64),
+      ADMIN_SECRET: 'c'.repeat(64),
       WEB_DIR: join(folder, 'web'),
       MEDIA_DIR: join(folder, 'media'),
       LOG_LEVEL: 'silent',

@@ -1,5 +1,6 @@
 import { randomBytes } from 'crypto';
 import { connect, type Socket } from 'net';
+import { main } from '../src/admin/cli';
 import { connectRealtime } from './helpers/realtime';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -49,6 +50,21 @@ describe('the realtime endpoint', () => {
     expect(await next).toEqual({ type: 'dovels', data: null });
     expect(leaving.notices).toEqual([]);
     await staying.close();
+  });
+
+  test('a player unlinked from the club is disconnected, and a member beside him stays', async () => {
+    const leaving = await t.createMember(409);
+    const staying = await t.createMember(410);
+    const gone = connectRealtime(t.url, leaving.token);
+    const kept = connectRealtime(t.url, staying.token);
+    await Promise.all([gone.opened, kept.opened]);
+    const io = { print: () => undefined, printError: () => undefined, env: { DATABASE_URL: t.config.databaseUrl, DATABASE_SCHEMA: t.config.databaseSchema ?? '', ADMIN_SECRET: t.config.adminSecret, HOST: '127.0.0.1', PORT: String(t.server.port) }, envFilePath: '/nonexistent/.env' };
+    expect(await main(['unlink', leaving.userId], io)).toBe(0);
+
+    expect(await gone.closed).toEqual({ code: 1008, reason: 'Not authorised: for club members only' });
+    expect(gone.notices).toEqual([]);
+    expect(await kept.nextNotice()).toEqual({ type: 'dovels', data: null });
+    await kept.close();
   });
 
   test('answers another path with 404', async () => {

@@ -1,7 +1,7 @@
 import { startHttpPeer, type HttpPeer } from './helpers/httpPeer';
 import { startTestServer, type TestServer } from './helpers/server';
 
-type Mode = 'good' | 'error' | 'hang-up' | 'not-json';
+type Mode = 'good' | 'error' | 'hang-up' | 'not-json' | 'redirect' | 'huge' | 'no-price' | 'text-price' | 'array';
 
 let mode: Mode = 'good';
 let price = '0.2512';
@@ -9,8 +9,15 @@ let upstream: HttpPeer;
 let t: TestServer;
 
 beforeAll(async () => {
-  upstream = await startHttpPeer(() => {
+  upstream = await startHttpPeer((_request, url) => {
+    // Where the redirect points: a good-looking answer that must never be fetched.
+    if (url.pathname === '/elsewhere') return { status: 200, body: { last_price: '99.0' } };
     if (mode === 'hang-up') return 'hang-up';
+    if (mode === 'redirect') return { status: 302, body: '', headers: { location: '/elsewhere' } };
+    if (mode === 'huge') return { status: 200, body: { last_price: '77.0', padding: 'x'.repeat(2_000_000) } };
+    if (mode === 'no-price') return { status: 200, body: { mid: '0.5', bid: '0.5' } };
+    if (mode === 'text-price') return { status: 200, body: { last_price: 'call us' } };
+    if (mode === 'array') return { status: 200, body: [{ last_price: '0.5' }] };
     if (mode === 'error') return { status: 500, body: { message: 'down for maintenance' } };
     if (mode === 'not-json') return { status: 200, body: '<html>maintenance</html>' };
     return { status: 200, body: { mid: price, bid: price, ask: price, last_price: price, timestamp: '1700000000.0' } };
@@ -49,7 +56,7 @@ test('forwards the exchange ticker, with at most one upstream call per 5 s howev
   expect(upstream.requests.length - calls).toBe(2);
 });
 
-test.each<[Mode]>([['error'], ['hang-up'], ['not-json']])('keeps serving the last good answer while the upstream answers %s', async (failure) => {
+test.each<[Mode]>([['error'], ['hang-up'], ['not-json'], ['redirect'], ['huge'], ['no-price'], ['text-price'], ['array']])('keeps serving the last good answer while the upstream answers %s', async (failure) => {
   mode = 'good';
   price = '0.4100';
   jest.advanceTimersByTime(5000);
@@ -61,6 +68,7 @@ test.each<[Mode]>([['error'], ['hang-up'], ['not-json']])('keeps serving the las
   const answer = await ticker();
   expect(upstream.requests.length).toBe(calls + 1);
   expect(answer).toEqual({ status: 200, body: expect.objectContaining({ last_price: '0.4100' }) });
+  expect(upstream.requests).not.toContain('/elsewhere');
   mode = 'good';
 });
 

@@ -1,6 +1,7 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
+import type { ApplicationState } from './appStateTypes';
 
-export type ApplicationState = AppStateStatus;
+export type { ApplicationState } from './appStateTypes';
 
 /** Calls `listener` with the new state ("active" in the foreground) until the returned function is called. */
 export function subscribeToAppState(listener: (state: ApplicationState) => void): () => void {

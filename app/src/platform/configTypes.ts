@@ -1,3 +1,5 @@
+import type { Implementations } from './contract';
+
 export interface AppConfig {
   /** GraphQL endpoint, path `/prod/graphql`. */
   apiUrl: string;
@@ -37,3 +39,10 @@ export function assertSecureEndpoint(url: string): string {
   }
   return url;
 }
+
+/** The app's configuration: fixed at build time on a phone, handed over by the server in a browser. */
+export interface ConfigAdapter {
+  getConfig: () => AppConfig;
+}
+
+export type ConfigImplementations = Implementations<ConfigAdapter, typeof import('./config'), typeof import('./config.web')>;

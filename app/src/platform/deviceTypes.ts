@@ -1,3 +1,5 @@
+import type { Implementations } from './contract';
+
 export interface DeviceInfo {
   /** The maker's model name, for example "iPhone XS"; empty when unknown. */
   modelName: string;
@@ -7,3 +9,9 @@ export interface DeviceInfo {
   /** Points at the top of the screen taken by the status bar and any notch: the safe area starts below. */
   topInset: number;
 }
+
+export interface DeviceAdapter {
+  getDeviceInfo: () => DeviceInfo;
+}
+
+export type DeviceImplementations = Implementations<DeviceAdapter, typeof import('./device'), typeof import('./device.web')>;

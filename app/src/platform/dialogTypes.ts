@@ -1,3 +1,5 @@
+import type { Implementations } from './contract';
+
 export interface DialogButton {
   text: string;
   style?: 'cancel' | 'default' | 'destructive';
@@ -9,3 +11,9 @@ export interface DialogOptions {
   message?: string;
   buttons: DialogButton[];
 }
+
+export interface DialogAdapter {
+  showDialog: (options: DialogOptions) => void;
+}
+
+export type DialogImplementations = Implementations<DialogAdapter, typeof import('./dialog'), typeof import('./dialog.web')>;

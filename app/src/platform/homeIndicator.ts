@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 import { requireOptionalNativeModule } from 'expo';
+import type { HomeIndicatorProps } from './homeIndicatorTypes';
 
 interface HomeIndicatorModule {
   setAutoHidden(autoHidden: boolean): void;
@@ -10,13 +11,8 @@ interface HomeIndicatorModule {
 const nativeModule =
   Platform.OS === 'ios' ? requireOptionalNativeModule<HomeIndicatorModule>('ZintraHomeIndicator') : null;
 
-interface Props {
-  /** Let the system fade the home indicator out while the screen is not touched. */
-  autoHidden: boolean;
-}
-
 /** Controls the iOS home indicator while it is mounted; draws nothing. */
-export function HomeIndicator({ autoHidden }: Props) {
+export function HomeIndicator({ autoHidden }: HomeIndicatorProps) {
   useEffect(() => {
     nativeModule?.setAutoHidden(autoHidden);
   }, [autoHidden]);

@@ -1,8 +1,6 @@
-interface Props {
-  autoHidden: boolean;
-}
+import type { HomeIndicatorProps } from './homeIndicatorTypes';
 
 /** A browser has no home indicator. */
-export function HomeIndicator(_props: Props) {
+export function HomeIndicator(_props: HomeIndicatorProps) {
   return null;
 }

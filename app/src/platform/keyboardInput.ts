@@ -1,8 +1,8 @@
-/**
- * Hardware keys for playing the trainer with a keyboard. Phones have none, so nothing is ever
- * reported here; the browser variant listens to the page.
- */
-export type KeyHandler = (key: string) => boolean;
+import type { KeyHandler } from './keyboardInputTypes';
+
+export type { KeyHandler } from './keyboardInputTypes';
+
+// Phones have no hardware keys to play with, so nothing is ever reported here; the browser twin listens to the page.
 
 /** Calls `handler` with each pressed key's name until the returned function is called. */
 export function subscribeToKeys(_handler: KeyHandler): () => void {

@@ -1,9 +1,8 @@
-/**
- * Hardware keys for playing the trainer with a keyboard. The handler gets the key's name as the
- * browser reports it ("ArrowLeft", " ", "Enter", "7", "-", "Backspace", …) and returns true when it
- * used the key, which then does nothing else on the page (no scrolling, no button press).
- */
-export type KeyHandler = (key: string) => boolean;
+import type { KeyHandler } from './keyboardInputTypes';
+
+export type { KeyHandler } from './keyboardInputTypes';
+
+// A key the handler used does nothing else on the page (no scrolling, no button press).
 
 function isTyping(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

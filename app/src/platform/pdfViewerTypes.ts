@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Implementations } from './contract';
 
 /** A remote PDF document shown page by page, side by side, one page per swipe. */
 export interface PdfViewerProps {
@@ -15,3 +17,13 @@ export interface PdfViewerProps {
   onPressLink?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
 }
+
+export interface PdfViewerAdapter {
+  default: (props: PdfViewerProps) => ReactNode;
+}
+
+export type PdfViewerImplementations = Implementations<
+  PdfViewerAdapter,
+  typeof import('./pdfViewer'),
+  typeof import('./pdfViewer.web')
+>;

@@ -1,8 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
+import type { Reachability } from './reachabilityTypes';
 
-export interface Reachability {
-  isConnected: boolean;
-}
+export type { Reachability } from './reachabilityTypes';
 
 /** The network's current reachability; an unknown state counts as not connected. */
 export async function getReachability(): Promise<Reachability> {

@@ -1,9 +1,7 @@
 import { Dimensions } from 'react-native';
+import type { WindowSize } from './windowSizeTypes';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+export type { WindowSize } from './windowSizeTypes';
 
 /** The size of the window the app is drawn in. */
 export function getWindowSize(): WindowSize {

@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
-import type { WindowSize } from './windowSize';
+import type { WindowSize } from './windowSizeTypes';
 
-export type { WindowSize } from './windowSize';
+export type { WindowSize } from './windowSizeTypes';
 
 /** In a desktop browser the app is drawn in a phone-sized column in the middle of the window. */
 export const PHONE_COLUMN_MAX_WIDTH = 430;

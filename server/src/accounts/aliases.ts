@@ -1,3 +1,4 @@
+import { showsSomething, textProblem } from '../shared/text';
 import { randomInt } from 'crypto';
 
 const ADJECTIVES = [
@@ -22,14 +23,14 @@ export const ALIAS_MAX_LENGTH = 40;
 /** The trimmed alias, or the reason it is refused. */
 export function checkAlias(alias: unknown): { alias: string } | { error: string } {
   if (typeof alias !== 'string') return { error: 'An alias is required' };
-  const trimmed = alias.trim();
+  const trimmed = alias.normalize('NFC').trim();
   if (trimmed.length === 0) return { error: 'The alias must not be empty' };
+  const problem = textProblem(trimmed, 'alias');
+  if (problem) return { error: problem };
+  if (!showsSomething(trimmed)) return { error: 'The alias must show at least one visible character' };
   // Count characters, not UTF-16 units, so that an emoji counts once.
   if ([...trimmed].length > ALIAS_MAX_LENGTH) {
     return { error: `The alias must be at most ${ALIAS_MAX_LENGTH} characters long` };
-  }
-  if (/[\p{Cc}\p{Zl}\p{Zp}]/u.test(trimmed)) {
-    return { error: 'The alias must not contain control characters' };
   }
   return { alias: trimmed };
 }

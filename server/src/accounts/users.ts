@@ -47,3 +47,10 @@ export async function findUser(db: Kysely<Database>, id: string): Promise<UserRo
 export async function setAlias(db: Kysely<Database>, id: string, alias: string): Promise<void> {
   await db.updateTable('users').set({ alias }).where('id', '=', id).execute();
 }
+
+/** Of the given players, those who are linked to a club member now. */
+export async function linkedUserIds(db: Kysely<Database>, ids: string[]): Promise<Set<string>> {
+  if (ids.length === 0) return new Set();
+  const rows = await db.selectFrom('users').select('id').where('id', 'in', ids).where('dovel_id', 'is not', null).execute();
+  return new Set(rows.map((row) => row.id));
+}

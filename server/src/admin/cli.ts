@@ -62,7 +62,7 @@ export async function main(args: string[], io: CommandIo = processIo): Promise<n
     if (notices.length > 0 && outcome === 'no server') {
       print(`(No server answered at ${localServerUrl(config)}; members see the change when their app next fetches.)`);
     } else if (outcome === 'refused') {
-      printError(`The server at ${localServerUrl(config)} refused the notice; is it using the same CLIENT_SECRET?`);
+      printError(`The server at ${localServerUrl(config)} refused the notice; is it using the same ADMIN_SECRET?`);
     }
     return 0;
   } catch (error) {

@@ -1,6 +1,6 @@
 import type { ServerConfig } from '../config';
 import type { NoticeType } from '../notices/bus';
-import { ADMIN_KEY_HEADER, adminKey } from '../club/adminKey';
+import { ADMIN_KEY_HEADER } from '../club/adminKey';
 
 /** The address this machine reaches the configured server at. */
 export function localServerUrl(config: Pick<ServerConfig, 'host' | 'port'>): string {
@@ -19,7 +19,7 @@ export async function notifyServer(config: ServerConfig, types: NoticeType[]): P
   try {
     const response = await fetch(`${localServerUrl(config)}/admin/notify`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', [ADMIN_KEY_HEADER]: adminKey(config.clientSecret) },
+      headers: { 'content-type': 'application/json', [ADMIN_KEY_HEADER]: config.adminSecret },
       body: JSON.stringify({ types: [...new Set(types)] }),
       signal: AbortSignal.timeout(3000),
     });

@@ -1,23 +1,16 @@
-import { createHmac, timingSafeEqual } from 'crypto';
+import { safeEqual } from '../auth/credentials';
 
-/** Header that carries the administration key on the loopback notify endpoint. */
+/** Header that carries the administration secret on the loopback notify endpoint. */
 export const ADMIN_KEY_HEADER = 'x-zintra-admin-key';
 
 /**
- * The administration key, derived from the client secret that the server and the administration
- * command both read from the configuration, so that no further secret needs to be kept.
+ * True when the caller presented the administration secret. That secret is a value of its own
+ * (ADMIN_SECRET), unrelated to the client credentials that every browser receives.
  */
-export function adminKey(clientSecret: string): string {
-  return createHmac('sha256', clientSecret).update('zintra administration notices').digest('hex');
+export function isAdminKey(adminSecret: string, presented: unknown): boolean {
+  if (typeof presented !== 'string' || adminSecret === '') return false;
+  return safeEqual(presented, adminSecret);
 }
-
-export function isAdminKey(clientSecret: string, presented: unknown): boolean {
-  if (typeof presented !== 'string' || clientSecret === '') return false;
-  const expected = Buffer.from(adminKey(clientSecret));
-  const given = Buffer.from(presented);
-  return given.length === expected.length && timingSafeEqual(given, expected);
-}
-
 /** Only processes on this machine may reach the administration endpoint. */
 export function isLoopbackAddress(address: string | undefined): boolean {
   if (!address) return false;

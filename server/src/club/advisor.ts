@@ -5,18 +5,6 @@ export interface PriceSource {
   latestPrice(): Promise<number | null>;
 }
 
-/** The latest price from a ticker answer of the exchange's form (`last_price` as text). */
-export function lastPriceOf(body: string): number | null {
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed !== 'object' || parsed === null) return null;
-    const price = parseFloat(String((parsed as { last_price?: unknown }).last_price ?? ''));
-    return Number.isFinite(price) && price > 0 ? price : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Answers a financial question; the built-in one is the price advisor below. */
 export interface AnsweringService {
   answer(question: string): Promise<string>;

@@ -1,4 +1,4 @@
-import { randomUUID } from 'crypto';
+import { randomInt, randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, Db, ElectionsTable } from '../db/schema';
 import { badInput, conflict, notAuthorised } from '../errors';
@@ -107,9 +107,21 @@ export async function castVote(db: Kysely<Database>, voterId: number, dovelId: n
   });
 }
 
+/** The same choices in a random order (Fisher–Yates with a cryptographic source). */
+function shuffled<T>(items: T[]): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i -= 1) {
+    const j = randomInt(i + 1);
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
 /**
- * The votes of the current election. The exit poll is open to all; in the ballot every member sees
- * who has voted but only the own choice, and the chairman in office sees all until publishing.
+ * The votes of the current election. The exit poll is open to all. The ballot is secret: every
+ * member sees who has voted and the own choice only. Once every member has voted, and until he
+ * publishes, the chairman in office also gets the other choices for the count, paired with the
+ * other voters at random, so that nobody learns who voted for whom.
  */
 export async function listVotes(db: Kysely<Database>, callerId: number): Promise<VoteRecord[]> {
   const election = await latestElectionRow(db);
@@ -121,11 +133,15 @@ export async function listVotes(db: Kysely<Database>, callerId: number): Promise
     .orderBy('cast_at')
     .orderBy('voter_id')
     .execute();
-  const secret = election.started === 1 && !(election.published === 0 && (await chairmanId(db)) === callerId);
-  return rows.map((row) => ({
-    voterId: row.voter_id,
-    dovelId: secret && row.voter_id !== callerId ? null : row.dovel_id,
-  }));
+  const votes = rows.map((row) => ({ voterId: row.voter_id, dovelId: row.dovel_id }));
+  if (election.started === 0) return votes;
+
+  const own = votes.filter((vote) => vote.voterId === callerId);
+  const others = votes.filter((vote) => vote.voterId !== callerId).sort((a, b) => a.voterId - b.voterId);
+  const counting = election.published === 0 && (await chairmanId(db)) === callerId && votes.length >= (await memberCount(db));
+  if (!counting) return [...own, ...others.map((vote) => ({ voterId: vote.voterId, dovelId: null }))];
+  const choices = shuffled(others.map((vote) => vote.dovelId));
+  return [...own, ...others.map((vote, index) => ({ voterId: vote.voterId, dovelId: choices[index] }))];
 }
 
 /** Ranks the candidates: most votes first, ties in member-number order. */

@@ -1,6 +1,7 @@
 import type { Database, Db } from '../db/schema';
 import { isRoleCode, ROLE_CODES, type RoleCode } from './codes';
 import { badInput } from '../errors';
+import { showsSomething, textProblem } from '../shared/text';
 
 export interface DovelRecord {
   id: number;
@@ -124,16 +125,21 @@ export const NAME_MAX = 60;
 export const DESCRIPTION_MAX = 5000;
 
 function checkName(value: string, what: string): string {
-  const name = value.trim();
-  if (name.length === 0) throw badInput(`The ${what} must not be blank`);
-  if (name.length > NAME_MAX) throw badInput(`The ${what} must be at most ${NAME_MAX} characters long`);
+  const name = value.normalize('NFC').trim();
   if (/[\u0000-\u001f\u007f]/.test(name)) throw badInput(`The ${what} must not hold control characters`);
+  const problem = textProblem(name, what);
+  if (problem) throw badInput(problem);
+  if (!showsSomething(name)) throw badInput(`The ${what} must not be blank`);
+  if (name.length > NAME_MAX) throw badInput(`The ${what} must be at most ${NAME_MAX} characters long`);
   return name;
 }
 
 export function checkDescription(value: string): string {
-  if (value.length > DESCRIPTION_MAX) throw badInput(`The description must be at most ${DESCRIPTION_MAX} characters long`);
-  return value;
+  const problem = textProblem(value, 'description', { multiline: true });
+  if (problem) throw badInput(problem);
+  const text = value.normalize('NFC');
+  if (text.length > DESCRIPTION_MAX) throw badInput(`The description must be at most ${DESCRIPTION_MAX} characters long`);
+  return text;
 }
 
 export function checkMemberNumber(id: number): number {

@@ -2,6 +2,7 @@ import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, FinancialQuestionsTable } from '../db/schema';
 import { badInput, notAuthorised, notFound } from '../errors';
+import { showsSomething, textProblem } from '../shared/text';
 
 export const QUESTION_MAX = 500;
 export const ANSWER_MAX = 1000;
@@ -30,7 +31,10 @@ export async function askQuestion(
   question: string,
   now = new Date(),
 ): Promise<FinancialQuestionRecord> {
-  if (question.trim().length === 0) throw badInput('The question must not be empty');
+  const problem = textProblem(question, 'question', { multiline: true });
+  if (problem) throw badInput(problem);
+  question = question.normalize('NFC');
+  if (!showsSomething(question)) throw badInput('The question must not be empty');
   if (question.length > QUESTION_MAX) throw badInput(`The question must be at most ${QUESTION_MAX} characters long`);
   const row: FinancialQuestionsTable = {
     id: randomUUID(),
@@ -63,9 +67,12 @@ export async function unansweredQuestionIds(db: Kysely<Database>): Promise<strin
 }
 
 function checkAnswer(answer: string): string {
-  if (answer.trim().length === 0) throw badInput('The answer must not be empty');
-  if (answer.length > ANSWER_MAX) throw badInput(`The answer must be at most ${ANSWER_MAX} characters long`);
-  return answer;
+  const problem = textProblem(answer, 'answer', { multiline: true });
+  if (problem) throw badInput(problem);
+  const text = answer.normalize('NFC');
+  if (!showsSomething(text)) throw badInput('The answer must not be empty');
+  if (text.length > ANSWER_MAX) throw badInput(`The answer must be at most ${ANSWER_MAX} characters long`);
+  return text;
 }
 
 /** Sets or replaces an answer (the administration's hand answer); false when the question is gone. */

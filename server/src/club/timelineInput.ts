@@ -1,5 +1,6 @@
 import { ENTRY_TYPES, ORGANIZATION_IDS } from './codes';
 import { badInput } from '../errors';
+import { showsSomething, textProblem, type TextRules } from '../shared/text';
 
 /** The entry as the app sends it: dates in milliseconds since the Unix epoch. */
 export interface TimelineEntryInput {
@@ -43,10 +44,18 @@ function toIso(ms: number, field: string): string {
   return new Date(ms).toISOString();
 }
 
-function optionalText(value: string | null | undefined, field: string, max: number): string | null {
+/** The text in NFC, refused when it breaks the text rules. */
+function checkedText(value: string, field: string, rules: TextRules = {}): string {
+  const problem = textProblem(value, field, rules);
+  if (problem) throw badInput(problem);
+  return value.normalize('NFC');
+}
+
+function optionalText(value: string | null | undefined, field: string, max: number, rules: TextRules = {}): string | null {
   if (value === null || value === undefined) return null;
-  if (value.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
-  return value;
+  const text = checkedText(value, field, rules);
+  if (text.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
+  return text;
 }
 
 /**
@@ -64,8 +73,9 @@ export async function validateTimelineEntry(
   if (type !== null && !(ENTRY_TYPES as readonly string[]).includes(type)) {
     throw badInput(`Unknown entry type "${type}"; use one of ${ENTRY_TYPES.join(', ')} or none`);
   }
-  if (input.title.trim().length === 0) throw badInput('The title must not be blank');
-  if (input.title.length > TITLE_MAX) throw badInput(`The title must be at most ${TITLE_MAX} characters long`);
+  const title = checkedText(input.title, 'title');
+  if (!showsSomething(title)) throw badInput('The title must not be blank');
+  if (title.length > TITLE_MAX) throw badInput(`The title must be at most ${TITLE_MAX} characters long`);
   if (input.date === null || input.date === undefined) throw badInput('The entry needs a date');
   const date = toIso(input.date, 'date');
   const endDate = input.endDate === null || input.endDate === undefined ? null : toIso(input.endDate, 'end date');
@@ -76,8 +86,8 @@ export async function validateTimelineEntry(
   return {
     organizationId: input.organizationId,
     type,
-    title: input.title,
-    description: optionalText(input.description, 'description', DESCRIPTION_MAX),
+    title,
+    description: optionalText(input.description, 'description', DESCRIPTION_MAX, { multiline: true }),
     date,
     endDate,
     dovelId,

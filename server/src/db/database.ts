@@ -4,7 +4,9 @@ import {
   Kysely,
   Migrator,
   PostgresDialect,
+  SqliteAdapter,
   SqliteDialect,
+  type DialectAdapter,
   type Migration,
   type MigrationProvider,
   type SqliteDatabase,
@@ -76,6 +78,19 @@ function withStatementCache(database: SQLite.Database): SqliteDatabase {
   };
 }
 
+/** SQLite runs DDL inside transactions: the migrator may then apply migrations whole or not at all. */
+class TransactionalSqliteAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true;
+  }
+}
+
+class TransactionalSqliteDialect extends SqliteDialect {
+  override createAdapter(): DialectAdapter {
+    return new TransactionalSqliteAdapter();
+  }
+}
+
 function openSqlite(url: string): DatabaseHandle {
   const path = sqlitePath(url);
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -85,7 +100,7 @@ function openSqlite(url: string): DatabaseHandle {
   database.pragma('synchronous = FULL');
   database.pragma('foreign_keys = ON');
   database.pragma('busy_timeout = 5000');
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(database) }) });
+  const db = new Kysely<Database>({ dialect: new TransactionalSqliteDialect({ database: withStatementCache(database) }) });
   return { db, dialect: 'sqlite', destroy: () => db.destroy() };
 }
 
@@ -110,17 +125,24 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
 }
 
 class ListedMigrations implements MigrationProvider {
+  constructor(private readonly list: Record<string, Migration>) {}
+
   getMigrations(): Promise<Record<string, Migration>> {
-    return Promise.resolve(migrations);
+    return Promise.resolve(this.list);
   }
 }
 
 /**
- * `schema` names the PostgreSQL schema of the migration tables: without it the migrator would take
- * such tables in any other schema of the database for its own.
+ * Applies the pending migrations in one transaction, so that a crash or a failure part way leaves
+ * the schema as it was. `schema` names the PostgreSQL schema of the migration tables: without it
+ * the migrator would take such tables in any other schema of the database for its own.
  */
-export async function migrateToLatest(db: Kysely<Database>, schema?: string): Promise<void> {
-  const migrator = new Migrator({ db, provider: new ListedMigrations(), migrationTableSchema: schema });
+export async function migrateToLatest(
+  db: Kysely<Database>,
+  schema?: string,
+  list: Record<string, Migration> = migrations,
+): Promise<void> {
+  const migrator = new Migrator({ db, provider: new ListedMigrations(list), migrationTableSchema: schema });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((result) => result.status === 'Error');
@@ -129,9 +151,14 @@ export async function migrateToLatest(db: Kysely<Database>, schema?: string): Pr
   }
 }
 
+/** Connects to the database that the URL names, as it is. */
+export async function connectDatabase(url: string, options: DatabaseOptions = {}): Promise<DatabaseHandle> {
+  return isPostgresUrl(url) ? openPostgres(url, options) : openSqlite(url);
+}
+
 /** Opens the database that the URL names and brings its schema up to date. */
 export async function openDatabase(url: string, options: DatabaseOptions = {}): Promise<DatabaseHandle> {
-  const handle = isPostgresUrl(url) ? await openPostgres(url, options) : openSqlite(url);
+  const handle = await connectDatabase(url, options);
   try {
     await migrateToLatest(handle.db, handle.dialect === 'postgres' ? options.schema : undefined);
   } catch (error) {

@@ -2,7 +2,7 @@ import type { Kysely } from 'kysely';
 import type { MercuriusContext } from 'mercurius';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
-import type { NoticeBus } from '../notices/bus';
+import type { NoticePublisher } from '../notices/bus';
 import type { Services } from '../services';
 
 /** The player a request's Bearer token belongs to. */
@@ -25,7 +25,8 @@ export interface RequestContext {
   user: AuthUser | null;
   /** True for a request with the valid client credentials ("Basic"). */
   client: boolean;
-  bus: NoticeBus;
+  /** Notices of the request's writes; they go out once the request is done. */
+  bus: NoticePublisher;
   config: ServerConfig;
   services: Services;
   /** The caller's address, for per-address limits. */

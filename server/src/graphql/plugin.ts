@@ -8,7 +8,7 @@ import { userForToken } from '../auth/tokens';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
-import type { NoticeBus } from '../notices/bus';
+import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
 import { formatExecutionErrors } from './errorFormatter';
@@ -116,9 +116,10 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
 
+    const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {
       db: options.db,
-      bus: options.bus,
+      bus: notices,
       config: options.config,
       services: options.services,
       ip: request.ip,
@@ -136,6 +137,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
         { message: failure.message ?? 'The request could not be run' },
       ];
       return reply.code(400).send({ data: null, errors });
+    } finally {
+      notices.flush();
     }
   });
 }

@@ -10,9 +10,13 @@ export interface Notice {
 
 export type NoticeListener = (notice: Notice) => void;
 
-/** Carries notices from the writes that cause them to the realtime endpoint. */
-export interface NoticeBus {
+/** What the writes that cause notices see of the bus. */
+export interface NoticePublisher {
   publish(type: NoticeType, data?: unknown): void;
+}
+
+/** Carries notices from the writes that cause them to the realtime endpoint. */
+export interface NoticeBus extends NoticePublisher {
   /** Returns the function that ends the subscription. */
   subscribe(listener: NoticeListener): () => void;
 }
@@ -41,5 +45,24 @@ export class InProcessNoticeBus implements NoticeBus {
     return () => {
       this.listeners.delete(listener);
     };
+  }
+}
+
+/**
+ * The notices of one request: each type goes out once, when the request is done, however many of its
+ * fields caused it (a document of 500 aliased writes makes one notice, not 500).
+ */
+export class RequestNotices implements NoticePublisher {
+  private readonly types = new Set<NoticeType>();
+
+  constructor(private readonly bus: NoticeBus) {}
+
+  publish(type: NoticeType): void {
+    this.types.add(type);
+  }
+
+  flush(): void {
+    for (const type of this.types) this.bus.publish(type);
+    this.types.clear();
   }
 }

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Kysely } from 'kysely';
+import { linkedUserIds } from '../accounts/users';
 import { userForToken } from '../auth/tokens';
 import type { Database } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
@@ -14,6 +15,7 @@ export const CLOSE_SERVICE_RESTART = 1012;
 
 interface MemberSocket extends WebSocket {
   isAlive?: boolean;
+  userId?: string;
 }
 
 export interface RealtimeEndpoint {
@@ -62,6 +64,7 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
         if (user.dovelId === null) return refuse(request, socket, head, 'Not authorised: for club members only');
         wss.handleUpgrade(request, socket, head, (ws: MemberSocket) => {
           ws.isAlive = true;
+          ws.userId = user.id;
           members.add(ws);
           ws.on('pong', () => {
             ws.isAlive = true;
@@ -77,11 +80,31 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
       },
     );
   };
-  const unsubscribe = bus.subscribe((notice: Notice) => {
+  /** Closes the connections of players who are no longer linked to a member. */
+  const dropFormerMembers = async (): Promise<void> => {
+    const connected = [...new Set([...members].map((ws) => ws.userId ?? ''))];
+    const linked = await linkedUserIds(db, connected);
+    for (const ws of members) {
+      if (linked.has(ws.userId ?? '')) continue;
+      members.delete(ws);
+      ws.close(CLOSE_POLICY_VIOLATION, 'Not authorised: for club members only');
+    }
+  };
+
+  // Notices go out in the order they were published; a change of the members (a link or an unlink)
+  // first closes the connections of players who stopped being members, so they get nothing more.
+  let delivery: Promise<void> = Promise.resolve();
+  const deliver = (notice: Notice): void => {
     const text = JSON.stringify({ type: notice.type, data: notice.data ?? null });
     for (const ws of members) {
       if (ws.readyState === WebSocket.OPEN) ws.send(text);
     }
+  };
+  const unsubscribe = bus.subscribe((notice: Notice) => {
+    delivery = delivery
+      .then(() => (notice.type === 'dovels' ? dropFormerMembers() : undefined))
+      .catch((error: unknown) => log(`realtime: member check failed: ${error instanceof Error ? error.message : String(error)}`))
+      .then(() => deliver(notice));
   });
 
   const heartbeat = setInterval(() => {
@@ -94,6 +117,8 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
       ws.isAlive = false;
       ws.ping();
     }
+    // Links changed in the database by other means are noticed here at the latest.
+    delivery = delivery.then(dropFormerMembers).catch(() => undefined);
   }, heartbeatMs);
   heartbeat.unref();
 
@@ -104,6 +129,7 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
     close: () => (closing ??= (async () => {
       clearInterval(heartbeat);
       unsubscribe();
+      await delivery;
       for (const ws of members) ws.close(CLOSE_SERVICE_RESTART, 'Server restarting');
       members.clear();
       for (const ws of wss.clients) ws.terminate();

@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/records';
+
 export interface TickerAnswer {
   status: number;
   body: string;
@@ -40,18 +42,67 @@ export class TickerProxy {
 
   private async fetchUpstream(): Promise<TickerAnswer> {
     try {
+      // A redirect is no answer: the proxy asks the one address it was given, nothing else.
       const response = await fetch(this.upstreamUrl, {
         headers: { accept: 'application/json' },
+        redirect: 'manual',
         signal: AbortSignal.timeout(this.timeoutMs),
       });
-      const text = await response.text();
-      const parsed: unknown = JSON.parse(text);
-      if (response.ok && typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-        this.lastGood = text;
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        return this.cached();
       }
+      const text = await readLimited(response, MAX_TICKER_BYTES);
+      if (text !== null && lastPriceOf(text) !== null) this.lastGood = text;
     } catch {
-      // Unreachable, timed out or not JSON: the last good answer stands.
+      // Unreachable, timed out or cut off: the last good answer stands.
     }
     return this.cached();
   }
+}
+
+/** The exchange's ticker is a few hundred bytes; anything much larger is not a ticker. */
+export const MAX_TICKER_BYTES = 16 * 1024;
+
+/** The body as text, or null once it grows past `limit` bytes (the rest is not read). */
+async function readLimited(response: Response, limit: number): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel();
+    return null;
+  }
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel();
+      return null;
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+/**
+ * The latest price of a ticker answer of the exchange's form: a JSON object whose `last_price` is a
+ * positive decimal number (the exchange writes it as text). Null for anything else.
+ */
+export function lastPriceOf(body: string): number | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return null;
+  }
+  if (!isRecord(parsed)) return null;
+  const raw = parsed.last_price;
+  const text = typeof raw === 'number' ? String(raw) : raw;
+  if (typeof text !== 'string' || !/^\s*\d+(\.\d+)?(e[+-]?\d+)?\s*$/i.test(text)) return null;
+  const price = Number(text);
+  return Number.isFinite(price) && price > 0 ? price : null;
 }

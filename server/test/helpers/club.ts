@@ -1,11 +1,11 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { WebSocket } from 'ws';
-import { ADMIN_KEY_HEADER, adminKey } from '../../src/club/adminKey';
+import { ADMIN_KEY_HEADER } from '../../src/club/adminKey';
 import type { TestServer } from './server';
 
 /** Publishes a notice through the administration endpoint, as the administration command does. */
-export async function adminNotify(t: TestServer, types: string[], key = adminKey(t.config.clientSecret)): Promise<number> {
+export async function adminNotify(t: TestServer, types: string[], key = t.config.adminSecret): Promise<number> {
   const response = await fetch(`${t.url}/admin/notify`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', [ADMIN_KEY_HEADER]: key },

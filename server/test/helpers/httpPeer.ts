@@ -8,7 +8,10 @@ export interface HttpPeer {
   close(): Promise<void>;
 }
 
-export type PeerHandler = (request: IncomingMessage, url: URL) => { status: number; body: unknown } | 'hang-up';
+export type PeerHandler = (
+  request: IncomingMessage,
+  url: URL,
+) => { status: number; body: unknown; headers?: Record<string, string> } | 'hang-up';
 
 /** A real HTTP server on loopback standing in for a peer outside this machine. */
 export async function startHttpPeer(handler: PeerHandler): Promise<HttpPeer> {
@@ -22,7 +25,7 @@ export async function startHttpPeer(handler: PeerHandler): Promise<HttpPeer> {
       return;
     }
     const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-    response.writeHead(answer.status, { 'content-type': 'application/json' });
+    response.writeHead(answer.status, { 'content-type': 'application/json', ...answer.headers });
     response.end(text);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -85,6 +85,7 @@ export function testSetup(overrides: Partial<ServerConfig> = {}): TestSetup {
     databaseSchema: schema,
     clientId: client.id,
     clientSecret: client.secret,
+    adminSecret: randomBytes(32).toString('hex'),
     facebookGraphUrl: 'http://127.0.0.1:9/unused',
     tickerUpstreamUrl: 'http://127.0.0.1:9/unused',
     mediaDir: join(directory, 'media'),
