@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import type { Dovel } from '@/store/dovels';
 import FadeButton from '@/components/UI/Casino/FadeButton';
-import { AdBanner, ClubButton } from '@/components/ZorOvizad/UI';
+import { AdBanner, ClubButton, clubFonts } from '@/components/ZorOvizad/UI';
 import { canMark, type CandidateRow } from './candidates';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';
@@ -111,9 +111,9 @@ const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
   listContent: { paddingBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, gap: 10 },
-  count: { width: 28, textAlign: 'right', color: '#fff', fontSize: 18, fontWeight: '900' },
+  count: { width: 28, textAlign: 'right', color: '#fff', fontSize: 18, fontFamily: clubFonts.black },
   nameButton: { flex: 1, justifyContent: 'center', minHeight: 44 },
   box: { width: 36, height: 36, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   withdraw: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 20 },
-  withdrawText: { color: '#fff', fontSize: 14, fontWeight: '900', textDecorationLine: 'underline' },
+  withdrawText: { color: '#fff', fontSize: 14, fontFamily: clubFonts.black, textDecorationLine: 'underline' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { showDialog } from '@/platform/dialog';
 import { fetchElection, publishElection, PUBLISH_ELECTION_FAILURE } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { ClubButton } from '@/components/ZorOvizad/UI';
+import { ClubButton, clubFonts } from '@/components/ZorOvizad/UI';
 import { electionStyles } from './electionStyles';
 import IdTag from './IdTag';
 import { rankResult, votesLabel, type RankingRow } from './ranking';
@@ -106,8 +106,8 @@ const styles = StyleSheet.create({
   intro: { marginTop: 8, maxWidth: 340 },
   list: { flex: 1, alignSelf: 'stretch', marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  position: { width: 24, textAlign: 'right', color: '#fff', fontSize: 20, fontWeight: '900' },
+  position: { width: 24, textAlign: 'right', color: '#fff', fontSize: 20, fontFamily: clubFonts.black },
   names: { flex: 1 },
-  count: { color: '#000', fontSize: 14, fontWeight: '700', marginTop: 2 },
+  count: { color: '#000', fontSize: 14, fontFamily: clubFonts.bold, marginTop: 2 },
   spinner: { height: 52, alignItems: 'center', justifyContent: 'center' },
 });

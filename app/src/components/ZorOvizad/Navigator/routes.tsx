@@ -1,6 +1,5 @@
 // The club's route table. Each screen is the default export of its folder's index, handed the history
 // entry's `props`; a route whose screen is not in the app yet shows a plain page saying what it will hold.
-import type { ComponentType } from 'react';
 import type { RouteTable, SceneComponentType } from '@/components/UI/Casino/StackTransitioner';
 import type { Settings } from '@/store/dovels';
 import { plainScreen } from './PlainScreen';
@@ -14,10 +13,9 @@ const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens l
 const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
 const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
-const Timeline: SceneComponentType = plainScreen('Tidslinje', 'Her ligger klubbens historie: arrangementer, priser og gaver.');
+import Timeline from '@/components/ZorOvizad/Timeline';
 
-/** The election sheet at the foot of the column while an election runs; it draws nothing until it is in the app. */
-export const ElectionSheet: ComponentType = () => null;
+export { ElectionSheet } from '@/components/ZorOvizad/Election';
 
 /** The route table for these settings: the second design switches the home screen and the profile. */
 export function buildRoutes(settings: Partial<Settings>): RouteTable {

@@ -1,0 +1,110 @@
+import { useCallback } from 'react';
+import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { type DateLibrary, useDarkMode } from '@/components/ZorOvizad/UI';
+import type { Dovel } from '@/store/dovels';
+import TimelineEntryCard from './TimelineEntryCard';
+import type { ListedEntry, YearSection } from './timelineSections';
+import { lineColor, LINE_WIDTH, RAIL_WIDTH, surfaceColor, timelineInk, YEAR_GUTTER } from './timelineStyles';
+import YearHeader from './YearHeader';
+import YearManagement from './YearManagement';
+import type { ManagementPost } from './yearManagement';
+
+export interface TimelineViewProps {
+  sections: YearSection[];
+  dovels: readonly Dovel[] | null;
+  dayjs: DateLibrary;
+  /** Room at the top for the control the navigator floats at the top left; the add button stands beside it. */
+  topInset: number;
+  onOpenEntry: (entry: ListedEntry) => void;
+  onAddEntry: () => void;
+  onShowDovel: (dovel: Dovel, title?: string) => void;
+}
+
+const keyOf = (entry: ListedEntry) => entry.id;
+
+const ADD_BUTTON_SIZE = 64;
+
+/** The club's chronicle, a section per year, newest first, with the year pinned while it scrolls past. */
+export default function TimelineView({
+  sections,
+  dovels,
+  dayjs,
+  topInset,
+  onOpenEntry,
+  onAddEntry,
+  onShowDovel,
+}: TimelineViewProps) {
+  const dark = useDarkMode();
+
+  const handleShowManager = useCallback(
+    ({ dovel, role }: ManagementPost) => onShowDovel({ ...dovel, role }),
+    [onShowDovel],
+  );
+
+  const renderItem: SectionListRenderItem<ListedEntry, YearSection> = useCallback(
+    ({ item, index, section }) => (
+      <>
+        {index === 0 && (
+          <View style={styles.managementRow}>
+            <View style={styles.gutter} />
+            <View style={styles.rail}>
+              <View style={[styles.line, { backgroundColor: lineColor(dark) }]} />
+            </View>
+            <View style={styles.managementContent}>
+              <YearManagement year={section.id} dovels={dovels} onShowDovel={handleShowManager} />
+            </View>
+          </View>
+        )}
+        <TimelineEntryCard
+          entry={item}
+          partOfOtherEvent={item.partOfOtherEvent}
+          winner={item.type === 'PRIZE' ? dovels?.find((dovel) => dovel.id === item.dovelId) : undefined}
+          dayjs={dayjs}
+          onPress={onOpenEntry}
+          onShowWinner={onShowDovel}
+        />
+      </>
+    ),
+    [dark, dayjs, dovels, handleShowManager, onOpenEntry, onShowDovel],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: YearSection }) => <YearHeader year={section.id} />,
+    [],
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: surfaceColor(dark), paddingTop: topInset }]}>
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={11}
+        contentContainerStyle={[styles.content, { paddingTop: topInset > 0 ? 8 : ADD_BUTTON_SIZE - 8 }]}
+        accessibilityLabel="Tidslinje"
+      />
+      <FadeButton accessibilityLabel="Tilføj indlæg" onPress={onAddEntry} style={styles.add}>
+        <View style={[styles.plusBar, { backgroundColor: timelineInk(dark) }]} />
+        <View style={[styles.plusBar, styles.plusUpright, { backgroundColor: timelineInk(dark) }]} />
+      </FadeButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 80 },
+  managementRow: { flexDirection: 'row' },
+  gutter: { width: YEAR_GUTTER },
+  rail: { width: RAIL_WIDTH },
+  line: { position: 'absolute', top: 0, bottom: 0, width: LINE_WIDTH, left: (RAIL_WIDTH - LINE_WIDTH) / 2 },
+  managementContent: { flex: 1, paddingLeft: 8, paddingRight: 20 },
+  add: { position: 'absolute', top: 0, right: 0, width: ADD_BUTTON_SIZE, height: ADD_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  plusBar: { position: 'absolute', width: 20, height: 3, borderRadius: 1.5 },
+  plusUpright: { transform: [{ rotate: '90deg' }] },
+});

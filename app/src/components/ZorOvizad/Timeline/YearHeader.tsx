@@ -1,0 +1,45 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { clubColors, clubFonts } from '@/components/ZorOvizad/UI';
+import { YEAR_GUTTER } from './timelineStyles';
+
+const TEXT_LENGTH = 132;
+const TEXT_HEIGHT = YEAR_GUTTER;
+
+/**
+ * A section's year, turned a quarter turn to read upwards along the left edge. The header itself takes
+ * no height, so the year lies over its entries while it stays pinned at the top.
+ */
+function YearHeader({ year }: { year: string }) {
+  return (
+    <View style={styles.header} pointerEvents="none" accessibilityRole="header" accessibilityLabel={year}>
+      <View style={styles.turned}>
+        <Text selectable={false} numberOfLines={1} style={styles.year}>
+          {year}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export default memo(YearHeader);
+
+const styles = StyleSheet.create({
+  header: { height: 0, zIndex: 1, overflow: 'visible' },
+  turned: {
+    position: 'absolute',
+    top: (TEXT_LENGTH - TEXT_HEIGHT) / 2 + 12,
+    left: (TEXT_HEIGHT - TEXT_LENGTH) / 2,
+    width: TEXT_LENGTH,
+    height: TEXT_HEIGHT,
+    justifyContent: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
+  year: {
+    color: clubColors.tagRed,
+    fontFamily: clubFonts.black,
+    fontSize: 36,
+    lineHeight: TEXT_HEIGHT,
+    textAlign: 'right',
+  },
+});

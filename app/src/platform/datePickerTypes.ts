@@ -1,0 +1,10 @@
+export interface DatePickerProps {
+  /** The date shown; picking keeps its time of day. */
+  value: Date;
+  onChange: (date: Date) => void;
+  /** The language of month and day names, "da" in the club. */
+  locale: string;
+  /** Draws the picker for a dark page. */
+  dark?: boolean;
+  accessibilityLabel?: string;
+}
