@@ -86,10 +86,12 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
             );
           })}
           <Animated.View
-            {...hiddenProps(!closeShown)}
+            // Unseen at the menu it still takes a press (which changes nothing), but no focus.
+            aria-hidden={!closeShown}
+            importantForAccessibility={closeShown ? 'auto' : 'no-hide-descendants'}
             style={[styles.close, { top: closeTop, opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
           >
-            <SmallCloseButton onPress={onPopToRoot} />
+            <SmallCloseButton onPress={onPopToRoot} focusable={closeShown} />
           </Animated.View>
         </>
       );
