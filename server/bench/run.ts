@@ -13,6 +13,8 @@ import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { startServer } from '../src/server';
 import type { LoadJob, LoadResult } from './load';
+import { scaleOutRows } from './scaleOut';
+import { isPostgresUrl } from '../src/db/database';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
 const SCORES_PER_PLAYER = 10;
@@ -177,6 +179,35 @@ async function main(): Promise<void> {
 
       console.log(`\n${CONNECTIONS} connections, ${DURATION_S} s per run after a 1 s warm-up, load from a separate process; SQLite in WAL mode with synchronous=FULL\n`);
       printTable(rows);
+
+      // PostgreSQL beside SQLite: BENCH_DATABASE_URL (or DATABASE_URL) names the database to use.
+      const postgresUrl = [process.env.BENCH_DATABASE_URL, process.env.DATABASE_URL].find((url) => url && isPostgresUrl(url));
+      if (postgresUrl) {
+        const pgRows: Row[] = [];
+        await scaleOutRows({
+          databaseUrl: postgresUrl,
+          players: Number(process.env.BENCH_PG_PLAYERS ?? 20_000),
+          measure: async (name, url, body, tokens) => {
+            const job =
+              body.query.startsWith('mutation')
+                ? { url, registrations: { tokens, query: body.query } }
+                : {
+                    url,
+                    request: {
+                      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[0]}` },
+                      body: JSON.stringify(body),
+                    },
+                  };
+            const row = await measure(name, job);
+            const sqlite = rows.find((candidate) => name.replace(/^PostgreSQL /, '').startsWith(candidate.name.split(' (')[0]));
+            pgRows.push({ ...row, baseline: name.includes('round-robin, 2') ? pgRows[pgRows.length - 1] : name.includes('round-robin, 1') ? pgRows[0] : sqlite });
+          },
+        });
+        console.log(`\nPostgreSQL (${process.env.BENCH_PG_PLAYERS ?? 20_000} players); "baseline" is the SQLite row of the same request, and for two servers the one-server row\n`);
+        printTable(pgRows);
+      } else {
+        console.log('\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://… to measure them and two servers behind a round-robin.');
+      }
     } finally {
       await baseline.close();
       await server.close();

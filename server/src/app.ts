@@ -7,6 +7,7 @@ import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plug
 import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
+import { PostgresNoticeBus } from './notices/postgresBus';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
 import { createServices } from './services';
@@ -42,7 +43,22 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
-  const bus = new InProcessNoticeBus();
+  // On PostgreSQL every server behind a load balancer shares the notices through the database.
+  let bus: NoticeBus & { close?(): Promise<void> };
+  try {
+    bus = database.pool
+      ? await PostgresNoticeBus.start({
+          connectionString: config.databaseUrl,
+          schema: config.databaseSchema,
+          pool: database.pool,
+          log: (message) => app.log.warn(message),
+        })
+      : new InProcessNoticeBus();
+  } catch (error) {
+    await app.close();
+    await database.destroy();
+    throw error;
+  }
   const ticker = new TickerProxy(config.tickerUpstreamUrl);
   const services = createServices(config, {
     db: database.db,
@@ -63,6 +79,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     (closing ??= (async () => {
       await realtime.close();
       await app.close();
+      await bus.close?.();
       await database.destroy();
     })());
 

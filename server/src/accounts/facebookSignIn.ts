@@ -1,6 +1,7 @@
 import type { Kysely, Transaction } from 'kysely';
 import { randomUUID } from 'crypto';
 import type { Database } from '../db/schema';
+import { lockForTransaction } from '../db/transactions';
 import { moveScores } from '../scores/store';
 import type { FacebookProfile } from './facebook';
 import { randomAlias } from './aliases';
@@ -27,6 +28,8 @@ async function replaceFriends(trx: Transaction<Database>, facebookId: string, fr
  */
 export async function signInWithFacebook(db: Kysely<Database>, callerId: string, profile: FacebookProfile): Promise<string> {
   return db.transaction().execute(async (trx) => {
+    // Sign-ins with one Facebook account take turns, whichever server they reach.
+    await lockForTransaction(trx, `facebook:${profile.id}`);
     const names = { first_name: profile.firstName, last_name: profile.lastName };
     const owner = await trx.selectFrom('users').selectAll().where('facebook_id', '=', profile.id).executeTakeFirst();
     const caller = await trx.selectFrom('users').selectAll().where('id', '=', callerId).executeTakeFirstOrThrow();

@@ -9,6 +9,7 @@ import { magazinesCommands } from './commands/magazines';
 import { membersCommands } from './commands/members';
 import { questionsCommands } from './commands/questions';
 import { HELP } from './help';
+import { notifyThroughDatabase } from '../notices/postgresBus';
 import { localServerUrl, notifyServer } from './notify';
 
 const GROUPS: Record<string, Record<string, Command>> = {
@@ -58,6 +59,11 @@ export async function main(args: string[], io: CommandIo = processIo): Promise<n
   const handle = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
   try {
     const notices = await found.command(found.rest, { db: handle.db, config, print, now: new Date() });
+    if (handle.pool) {
+      // Every server on the database listens for notices there, wherever it runs.
+      await notifyThroughDatabase(handle.pool, config.databaseSchema, notices);
+      return 0;
+    }
     const outcome = await notifyServer(config, notices);
     if (notices.length > 0 && outcome === 'no server') {
       print(`(No server answered at ${localServerUrl(config)}; members see the change when their app next fetches.)`);

@@ -4,6 +4,7 @@ import type { Database, Db, ElectionsTable } from '../db/schema';
 import { badInput, conflict, notAuthorised } from '../errors';
 import { isCalendarDay, noonOfDay } from '../shared/days';
 import { assignRole, chairmanId, clearManagement, holdsAnyRole, memberCount, memberExists, memberNumbers } from './members';
+import { serializable } from '../db/transactions';
 
 export interface ElectionRecord {
   id: string;
@@ -41,7 +42,7 @@ async function requireChairman(db: Db, dovelId: number, action: string): Promise
  */
 export async function announceElection(db: Kysely<Database>, day: string, now = new Date()): Promise<ElectionRecord> {
   if (!isCalendarDay(day)) throw badInput(`"${day}" is not a date of the form YYYY-MM-DD`);
-  return db.transaction().execute(async (trx) => {
+  return serializable(db, async (trx) => {
     const latest = await latestElectionRow(trx);
     if (latest && latest.published !== 1) throw conflict('The current election has not been published yet');
     const row: ElectionsTable = {
@@ -58,7 +59,7 @@ export async function announceElection(db: Kysely<Database>, day: string, now = 
 
 /** The chairman turns the announced exit poll into the binding ballot, which starts empty. */
 export async function startElection(db: Kysely<Database>, callerId: number): Promise<ElectionRecord> {
-  return db.transaction().execute(async (trx) => {
+  return serializable(db, async (trx) => {
     await requireChairman(trx, callerId, 'start the election');
     const election = await latestElectionRow(trx);
     if (!election) throw conflict('No election has been announced');
@@ -80,7 +81,7 @@ export async function startElection(db: Kysely<Database>, callerId: number): Pro
  * the started election each member votes once, for a member who is not the chairman in office.
  */
 export async function castVote(db: Kysely<Database>, voterId: number, dovelId: number | null): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await serializable(db, async (trx) => {
     const election = await latestElectionRow(trx);
     if (!election) throw conflict('No election has been announced');
     if (election.published === 1) throw conflict('The election has been published; voting is closed');
@@ -163,7 +164,7 @@ export function winnerOf(counts: Map<number, number>, memberIds: number[]): numb
  * election's date, and the former management steps down.
  */
 export async function publishElection(db: Kysely<Database>, callerId: number): Promise<ElectionRecord> {
-  return db.transaction().execute(async (trx) => {
+  return serializable(db, async (trx) => {
     await requireChairman(trx, callerId, 'publish the election');
     const election = await latestElectionRow(trx);
     if (!election) throw conflict('No election has been announced');
@@ -202,7 +203,7 @@ export async function chooseManagement(
   cashierId: number | null,
   viceChairmanId: number | null,
 ): Promise<void> {
-  await db.transaction().execute(async (trx) => {
+  await serializable(db, async (trx) => {
     await requireChairman(trx, callerId, 'choose the management');
     const election = await latestElectionRow(trx);
     if (!election || election.published === 0) throw conflict('The management is chosen after an election has been published');

@@ -23,7 +23,7 @@ pg.types.setTypeParser(pg.types.builtins.INT8, (value: string) => Number(value))
 export interface DatabaseHandle {
   db: Kysely<Database>;
   dialect: DialectName;
-  /** The node-postgres pool when the database is PostgreSQL (the notice channel listens on it). */
+  /** The node-postgres pool when the database is PostgreSQL (the notice bus sends through it). */
   pool?: pg.Pool;
   destroy(): Promise<void>;
 }

@@ -135,6 +135,23 @@ export async function buildTestApp(
  */
 export async function startTestServer(overrides: Partial<ServerConfig> = {}, options: StartOptions = {}): Promise<TestServer> {
   const { config, client, cleanUp } = testSetup(overrides);
+  return serveTestServer(config, client, cleanUp, options);
+}
+
+/**
+ * Another server on the same database as `first`, as behind a load balancer; closing it leaves the
+ * database to `first`.
+ */
+export async function startSiblingServer(first: TestServer, options: StartOptions = {}): Promise<TestServer> {
+  return serveTestServer(first.config, first.client, async () => undefined, options);
+}
+
+async function serveTestServer(
+  config: ServerConfig,
+  client: { id: string; secret: string },
+  cleanUp: () => Promise<void>,
+  options: StartOptions,
+): Promise<TestServer> {
   const server = await startServer(config, options);
   const url = server.url;
 

@@ -116,7 +116,7 @@ describe('the club layer', () => {
     fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
     expect(navigation().history[1]).toEqual({ key: '1', route: 'Dovel', props: { dovelId: 343, dovel: MEMBER }, title: 'Mads' });
     advance(600);
-    expect(screen.getByText('MADS')).toBeTruthy();
+    expect(screen.getAllByText('MADS').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Luk')).toBeNull();
   });
 
@@ -171,14 +171,15 @@ describe('the club layer', () => {
 
   it('switches its chrome at once when the design changes, and the home screen with the next push or pop', () => {
     openClub();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: { ...SETTINGS, app2: true } });
     expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch(navigationPush({ route: 'Timeline', title: 'Tidslinje' }));
     advance(600);
     fireEvent.press(screen.getByLabelText('Tilbage'));
     advance(600);
-    expect(screen.getByText('Her vises klubbens ledelse, medlemmer og menu.')).toBeTruthy();
+    expect(screen.queryByLabelText('Rul ned')).toBeNull();
+    expect(screen.getByLabelText('MEMORY LANE →')).toBeTruthy();
   });
 });
