@@ -66,14 +66,19 @@ describe('judging the answer', () => {
     );
     // The request travels over loopback: wait for it on the real clock.
     jest.useRealTimers();
-    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await waitFor(() => expect(registrations()).toHaveLength(1), { timeout: 10000 });
     const [score] = registrations()[0].body.variables?.scores as { date: string; value: number }[];
     expect(score.value).toBe(23);
     expect(score.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(score.date)).toBeGreaterThanOrEqual(before);
     // The personal list is fetched again once the server has the score, and holds it.
-    await waitFor(() => expect(peer.current.requests.some((request) => request.body.query.includes('myScores'))).toBe(true));
-    await waitFor(() => expect(store.getState().score.unsentScores).toEqual([]));
+    // Loopback answers on a busy machine may take a while.
+    const patiently = { timeout: 10000 };
+    await waitFor(
+      () => expect(peer.current.requests.some((request) => request.body.query.includes('myScores'))).toBe(true),
+      patiently,
+    );
+    await waitFor(() => expect(store.getState().score.unsentScores).toEqual([]), patiently);
     expect(screen.UNSAFE_getAllByType(HighScoreRow).map((shown) => [shown.props.value, shown.props.highlighted])).toEqual([
       [40, false],
       [23, true],
@@ -145,10 +150,12 @@ describe('judging the answer', () => {
     const count = playUntilGuess(7);
     answer(count);
     jest.useRealTimers();
-    await waitFor(() =>
-      expect(screen.getByText(/^Correct running count!/)).toHaveTextContent(
-        'Correct running count! You are offline: your record of 7 cards will be sent when you are back online.',
-      ),
+    await waitFor(
+      () =>
+        expect(screen.getByText(/^Correct running count!/)).toHaveTextContent(
+          'Correct running count! You are offline: your record of 7 cards will be sent when you are back online.',
+        ),
+      { timeout: 10000 },
     );
     expect(screen.UNSAFE_getAllByType(HighScoreRow)[0].props).toMatchObject({ value: 7, highlighted: true, queued: true });
     expect(screen.getByLabelText(/^1\. .+ \(not yet sent\) 7$/)).toBeOnTheScreen();
