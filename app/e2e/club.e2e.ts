@@ -1,11 +1,13 @@
 import { mkdirSync } from 'fs';
+import { join } from 'path';
 import type { Page } from 'playwright-core';
-import { setSecondDesign, swipeFourWays, useClubE2E } from './club';
+import { graphQL, setSecondDesign, swipeFourWays, useClubE2E } from './club';
 import { drawnOpacity, eventually, openApp } from './harness';
 
 const club = useClubE2E();
 
-const SHOTS = process.env.SCREENSHOT_DIR ?? '/work/screenshots/club-shell';
+// Pictures of the screens the walk passes, for a person to look at.
+const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'club');
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
@@ -26,6 +28,8 @@ describe('the club in a browser', () => {
 
   test('a member opens the club over the trainer, walks both designs and closes it again', async () => {
     const { page, close } = await club.open({ member: 343, app2: false });
+    const channelLines: string[] = [];
+    page.on('console', (message) => channelLines.push(message.text()));
 
     // The trainer went back to its menu under the club.
     await eventually(async () => expect(await page.getByLabel(/cards seen/).count()).toBe(0));
@@ -36,6 +40,38 @@ describe('the club in a browser', () => {
     }
     await page.getByLabel('Min profil, medlem 343', { exact: true }).waitFor();
     await shot(page, 'first-design-home');
+
+    // The organisation opens on the latest term, in view at the end of its year strip.
+    await page.getByLabel('ORGANISATION', { exact: true }).click();
+    const latest = page.getByTestId('YearStrip.current');
+    await eventually(async () => expect(await latest.getAttribute('aria-label')).toBe('2026'));
+    await eventually(async () => expect(await drawnOpacity(latest)).toBe(1));
+    const strip = await latest.boundingBox();
+    expect(strip && strip.x + strip.width <= 390).toBe(true);
+    await shot(page, 'organisation');
+    await page.getByLabel('Til forsiden', { exact: true }).click();
+
+    // The member's own profile shows the role history, and follows another member's rewrite of its
+    // description without a reload, also after the server has restarted.
+    await page.getByLabel('Min profil, medlem 343', { exact: true }).click();
+    await page.getByText(/^Valgt den 7\. december 2025 til den årlige julefrokost$/).first().waitFor();
+    const other = await club.memberToken(345);
+    const rewrite = (description: string) =>
+      graphQL(club.server, other, 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }', {
+        dovelId: 343,
+        description,
+      });
+    await rewrite('Skrevet om af Anders.');
+    await page.getByText('Skrevet om af Anders.', { exact: true }).waitFor();
+    await shot(page, 'profile');
+
+    const opened = () => channelLines.filter((line) => line.startsWith('open')).length;
+    const openedBefore = opened();
+    await club.server.restart();
+    await eventually(async () => expect(opened()).toBeGreaterThan(openedBefore), 20000);
+    await rewrite('Skrevet om efter genstarten.');
+    await page.getByText('Skrevet om efter genstarten.', { exact: true }).waitFor();
+    await page.getByLabel('Til forsiden', { exact: true }).click();
 
     // Switched to the second design, the next pop brings its home with the members in list order.
     await page.getByLabel('ØKONOMI', { exact: true }).click();

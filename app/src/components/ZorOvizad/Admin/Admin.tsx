@@ -8,7 +8,8 @@ import { usePendingSwitches } from './usePendingSwitches';
 export default function Admin() {
   const settings = useAppSelector((state) => state.dovels.settings);
   const memberId = useAppSelector((state) => state.auth.user?.dovel?.id);
-  const dark = useDarkMode() && !!settings.app2;
+  const app2 = !!settings.app2;
+  const dark = useDarkMode() && app2;
   const { shown, busy, handleFlip } = usePendingSwitches(settings);
-  return <AdminView rows={rowsFor(memberId)} shown={shown} busy={busy} dark={dark} onFlip={handleFlip} />;
+  return <AdminView rows={rowsFor(memberId)} shown={shown} busy={busy} dark={dark} underFloatingControl={app2} onFlip={handleFlip} />;
 }

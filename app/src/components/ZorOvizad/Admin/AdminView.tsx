@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 import type { Settings } from '@/store/dovels';
 import { clubColors } from '../UI';
 import type { SwitchRow } from './switches';
@@ -9,13 +9,18 @@ export interface AdminViewProps {
   busy: (key: keyof Settings) => boolean;
   /** White texts, for the second design's dark page. */
   dark: boolean;
+  /** The second design: the navigator's back control floats over the top of the page. */
+  underFloatingControl: boolean;
   onFlip: (key: keyof Settings, value: boolean) => void;
 }
 
+// The browser's switch colours its thumb on its own unless told; the phone's follow `thumbColor`.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {};
+
 /** One row per switch: its label and the switch. */
-export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminViewProps) {
+export default function AdminView({ rows, shown, busy, dark, underFloatingControl, onFlip }: AdminViewProps) {
   return (
-    <View style={styles.page}>
+    <View style={[styles.page, underFloatingControl && styles.belowFloatingControl]}>
       {rows.map((row) => (
         <View key={row.key} style={[styles.row, dark && styles.rowDark]}>
           <Text style={[styles.label, dark && styles.labelDark]}>{row.label}</Text>
@@ -26,6 +31,7 @@ export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminView
             onValueChange={(value) => onFlip(row.key, value)}
             trackColor={{ false: dark ? '#3A3A3C' : '#D8D8D8', true: clubColors.red }}
             thumbColor="#FFFFFF"
+            {...WEB_THUMB}
           />
         </View>
       ))}
@@ -35,6 +41,7 @@ export default function AdminView({ rows, shown, busy, dark, onFlip }: AdminView
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingTop: 24 },
+  belowFloatingControl: { paddingTop: 80 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -21,7 +21,7 @@ export default function Dovel2View({ dovel, dark, canEdit, edit, onShowOptions, 
   const photo = dovelPhotos2[dovel.id];
   const look = dovelStyle(dovel.id, dark);
   return (
-    <ScrollView style={[styles.page, dark && styles.pageDark]} contentContainerStyle={styles.content}>
+    <ScrollView style={[styles.page, dark && styles.pageDark]} contentContainerStyle={styles.content} testID="Dovel2">
       {photo ? (
         <View style={[styles.photoBlock, { width: getWindowSize().width }]}>
           <Image

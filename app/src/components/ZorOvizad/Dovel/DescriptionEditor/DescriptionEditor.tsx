@@ -86,5 +86,15 @@ const styles = StyleSheet.create({
   cancelText: { color: '#000000', fontSize: 13, fontWeight: '900' },
   saveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
   scroll: { flex: 1 },
-  field: { fontSize: 18, lineHeight: 24, paddingHorizontal: 30, paddingTop: 24, paddingBottom: 24, minHeight: 240, color: '#000000' },
+  field: {
+    fontSize: 18,
+    lineHeight: 24,
+    paddingHorizontal: 30,
+    paddingTop: 24,
+    paddingBottom: 24,
+    minHeight: 240,
+    color: '#000000',
+    // The page is the field: no focus frame around it in the browser.
+    outlineWidth: 0,
+  },
 });
