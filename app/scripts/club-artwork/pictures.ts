@@ -64,7 +64,7 @@ export function adPictures(out: string): Artwork[] {
     <circle cx="12" cy="33.5" r="1.6" fill="${WHITE}" opacity="0.7"/>`;
   const first = `
     <text x="0" y="13" font-family="ClubBold" font-size="10" letter-spacing="2.2" fill="${RED}">ZINTRA</text>
-    <text x="0" y="33" font-family="ClubBlack" font-size="17" letter-spacing="0.2" fill="${WHITE}">CARD COUNTER</text>`;
+    <text x="0" y="33" font-family="ClubBlack" font-size="12.6" letter-spacing="0" fill="${WHITE}">CARD COUNTER</text>`;
   const second = `
     <text x="0" y="14" font-family="ClubBold" font-size="12.5" fill="${WHITE}">Skarpere ved bordet</text>
     <text x="0" y="31" font-family="ClubBlack" font-size="10" letter-spacing="1.6" fill="#FFB31F">GRATIS I APP STORE</text>`;

@@ -42,7 +42,7 @@ const SITTERS: Sitter[] = [
   { id: 346, skin: '#EBC0A0', skinShade: '#D09F7E', hair: '#9C9A92', hairStyle: 'crop', glasses: true,
     clothes: '#1C1F18', clothesShade: '#121410', collar: 'turtle', ground: ['#2B3026', '#171A13'], halo: '#BFBEA7', marks: '#BFBEA7' },
   { id: 347, skin: '#D6A07A', skinShade: '#BA835E', hair: '#3A2A20', hairStyle: 'bald', beard: 'full', smile: true,
-    clothes: '#3A2A22', clothesShade: '#2A1E18', collar: 'suit', ground: ['#F5ECDB', '#E3CFAA'], halo: '#FFFFFF', marks: '#9F6036' },
+    clothes: '#E9DEC8', clothesShade: '#D3C3A3', collar: 'suit', ground: ['#F5ECDB', '#E3CFAA'], halo: '#FFFFFF', marks: '#9F6036' },
   { id: 348, skin: '#8D5A3B', skinShade: '#74462C', hair: '#15100C', hairStyle: 'quiff', headphones: true,
     clothes: '#222B4D', clothesShade: '#171E38', collar: 'tee', ground: ['#161C36', '#0B0F20'], halo: '#EFF863', marks: '#EFF863' },
   { id: 349, skin: '#F4D3BA', skinShade: '#E0B394', hair: '#E2C074', hairStyle: 'side', smile: true,

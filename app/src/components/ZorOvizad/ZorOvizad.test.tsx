@@ -4,7 +4,7 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { UnknownAction } from 'redux';
 import type { AppStore } from '@/store';
 import { setZorOvizadAppVisibility } from '@/store/app';
-import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, navigationPush, type Dovel, type Settings } from '@/store/dovels';
+import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, fetchElectionSuccess, navigationPush, type Dovel, type Settings } from '@/store/dovels';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootAction } from '@/store/types';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
@@ -111,12 +111,19 @@ describe('the club layer', () => {
     expect(navigation().index).toBe(0);
   });
 
+  it("titles the own profile with the member's first name when the player has none", () => {
+    openClub();
+    act(() => void signIn(store, { firstName: '', dovel: { id: 343, role: 'CASHIER' } }));
+    fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
+    expect(navigation().history[1].title).toBe('Mads');
+  });
+
   it("opens the member's own profile from the number tag", () => {
     openClub();
     fireEvent.press(screen.getByLabelText('Min profil, medlem 343'));
     expect(navigation().history[1]).toEqual({ key: '1', route: 'Dovel', props: { dovelId: 343, dovel: MEMBER }, title: 'Mads' });
     advance(600);
-    expect(screen.getByText('MADS')).toBeTruthy();
+    expect(screen.getAllByText('MADS').length).toBeGreaterThan(0);
     expect(screen.queryByLabelText('Luk')).toBeNull();
   });
 
@@ -156,6 +163,32 @@ describe('the club layer', () => {
     expect(navigation()).toMatchObject({ index: 0, animation: false });
   });
 
+  it.each([
+    { election: true, exitPolls: true, sheet: true },
+    { election: true, exitPolls: false, sheet: false },
+    { election: false, exitPolls: true, sheet: false },
+  ])('has the election sheet at its foot with an election $election and exit polls $exitPolls: $sheet', async ({ election, exitPolls, sheet }) => {
+    const current = election ? { id: '1', date: '2026-12-23', published: false, started: false } : null;
+    peer.current.answerWith(({ body }) => {
+      const query = body.query ?? '';
+      if (query.includes('votes')) return { body: { data: { votes: [] } } };
+      if (query.includes('dovels')) return { body: { data: { dovels: [MEMBER] } } };
+      if (query.includes('currentElection')) return { body: { data: { currentElection: current } } };
+      if (query.includes('settings')) return { body: { data: { settings: { ...SETTINGS, exitPolls } } } };
+      return { body: { errors: [{ message: 'not in this test' }] } };
+    });
+    store.dispatch(fetchElectionSuccess(current));
+    openClub({ ...SETTINGS, exitPolls });
+    // The sheet shows once its own first fetches are answered; every answer is let in before the end.
+    for (let turn = 0, quiet = 0; turn < 400 && quiet < 40; turn += 1) {
+      await act(async () => {
+        await new Promise((resume) => setImmediate(resume));
+      });
+      quiet = (screen.queryByTestId('election-sheet') !== null) === sheet ? quiet + 1 : 0;
+    }
+    expect(screen.queryByTestId('election-sheet') !== null).toBe(sheet);
+  });
+
   it('shows one floating control in the second design: close at the root, back above it', () => {
     openClub({ ...SETTINGS, app2: true });
     expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
@@ -171,14 +204,15 @@ describe('the club layer', () => {
 
   it('switches its chrome at once when the design changes, and the home screen with the next push or pop', () => {
     openClub();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: { ...SETTINGS, app2: true } });
     expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
-    expect(screen.getByText('Her vises klubbens ledelse og menu.')).toBeTruthy();
+    expect(screen.getByLabelText('Rul ned')).toBeTruthy();
     dispatch(navigationPush({ route: 'Timeline', title: 'Tidslinje' }));
     advance(600);
     fireEvent.press(screen.getByLabelText('Tilbage'));
     advance(600);
-    expect(screen.getByText('Her vises klubbens ledelse, medlemmer og menu.')).toBeTruthy();
+    expect(screen.queryByLabelText('Rul ned')).toBeNull();
+    expect(screen.getByLabelText('MEMORY LANE →')).toBeTruthy();
   });
 });

@@ -44,7 +44,9 @@ export const navigationPop = (animation?: unknown): NavigationPopAction => ({ ty
 
 export const navigationPopToRoot = (): NavigationPopToRootAction => ({ type: NAVIGATION_POP_TO_ROOT });
 
-export const initialNavigationState: ClubStack = { ...rootStack<ClubRoute, Record<string, unknown>>({ route: 'Main' }), animation: true };
+const root: ClubStack = rootStack({ route: 'Main' });
+
+export const initialNavigationState: ClubStack = { ...root, animation: true };
 
 /** The club's stack after one of its navigation actions. */
 export function navigate(stack: ClubStack, action: ClubNavigationAction): ClubStack {

@@ -44,7 +44,12 @@ export default function Ballot({ started, ads, rows, selectedDovel, onMark, onGo
       <View style={[electionStyles.foot, electionStyles.column]}>
         {started ? (
           <View style={selectedDovel === undefined ? electionStyles.unavailable : undefined}>
-            <ClubButton label="Afgiv endelig stemme" disabled={selectedDovel === undefined} onPress={onCastVote} />
+            <ClubButton
+              label="Afgiv endelig stemme"
+              disabled={selectedDovel === undefined}
+              onPress={onCastVote}
+              style={selectedDovel === undefined ? undefined : electionStyles.buttonOnSheet}
+            />
           </View>
         ) : (
           <FadeButton accessibilityLabel="Fjern stemme" onPress={onWithdraw} style={styles.withdraw}>

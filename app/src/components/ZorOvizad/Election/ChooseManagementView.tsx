@@ -70,6 +70,7 @@ export default function ChooseManagementView({ refusedChoice, onRefused }: Choos
               <ClubButton
                 label="Offentliggør Ledelse"
                 disabled={!viceChairman || !cashier}
+                style={viceChairman && cashier ? electionStyles.buttonOnSheet : undefined}
                 onPress={() =>
                   viceChairman && cashier && void handleChooseManagement({ cashierId: cashier.id, viceChairmanId: viceChairman.id })
                 }

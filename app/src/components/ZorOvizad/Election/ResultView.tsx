@@ -95,7 +95,7 @@ function ResultPage({ rows, publishing, failed, onPublish }: ResultPageProps) {
             <ActivityIndicator color="#fff" size="large" accessibilityLabel="Offentliggør resultatet" testID="publishing" />
           </View>
         ) : (
-          <ClubButton label="Offentliggør" onPress={onPublish} />
+          <ClubButton label="Offentliggør" onPress={onPublish} style={electionStyles.buttonOnSheet} />
         )}
       </View>
     </View>

@@ -10,6 +10,8 @@ export const electionStyles = StyleSheet.create({
   body: { fontFamily: clubFonts.book, fontSize: 14, lineHeight: 20, color: '#000', textAlign: 'center' },
   name: { fontFamily: clubFonts.black, fontSize: 18, color: '#fff' },
   failure: { fontFamily: clubFonts.bold, fontSize: 14, color: '#fff', textAlign: 'center', marginBottom: 10 },
+  /** The club's red button would vanish on the red sheet: on it, a usable button is black. */
+  buttonOnSheet: { backgroundColor: '#000' },
   /** Controls that cannot be used yet. */
   unavailable: { opacity: 0.3 },
   /** Where the scrolling content ends and the controls at the foot begin. */

@@ -15,8 +15,10 @@ export default function OwnIdTag() {
   const handlePress = useCallback(() => {
     if (!user || !link) return;
     // The member record when the list holds it, so that the profile has the names and roles at once.
-    const dovel = members?.find((member) => member.id === link.id) ?? link;
-    dispatch(navigationPush({ route: 'Dovel', props: { dovelId: link.id, dovel }, title: user.firstName }));
+    const member = members?.find((candidate) => candidate.id === link.id);
+    // A player who never gave a first name still gets a header: the member's own.
+    const title = user.firstName || member?.user.firstName || '';
+    dispatch(navigationPush({ route: 'Dovel', props: { dovelId: link.id, dovel: member ?? link }, title }));
   }, [dispatch, link, members, user]);
 
   if (!link) return null;

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { SceneComponentType } from '@/components/UI/Casino/StackTransitioner';
+import { useAppSelector } from '@/store/hooks';
 import { clubFonts, useDarkMode } from '../UI';
 
 interface Props {
@@ -8,7 +9,10 @@ interface Props {
 }
 
 function PlainScreen({ title, holds }: Props) {
-  const dark = useDarkMode();
+  // Only the second design has dark pages.
+  const darkMode = useDarkMode();
+  const app2 = useAppSelector((state) => state.dovels.settings.app2 === true);
+  const dark = darkMode && app2;
   const ink = dark ? '#fff' : '#000';
   return (
     <View style={[styles.page, { backgroundColor: dark ? '#000' : '#fff' }]}>

@@ -4,15 +4,15 @@ import type { RouteTable, SceneComponentType } from '@/components/UI/Casino/Stac
 import type { Settings } from '@/store/dovels';
 import { plainScreen } from './PlainScreen';
 
-const Admin: SceneComponentType = plainScreen('Administration', 'Her slår administratorerne klubbens funktioner til og fra.');
+import Admin from '../Admin';
 const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'Her kan medlemmerne stille klubbens rådgiver økonomiske spørgsmål.');
 const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
-const Dovel: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Dovel2: SceneComponentType = plainScreen('Profil', 'Her vises medlemmets profil og rollehistorik.');
-const Main: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse og menu.');
-const Main2: SceneComponentType = plainScreen('Zor Ovizad', 'Her vises klubbens ledelse, medlemmer og menu.');
+import Dovel from '../Dovel';
+import Dovel2 from '../Dovel2';
+import Main from '@/components/ZorOvizad/Main';
+import Main2 from '@/components/ZorOvizad/Main2';
 const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
-const Organisation: SceneComponentType = plainScreen('Organisation', 'Her vises klubbens ledelse år for år.');
+import Organisation from '../Organisation';
 import Timeline from '@/components/ZorOvizad/Timeline';
 
 export { ElectionSheet } from '@/components/ZorOvizad/Election';

@@ -3,6 +3,7 @@ export { default as ClubButton } from './ClubButton';
 export type { ClubButtonProps } from './ClubButton';
 export { default as Badge } from './Badge';
 export type { BadgeDovel, BadgeProps, BadgeSize } from './Badge';
+export { nameWords } from './Badge';
 export { toReadable } from './toReadable';
 export { default as RoleIcon } from './RoleIcon';
 export type { RoleIconProps } from './RoleIcon';

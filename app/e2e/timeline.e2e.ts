@@ -1,0 +1,164 @@
+import type { Locator, Page } from 'playwright-core';
+import { useClubE2E } from './club';
+import { eventually } from './harness';
+
+const club = useClubE2E();
+
+const editorOf = (page: Page) => page.getByRole('dialog');
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+
+async function openTimeline({ page }: { page: Page }) {
+  await page.getByText('MEMORY LANE →', { exact: true }).click();
+  await button(page, 'Tilføj indlæg').waitFor();
+}
+
+/** Whether a text is drawn fully opaque outside the timeline's cards (on a profile, say). */
+function shownOutsideCards(page: Page, text: string): Promise<boolean> {
+  return page.evaluate((wanted) => {
+    const drawn = (element: Element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) opacity *= Number(getComputedStyle(node).opacity);
+      return opacity === 1;
+    };
+    return Array.from(document.querySelectorAll('div')).some(
+      (element) => element.textContent === wanted && element.children.length === 0 && !element.closest('[role="button"]') && drawn(element),
+    );
+  }, text);
+}
+
+/** Opens a row of the editor's form, and waits until the form has slid out of the way. */
+async function openRow(page: Page, row: string) {
+  await button(editorOf(page), row).click();
+  await button(editorOf(page), 'Luk').waitFor({ state: 'hidden' });
+}
+
+async function typeInto(page: Page, row: string, text: string) {
+  await openRow(page, row);
+  const field = editorOf(page).getByRole('textbox', { name: row, exact: true });
+  await field.fill(text);
+  await field.press('Enter');
+  await button(editorOf(page), row).waitFor();
+}
+
+async function pickDay(page: Page, row: string, day: string, label = row) {
+  await openRow(page, row);
+  await editorOf(page).getByRole('textbox', { name: label, exact: true }).fill(day);
+  await button(editorOf(page), 'Ok').click();
+  await button(editorOf(page), 'Organisation').waitFor();
+}
+
+async function choose(page: Page, row: string, option: string) {
+  await openRow(page, row);
+  await button(editorOf(page), option).click();
+  await button(editorOf(page), row).waitFor();
+}
+
+/** The year of the section an entry is listed in, read from the headings before it. */
+function yearOf(page: Page, title: string): Promise<string | null> {
+  return page.evaluate((wanted) => {
+    const entry = document.querySelector(`[aria-label="${wanted}"]`);
+    if (!entry) return null;
+    let year: string | null = null;
+    for (const heading of Array.from(document.querySelectorAll('[role="heading"]'))) {
+      if (heading.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING) year = heading.getAttribute('aria-label');
+    }
+    return year;
+  }, title);
+}
+
+/** The entry inputs of every save the page sends from now on. */
+function savesSentBy(page: Page): unknown[] {
+  const saves: unknown[] = [];
+  page.on('request', (request) => {
+    const body = JSON.parse(request.postData() ?? '{}') as { query?: string; variables?: { input?: unknown } };
+    if (body.query?.includes('upsertTimelineEntry')) saves.push(body.variables?.input);
+  });
+  return saves;
+}
+
+const TITLE = 'Sommerfest på taget';
+
+describe('the timeline in a browser', () => {
+  test('an event is added, shown to every member, turned into a prize and removed', async () => {
+    const author = await club.open({ member: 343 });
+    const other = await club.open({ member: 345 });
+    await Promise.all([openTimeline(author), openTimeline(other)]);
+    const { page } = author;
+
+    await button(page, 'Tilføj indlæg').click();
+    await editorOf(page).getByText('TILFØJ INDLÆG', { exact: true }).waitFor();
+    await choose(page, 'Type', 'Arrangement');
+    await typeInto(page, 'Titel', TITLE);
+    await typeInto(page, 'Sted', 'Klubhusets tag');
+    await pickDay(page, 'Dato', '2030-06-21');
+    await pickDay(page, 'Tilføj slutdato', '2030-06-23', 'Slut dato');
+    await button(editorOf(page), 'Tilføj').click();
+    await editorOf(page).waitFor({ state: 'detached' });
+
+    for (const { page: shown } of [author, other]) {
+      await eventually(async () => expect(await yearOf(shown, TITLE)).toBe('2030'), 10000);
+      const card = button(shown, TITLE);
+      await card.getByText('21. juni - 23. juni', { exact: true }).waitFor();
+      await card.getByText('Klubhusets tag', { exact: true }).waitFor();
+    }
+
+    await button(page, TITLE).click();
+    await editorOf(page).getByText('REDIGÉR INDLÆG', { exact: true }).waitFor();
+    await choose(page, 'Type', 'Kåring/Pris');
+    const saves = savesSentBy(page);
+    // Without a winner the save button takes no press.
+    await button(editorOf(page), 'Gem').click();
+    await choose(page, 'Dovel', '349 Nikolaj Skov');
+    await button(editorOf(page), 'Gem').click();
+    await editorOf(page).waitFor({ state: 'detached' });
+    expect(saves).toEqual([expect.objectContaining({ type: 'PRIZE', dovelId: 349 })]);
+    for (const { page: shown } of [author, other]) {
+      const card = button(shown, TITLE);
+      await card.getByText('KÅRING', { exact: true }).waitFor({ timeout: 10000 });
+      await card.getByText('Nikolaj Skov', { exact: true }).waitFor();
+      expect(await card.getByText('Klubhusets tag').count()).toBe(0);
+    }
+
+    // The winner's profile of the second design lists the prize.
+    await button(button(page, TITLE), 'Nikolaj Skov').click();
+    await eventually(async () => expect(await shownOutsideCards(page, TITLE)).toBe(true), 10000);
+    await button(page, 'Tilbage').click();
+
+    const removing = other.page;
+    await button(removing, TITLE).click();
+    await button(editorOf(removing), 'Fjern indlæg').click();
+    const confirmation = removing.getByRole('alertdialog', { name: 'Sikker?' });
+    await confirmation.getByText('Er du helt sikker på at du vil slette denne her?').waitFor();
+    await button(confirmation, 'Annuller').click();
+    await editorOf(removing).getByText('REDIGÉR INDLÆG', { exact: true }).waitFor();
+    await button(editorOf(removing), 'Fjern indlæg').click();
+    await button(confirmation, 'Slet').click();
+    await editorOf(removing).waitFor({ state: 'detached' });
+    for (const { page: shown } of [author, other]) {
+      await eventually(async () => expect(await yearOf(shown, TITLE)).toBeNull(), 10000);
+    }
+
+    await Promise.all([author.close(), other.close()]);
+  });
+
+  test('a save the server refuses keeps the editor open with the reason in Danish and what was typed', async () => {
+    const session = await club.open({ member: 343 });
+    await openTimeline(session);
+    const { page } = session;
+    await button(page, 'Tilføj indlæg').click();
+    await choose(page, 'Type', 'Arrangement');
+    await typeInto(page, 'Titel', 'Baglæns tur');
+    await pickDay(page, 'Dato', '2030-08-10');
+    await pickDay(page, 'Tilføj slutdato', '2030-08-03', 'Slut dato');
+    await button(editorOf(page), 'Tilføj').click();
+
+    await editorOf(page).getByText('Slutdatoen må ikke ligge før startdatoen.', { exact: true }).waitFor();
+    await button(editorOf(page), 'Titel').getByText('Baglæns tur →').waitFor();
+
+    await pickDay(page, 'Slut dato', '2030-08-17');
+    await button(editorOf(page), 'Tilføj').click();
+    await editorOf(page).waitFor({ state: 'detached' });
+    await eventually(async () => expect(await yearOf(page, 'Baglæns tur')).toBe('2030'), 10000);
+    await session.close();
+  });
+});

@@ -1,0 +1,2 @@
+export { default } from './Admin';
+export { rowsFor, SWITCH_ROWS } from './switches';

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { Provider } from 'react-redux';
+import { createTestStore, renderWithStore, useGraphQLPeer } from '@/testSupport/store';
+import DescriptionEditor from '.';
+
+const peer = useGraphQLPeer();
+
+function spaceBelow(): number {
+  const flat = [screen.getByTestId('DescriptionEditor.keyboardSpace').props.style].flat(Infinity);
+  return flat.reduce((found: number, part: { height?: number } | undefined) => part?.height ?? found, 0);
+}
+
+function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) {
+  act(() => {
+    DeviceEventEmitter.emit(event, { endCoordinates: { height, width: 390, screenX: 0, screenY: 844 - height } });
+  });
+}
+
+describe('the description editor', () => {
+  it('keeps a block as high as the open keyboard under the text, and none once it has closed', () => {
+    renderWithStore(<DescriptionEditor dovelId={343} value="Tekst" onClose={jest.fn()} />, createTestStore(peer.current));
+    expect(spaceBelow()).toBe(0);
+    keyboard('keyboardDidShow', 291);
+    expect(spaceBelow()).toBe(291);
+    keyboard('keyboardDidHide');
+    expect(spaceBelow()).toBe(0);
+  });
+
+  it('stops listening to the keyboard when it is closed', () => {
+    const { unmount } = renderWithStore(
+      <DescriptionEditor dovelId={343} value="Tekst" onClose={jest.fn()} />,
+      createTestStore(peer.current),
+    );
+    const before = DeviceEventEmitter.listenerCount('keyboardDidShow');
+    unmount();
+    expect(DeviceEventEmitter.listenerCount('keyboardDidShow')).toBe(before - 1);
+  });
+
+  it('takes a new description given while it is open in place of the text being typed', () => {
+    const store = createTestStore(peer.current);
+    const view = renderWithStore(<DescriptionEditor dovelId={343} value="Gammel" onClose={jest.fn()} />, store);
+    fireEvent.changeText(screen.getByLabelText('Beskrivelse'), 'Halvskrevet');
+    view.rerender(
+      <Provider store={store}>
+        <DescriptionEditor dovelId={343} value="Ny fra serveren" onClose={jest.fn()} />
+      </Provider>,
+    );
+    expect(screen.getByLabelText('Beskrivelse').props.value).toBe('Ny fra serveren');
+  });
+});

@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { updateDovelDescription } from '@/store/dovels';
+import { useAppDispatch } from '@/store/hooks';
+import { clubColors } from '../../UI';
+
+export interface DescriptionEditorProps {
+  dovelId: number;
+  value: string;
+  onClose: () => void;
+}
+
+/** A page for rewriting a member's description; the text never lies under the keyboard. */
+export default function DescriptionEditor({ dovelId, value, onClose }: DescriptionEditorProps) {
+  const dispatch = useAppDispatch();
+  const [text, setText] = useState(value);
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [saving, setSaving] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    setText(value);
+  }, [value]);
+
+  useEffect(() => {
+    live.current = true;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      live.current = false;
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  const handleSave = useCallback(async () => {
+    if (saving) return;
+    setSaving(true);
+    // The editor closes once the request has finished, whether or not the server took it.
+    await dispatch(updateDovelDescription({ description: text, dovelId }));
+    if (live.current) setSaving(false);
+    onClose();
+  }, [dispatch, dovelId, onClose, saving, text]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <FadeButton accessibilityLabel="Annuller" onPress={onClose} style={[styles.action, styles.cancel]}>
+          <Text style={styles.cancelText}>ANNULLER</Text>
+        </FadeButton>
+        <FadeButton accessibilityLabel="Gem" onPress={handleSave} style={[styles.action, styles.save]}>
+          <Text style={styles.saveText}>GEM</Text>
+        </FadeButton>
+      </View>
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        <TextInput
+          accessibilityLabel="Beskrivelse"
+          autoFocus
+          multiline
+          value={text}
+          onChangeText={setText}
+          style={styles.field}
+          textAlignVertical="top"
+        />
+      </ScrollView>
+      <View style={{ height: keyboardHeight }} testID="DescriptionEditor.keyboardSpace" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 30,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#CCCCCC',
+  },
+  action: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  cancel: { backgroundColor: '#EEEEEE' },
+  save: { backgroundColor: clubColors.tagRed },
+  cancelText: { color: '#000000', fontSize: 13, fontWeight: '900' },
+  saveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  scroll: { flex: 1 },
+  field: {
+    fontSize: 18,
+    lineHeight: 24,
+    paddingHorizontal: 30,
+    paddingTop: 24,
+    paddingBottom: 24,
+    minHeight: 240,
+    color: '#000000',
+    // The page is the field: no focus frame around it in the browser.
+    outlineWidth: 0,
+  },
+});

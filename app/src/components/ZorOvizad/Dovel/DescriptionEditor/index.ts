@@ -1,0 +1,2 @@
+export { default } from './DescriptionEditor';
+export { default as DescriptionEditorPage } from './DescriptionEditorPage';

@@ -1,0 +1,2 @@
+export { default } from './RoleHistory';
+export { newestFirst } from './roleHistoryEntries';

@@ -1,0 +1,6 @@
+export { default } from './Dovel';
+export { default as DescriptionEditor, DescriptionEditorPage } from './DescriptionEditor';
+export { default as RoleHistory } from './RoleHistory';
+export { default as OptionsControl } from './OptionsControl';
+export { useProfile } from './useProfile';
+export type { Profile, ProfileRouteProps } from './useProfile';

@@ -1,0 +1,94 @@
+import { useCallback, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import { getWindowSize } from '@/platform/windowSize';
+import type { Dovel } from '@/store/dovels';
+import { HEADER_HEIGHT } from '../Navigator/layout';
+import { AdBanner, Badge } from '../UI';
+import { DownArrow, FrontLogo } from './artwork';
+import { findManagement } from './management';
+import Menu from './Menu';
+import StartElectionControl from './StartElectionControl';
+
+export interface MainViewProps {
+  dovels: Dovel[] | null;
+  isChairman: boolean;
+  ads: boolean;
+  allowStartingElection: boolean;
+  onPressDovel: (dovel: Dovel) => void;
+  onCallElection: () => void;
+}
+
+/** What stays of the cover page in view after the scroll-down control. */
+const COVER_LEFT_IN_VIEW = 100;
+
+/** The first design's home: a cover page with the logo, then the management, the menu and the chairman's election call. */
+export default function MainView({ dovels, isChairman, ads, allowStartingElection, onPressDovel, onCallElection }: MainViewProps) {
+  const page = useRef<ScrollView>(null);
+  const window = getWindowSize();
+  const coverHeight = window.height - HEADER_HEIGHT;
+  const handleScrollDown = useCallback(() => {
+    page.current?.scrollTo({ y: coverHeight - COVER_LEFT_IN_VIEW, animated: true });
+  }, [coverHeight]);
+  const management = dovels ? findManagement(dovels) : null;
+
+  return (
+    <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.cover, { width: window.width, height: coverHeight }]}>
+        <View style={styles.logoSpace}>
+          <FrontLogo width={window.width * 0.78} />
+        </View>
+        {ads && (
+          <View style={styles.coverAd}>
+            <AdBanner />
+          </View>
+        )}
+        <FadeButton accessibilityLabel="Rul ned" onPress={handleScrollDown} style={styles.scrollDown}>
+          <DownArrow />
+        </FadeButton>
+      </View>
+      {management && (
+        <View style={styles.management}>
+          {management.chairman && (
+            <Badge dovel={management.chairman} size="medium" onPress={() => onPressDovel(management.chairman!)} />
+          )}
+          {management.viceChairman && management.cashier && (
+            <View style={styles.pair}>
+              <View style={styles.pairHalf}>
+                <Badge dovel={management.viceChairman} size="small" onPress={() => onPressDovel(management.viceChairman!)} />
+              </View>
+              <View style={styles.pairHalf}>
+                <Badge dovel={management.cashier} size="small" onPress={() => onPressDovel(management.cashier!)} />
+              </View>
+            </View>
+          )}
+          <Menu />
+        </View>
+      )}
+      {isChairman && <StartElectionControl enabled={allowStartingElection} color="#000" onPress={onCallElection} />}
+      {ads && (
+        <View style={styles.bottomAd}>
+          <AdBanner />
+        </View>
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const PAIR_WIDTH = 320;
+const PAIR_GAP = 20;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  content: { alignItems: 'center' },
+  cover: { alignItems: 'center' },
+  logoSpace: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  coverAd: { marginBottom: 42 },
+  scrollDown: { marginBottom: 50, paddingHorizontal: 20, paddingTop: 12 },
+  management: { marginTop: 10, marginBottom: 40, alignItems: 'center' },
+  pair: { width: PAIR_WIDTH, marginTop: 20, flexDirection: 'row', justifyContent: 'space-between' },
+  pairHalf: { width: (PAIR_WIDTH - PAIR_GAP) / 2, alignItems: 'center' },
+  bottomAd: { alignItems: 'center' },
+  end: { height: 32 },
+});

@@ -1,0 +1,1 @@
+export { default, MENU_LINKS } from './Menu';

@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import { fetchVotes, navigationPush, startElection, type Dovel } from '@/store/dovels';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { confirmElectionCall } from './electionCall';
+
+/** What both home screens read from the store and do, so that the two designs stay alike. */
+export function useHome() {
+  const dispatch = useAppDispatch();
+  const dovels = useAppSelector((state) => state.dovels.dovels);
+  const role = useAppSelector((state) => state.auth.user?.dovel?.role);
+  const settings = useAppSelector((state) => state.dovels.settings);
+  const allowStartingElection = useAppSelector((state) => state.dovels.election?.started === false);
+
+  const handlePressDovel = useCallback(
+    (dovel: Dovel) => {
+      dispatch(navigationPush({ route: 'Dovel', props: { dovelId: dovel.id, dovel }, title: dovel.user.firstName }));
+    },
+    [dispatch],
+  );
+
+  const handleStartElection = useCallback(() => {
+    // The votes are fetched at once, without waiting for the election to start.
+    void dispatch(startElection());
+    void dispatch(fetchVotes());
+  }, [dispatch]);
+
+  const handleCallElection = useCallback(() => {
+    if (allowStartingElection) confirmElectionCall(handleStartElection);
+  }, [allowStartingElection, handleStartElection]);
+
+  return { dovels, role, settings, allowStartingElection, handlePressDovel, handleCallElection };
+}

@@ -1,0 +1,61 @@
+import { StyleSheet, Text, View } from 'react-native';
+import FadeButton from '@/components/UI/Casino/FadeButton';
+import type { Dovel } from '@/store/dovels';
+import { firstAndLastWord } from '../Main/management';
+import { clubColors, clubFonts, isRoleCode, RoleIcon, toReadable } from '../UI';
+
+const NAME_TYPE: Record<string, { fontSize: number; lineHeight: number }> = {
+  CHAIRMAN: { fontSize: 32, lineHeight: 28 },
+  VICECHAIRMAN: { fontSize: 28, lineHeight: 26 },
+  CASHIER: { fontSize: 26, lineHeight: 24 },
+};
+const ORDINARY_TYPE = { fontSize: 22, lineHeight: 20 };
+
+interface Props {
+  dovel: Dovel;
+  dark: boolean;
+  onPress: (dovel: Dovel) => void;
+}
+
+/** One member in the second design's list: first and last word, then the number and the role. */
+export default function MemberEntry({ dovel, dark, onPress }: Props) {
+  const ink = dark ? '#fff' : '#000';
+  const [first, last] = firstAndLastWord(dovel);
+  const type = NAME_TYPE[dovel.role] ?? ORDINARY_TYPE;
+  const hasRole = isRoleCode(dovel.role);
+  return (
+    <FadeButton accessibilityLabel={`${first} ${last} ${dovel.id}`.replace(/ +/g, ' ')} onPress={() => onPress(dovel)} style={styles.entry}>
+      {[first, last]
+        .filter((word) => word !== '')
+        .map((word, index) => (
+          <Text key={index} selectable={false} style={[styles.name, type, { color: ink }]}>
+            {word.toUpperCase()}
+          </Text>
+        ))}
+      <View style={styles.row}>
+        <Text selectable={false} style={styles.number}>
+          {dovel.id}
+        </Text>
+        {hasRole && (
+          <>
+            <View style={styles.icon}>
+              <RoleIcon role={dovel.role} />
+            </View>
+            <Text selectable={false} style={[styles.role, { color: ink }]}>
+              {toReadable(dovel.role)}
+            </Text>
+          </>
+        )}
+      </View>
+    </FadeButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  entry: { marginBottom: 32, alignSelf: 'flex-start' },
+  name: { fontFamily: clubFonts.black, paddingTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  number: { color: clubColors.red, fontSize: 16, fontFamily: clubFonts.bold },
+  icon: { marginLeft: 12, marginRight: 6 },
+  role: { fontSize: 16, fontFamily: clubFonts.bold },
+});

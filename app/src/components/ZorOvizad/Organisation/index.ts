@@ -1,0 +1,2 @@
+export { default } from './Organisation';
+export { getAllYears, managementOf } from './organisationYears';
