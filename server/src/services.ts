@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { FacebookClient } from './accounts/facebook';
 import { RateLimiter } from './auth/rateLimit';
+import { TokenCache } from './auth/tokenCache';
 import { priceAdvisor, type PriceSource } from './club/advisor';
 import { ClubRuntime } from './club/runtime';
 import type { ServerConfig } from './config';
@@ -13,6 +14,7 @@ import { ScoreWriter } from './scores/writer';
 export interface Services {
   facebook: FacebookClient;
   boards: BoardCache;
+  tokens: TokenCache;
   scores: ScoreWriter;
   registerLimiter: RateLimiter;
   club: ClubRuntime;
@@ -26,7 +28,13 @@ export interface ServiceDependencies {
 }
 
 export function createServices(config: ServerConfig, { db, bus, prices, logError }: ServiceDependencies): Services {
+  const tokens = new TokenCache(db);
+  // Member links change through the club command and other servers too; each change sends this notice.
+  bus.subscribe((notice) => {
+    if (notice.type === 'dovels') tokens.clear();
+  });
   return {
+    tokens,
     facebook: new FacebookClient({
       graphUrl: config.facebookGraphUrl,
       appId: config.facebookAppId,

@@ -4,7 +4,6 @@ import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
-import { userForToken } from '../auth/tokens';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
@@ -64,7 +63,7 @@ type Refusal = { status: number; message: string };
 
 async function authenticate(
   request: FastifyRequest,
-  { config, db }: GraphQLPluginOptions,
+  { config, services }: GraphQLPluginOptions,
 ): Promise<Pick<RequestContext, 'user' | 'client'> | Refusal> {
   const credentials = parseAuthorization(request.headers.authorization);
   switch (credentials.kind) {
@@ -78,7 +77,7 @@ async function authenticate(
       }
       return { user: null, client: true };
     case 'bearer': {
-      const user = await userForToken(db, credentials.token);
+      const user = await services.tokens.userFor(credentials.token);
       if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
       return { user, client: false };
     }
