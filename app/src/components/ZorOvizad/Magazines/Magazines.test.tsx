@@ -6,8 +6,6 @@ import { FETCH_MAGAZINES_SUCCESS, type Magazine } from '@/store/dovels';
 import Magazines from '.';
 import { LOAD_FAILED } from './MagazineViewer';
 
-// The phone's PDF view is native; this stand-in lets the test report what the view would.
-jest.mock('react-native-pdf', () => 'Pdf');
 
 const peer = useGraphQLPeer();
 
