@@ -76,6 +76,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     // The advisor reads the price through the same cached ticker the phones poll.
     prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
     logError: (error, message) => app.log.error({ err: error }, message),
+    keepPersonalAnswers: database.dialect === 'sqlite',
   });
   const realtime = createRealtimeEndpoint({
     db: database.db,

@@ -67,6 +67,8 @@ export const accountResolvers: ResolverMap = {
       // The merge may have moved the member link and changed the names of both players.
       ctx.services.tokens.forgetUser(caller.id);
       ctx.services.tokens.forgetUser(userId);
+      ctx.services.answers.forgetPlayer(caller.id);
+      ctx.services.answers.forgetPlayer(userId);
       ctx.services.boards.invalidate();
       return { accessToken: await issueToken(ctx.db, userId) };
     },

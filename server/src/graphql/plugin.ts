@@ -100,6 +100,19 @@ function validationMessage(error: { message: string; code?: string }): string {
   return error.message;
 }
 
+/** Runs `then` once the response has been handed to the network, or the connection is gone. */
+function afterResponse(reply: FastifyReply, then: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (reply.raw.writableFinished || reply.raw.destroyed) return once();
+  reply.raw.once('finish', once);
+  reply.raw.once('close', once);
+}
+
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
 export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPluginOptions): Promise<void> {
   await app.register(mercurius, {
@@ -118,6 +131,12 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
 
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
+
+    // The boards' answers are the same for every viewer: kept ones go out without running anything.
+    const { answers } = options.services;
+    const read = answers.readFor(body.query, body.variables, body.operationName, auth.user);
+    const kept = read ? answers.get(read) : undefined;
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
 
     const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {
@@ -139,6 +158,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
           .code(413)
           .send(errorBody(`The answer would be larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MB; ask for less in one request`));
       }
+      if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
       return reply.type('application/json; charset=utf-8').send(text);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
@@ -148,7 +168,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       ];
       return reply.code(400).send({ data: null, errors });
     } finally {
-      notices.flush();
+      // The writer's answer goes out first; the members hear of the change right after it.
+      afterResponse(reply, () => notices.flush());
     }
   });
 }
