@@ -4,6 +4,7 @@ import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
+import { limitConnections } from './connections';
 import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
@@ -38,11 +39,18 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   const database = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
   const app = Fastify({
     trustProxy: config.trustProxy,
+    connectionTimeout: config.timeouts.idleMs,
+    // On shutdown every connection goes, idle ones that never sent a request included.
+    forceCloseConnections: true,
+    keepAliveTimeout: config.timeouts.keepAliveMs,
+    requestTimeout: config.timeouts.requestMs,
+    http: { headersTimeout: config.timeouts.headersMs },
     genReqId: () => randomUUID(),
     // Fastify's own two lines per request are off; addRequestLog writes one.
     logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
+  limitConnections(app.server, { maxTotal: config.caps.maxConnections, maxPerAddress: config.caps.maxConnectionsPerAddress });
   // On PostgreSQL every server behind a load balancer shares the notices through the database.
   let bus: NoticeBus & { close?(): Promise<void> };
   try {
@@ -71,6 +79,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     db: database.db,
     bus,
     heartbeatMs: config.heartbeatMs,
+    caps: { perUser: config.caps.realtimePerUser, total: config.caps.realtimeTotal },
     log: (message) => app.log.warn(message),
   });
 

@@ -7,11 +7,13 @@ import type { ServerConfig } from './config';
 import type { Database } from './db/schema';
 import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
+import { ScoreWriter } from './scores/writer';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
   facebook: FacebookClient;
   boards: BoardCache;
+  scores: ScoreWriter;
   registerLimiter: RateLimiter;
   club: ClubRuntime;
 }
@@ -31,6 +33,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
       appSecret: config.facebookAppSecret,
     }),
     boards: new BoardCache(db),
+    scores: new ScoreWriter(db),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     club: new ClubRuntime({
       db,

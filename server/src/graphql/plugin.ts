@@ -11,11 +11,14 @@ import type { Database } from '../db/schema';
 import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
+import { costLimitRule } from './cost';
 import { formatExecutionErrors } from './errorFormatter';
 import { resolvers } from './resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** No answer is larger; the cost limit keeps the app's answers far below it. */
+export const ANSWER_LIMIT_BYTES = 2 * 1024 * 1024;
 /** One level deeper than the deepest document the app sends. */
 export const QUERY_DEPTH_LIMIT = 4;
 
@@ -106,6 +109,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     routes: false,
     queryDepth: QUERY_DEPTH_LIMIT,
     jit: 1,
+    validationRules: [costLimitRule],
     errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
@@ -129,7 +133,14 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     };
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
-      return await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const result = await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const text = JSON.stringify(result);
+      if (Buffer.byteLength(text) > ANSWER_LIMIT_BYTES) {
+        return reply
+          .code(413)
+          .send(errorBody(`The answer would be larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MB; ask for less in one request`));
+      }
+      return reply.type('application/json; charset=utf-8').send(text);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;
