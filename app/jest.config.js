@@ -12,6 +12,8 @@ const shared = {
 };
 
 module.exports = {
+  // Many suites drive real loopback peers; on a busy machine the default 5 s is a speed limit, not a hang.
+  testTimeout: 20000,
   projects: [
     {
       ...shared,

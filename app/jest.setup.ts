@@ -17,3 +17,7 @@ jest.mock('react-native-fbsdk-next', () => ({
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
   Settings: { initializeSDK: jest.fn() },
 }));
+
+// The phone's PDF view is native (and downloads through the native blob module); tests stand it in by
+// a plain host element whose props they read and whose callbacks they call.
+jest.mock('react-native-pdf', () => 'Pdf');

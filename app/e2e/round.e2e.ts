@@ -72,7 +72,7 @@ class Round {
   /** Lets the 30 seconds run out at once on the page's clock. */
   async timeUp() {
     await this.page.clock.fastForward(ROUND_MS + 200);
-    await this.page.getByText("TIMES'S UP", { exact: true }).waitFor();
+    await this.page.getByText('TIME’S UP', { exact: true }).waitFor();
   }
 
   async answer(count: number) {
@@ -83,7 +83,7 @@ class Round {
     if (count < 0) await this.page.keyboard.press('-');
     await this.page.keyboard.type(String(Math.abs(count)));
     await expect(this.page.getByLabel('Entered count').textContent()).resolves.toBe(
-      count === 0 ? '0' : `${count < 0 ? '-' : '+'}${Math.abs(count)}`,
+      count === 0 ? '0' : `${count < 0 ? '\u2212' : '+'}${Math.abs(count)}`,
     );
     await this.page.keyboard.press('Enter');
   }
@@ -130,6 +130,10 @@ describe('a training round in the browser', () => {
     await eventually(async () =>
       expect((await page.getByLabel('Entered count').boundingBox())?.y).toBeGreaterThanOrEqual(844),
     );
+    // The rows under the verdict hold the score just saved, highlighted as this game's value.
+    const firstRow = page.getByLabel(/^1\. .+ 9$/);
+    await firstRow.waitFor();
+    expect(await firstRow.getAttribute('aria-label')).not.toContain('not yet sent');
     mkdirSync(ARTIFACTS, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS, 'feedback.png') });
 
@@ -168,12 +172,27 @@ describe('a training round in the browser', () => {
     await round.key('Enter');
     await round.timeUp();
     await round.answer(round.count);
-    await page.getByText('Correct running count! Your record of 3 cards has been saved!', { exact: true }).waitFor();
+    // The feedback says where the score stands, and its row is marked.
+    await page
+      .getByText('Correct running count! You are offline: your record of 3 cards will be sent when you are back online.', {
+        exact: true,
+      })
+      .waitFor();
+    await page.getByLabel(/^1\. .+ \(not yet sent\) 3$/).waitFor();
     await eventually(async () =>
       expect(await page.evaluate(() => JSON.parse(localStorage.getItem('queuedScores') ?? '[]'))).toEqual([
         expect.objectContaining({ value: 3 }),
       ]),
     );
+    // So does the personal board, after a reload too: the score is kept on the device.
+    await page.reload();
+    await page.getByLabel('Tap to skip').first().click();
+    await page.getByRole('button', { name: 'High Scores', exact: true }).click();
+    await page
+      .getByLabel('Personal high scores', { exact: true })
+      .getByLabel(/^1\. .+ \(not yet sent\) 3$/)
+      .waitFor();
+    await page.getByLabel('Close', { exact: true }).click();
 
     await page.unroute(refuse);
     let sent = 0;
@@ -188,7 +207,8 @@ describe('a training round in the browser', () => {
 
     await page.getByRole('button', { name: 'High Scores', exact: true }).click();
     const personal = page.getByLabel('Personal high scores', { exact: true });
-    await personal.getByLabel(/^1\. .+ 3$/).waitFor();
+    // Sent now: no longer marked.
+    await personal.getByLabel(/^1\. [^(]+ 3$/).waitFor();
     expect(sent).toBe(1);
     await app.close();
   }, 60000);

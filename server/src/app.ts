@@ -4,13 +4,14 @@ import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
 import { openDatabase, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
+import { limitConnections } from './connections';
 import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
 import { PostgresNoticeBus } from './notices/postgresBus';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
-import { createServices } from './services';
+import { createServices, type Services } from './services';
 import { tickerPlugin } from './ticker/plugin';
 import { lastPriceOf, TickerProxy } from './ticker/proxy';
 import { webAppPlugin } from './web/webApp';
@@ -26,6 +27,8 @@ export interface ZintraApp {
   database: DatabaseHandle;
   bus: NoticeBus;
   realtime: RealtimeEndpoint;
+  /** The long-lived helpers of the requests (caches, limits, the club's runtime). */
+  services: Services;
   /** Stops the realtime endpoint, the app and the database, in that order; safe to call twice. */
   close(): Promise<void>;
 }
@@ -38,11 +41,18 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   const database = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
   const app = Fastify({
     trustProxy: config.trustProxy,
+    connectionTimeout: config.timeouts.idleMs,
+    // On shutdown every connection goes, idle ones that never sent a request included.
+    forceCloseConnections: true,
+    keepAliveTimeout: config.timeouts.keepAliveMs,
+    requestTimeout: config.timeouts.requestMs,
+    http: { headersTimeout: config.timeouts.headersMs },
     genReqId: () => randomUUID(),
     // Fastify's own two lines per request are off; addRequestLog writes one.
     logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
+  limitConnections(app.server, { maxTotal: config.caps.maxConnections, maxPerAddress: config.caps.maxConnectionsPerAddress });
   // On PostgreSQL every server behind a load balancer shares the notices through the database.
   let bus: NoticeBus & { close?(): Promise<void> };
   try {
@@ -66,11 +76,13 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     // The advisor reads the price through the same cached ticker the phones poll.
     prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
     logError: (error, message) => app.log.error({ err: error }, message),
+    keepPersonalAnswers: database.dialect === 'sqlite',
   });
   const realtime = createRealtimeEndpoint({
     db: database.db,
     bus,
     heartbeatMs: config.heartbeatMs,
+    caps: { perUser: config.caps.realtimePerUser, total: config.caps.realtimeTotal },
     log: (message) => app.log.warn(message),
   });
 
@@ -104,5 +116,5 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     throw error;
   }
 
-  return { app, database, bus, realtime, close };
+  return { app, database, bus, realtime, services, close };
 }

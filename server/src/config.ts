@@ -12,6 +12,28 @@ export interface RateLimit {
   windowMs: number;
 }
 
+/** How long the server waits on a connection before it closes it (milliseconds). */
+export interface HttpTimeouts {
+  /** For the request's headers once a connection is open (also closes connections that send nothing). */
+  headersMs: number;
+  /** For a whole request, body included. */
+  requestMs: number;
+  /** For the next request on a kept-alive connection. */
+  keepAliveMs: number;
+  /** For any sign of life on a connection (WebSockets have their own heartbeat). */
+  idleMs: number;
+}
+
+export interface ConnectionCaps {
+  /** Open TCP connections in all. */
+  maxConnections: number;
+  /** Open TCP connections from one address; 0 for none (set when TRUST_PROXY is on). */
+  maxConnectionsPerAddress: number;
+  /** Realtime connections of one player, and in all. */
+  realtimePerUser: number;
+  realtimeTotal: number;
+}
+
 export interface ServerConfig {
   host: string;
   /** 0 picks a free port. */
@@ -44,6 +66,8 @@ export interface ServerConfig {
   logLevel: string;
   /** Pause before the investment advisor answers a question. */
   advisorDelayMs: number;
+  timeouts: HttpTimeouts;
+  caps: ConnectionCaps;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -119,6 +143,7 @@ export function loadConfig(
   const source = mergedEnvironment(env, envFilePath);
   const port = integer(source.PORT, 8080, 'PORT');
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
+  const trustProxy = source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1';
   return {
     host: source.HOST || '127.0.0.1',
     port,
@@ -136,9 +161,17 @@ export function loadConfig(
     publicUrl: (source.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     webDir: resolve(REPOSITORY_ROOT, source.WEB_DIR || 'app/dist'),
     registerRateLimit: { max: integer(source.REGISTER_RATE_LIMIT, 20, 'REGISTER_RATE_LIMIT'), windowMs: 60_000 },
-    trustProxy: source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1',
+    trustProxy,
     heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
     logLevel: source.LOG_LEVEL || 'info',
     advisorDelayMs: integer(source.ADVISOR_DELAY_MS, DEFAULT_ANSWER_DELAY_MS, 'ADVISOR_DELAY_MS'),
+    timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 },
+    caps: {
+      maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
+      // Behind a reverse proxy every connection comes from the proxy's address.
+      maxConnectionsPerAddress: trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
+      realtimePerUser: integer(source.REALTIME_PER_USER, 8, 'REALTIME_PER_USER'),
+      realtimeTotal: integer(source.REALTIME_TOTAL, 4_000, 'REALTIME_TOTAL'),
+    },
   };
 }

@@ -1,8 +1,22 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
-import { buildSchema, parse, validate, type DocumentNode } from 'graphql';
+import {
+  buildSchema,
+  isEnumType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
+  parse,
+  typeFromAST,
+  validate,
+  type DocumentNode,
+  type GraphQLInputType,
+} from 'graphql';
 import { join, relative, resolve } from 'path';
 import ts from 'typescript';
+import { buildDemoClub } from '../src/admin/demo/buildDemo';
+import { COST_LIMIT, documentCosts } from '../src/graphql/cost';
 import { schemaText } from '../src/graphql/plugin';
+import { startTestServer, type TestServer } from './helpers/server';
 
 const REPOSITORY = resolve(__dirname, '..', '..');
 const APP_SOURCES = join(REPOSITORY, 'app', 'src');
@@ -118,4 +132,68 @@ test('every operation of the server is one the app uses', () => {
     ...Object.keys(schema.getMutationType()?.getFields() ?? {}).map((name) => `mutation.${name}`),
   ];
   expect(offered.filter((operation) => !used.has(operation))).toEqual([]);
+});
+
+/** A value of the input type for a document's variable, so that every document can be run. */
+function sampleValue(type: GraphQLInputType): unknown {
+  if (isNonNullType(type)) return sampleValue(type.ofType);
+  if (isListType(type)) return [sampleValue(type.ofType)];
+  if (isInputObjectType(type)) {
+    return Object.fromEntries(Object.values(type.getFields()).map((field) => [field.name, sampleValue(field.type)]));
+  }
+  if (isEnumType(type)) return type.getValues()[0]?.value;
+  switch (type.name) {
+    case 'Int':
+      return 342;
+    case 'Float':
+      return Date.UTC(2025, 5, 1);
+    case 'Boolean':
+      return true;
+    default:
+      return 'Prøve';
+  }
+}
+
+function sampleVariables(document: DocumentNode): Record<string, unknown> {
+  const variables: Record<string, unknown> = {};
+  for (const definition of document.definitions) {
+    if (definition.kind !== 'OperationDefinition') continue;
+    for (const variable of definition.variableDefinitions ?? []) {
+      const type = typeFromAST(schema, variable.type) as GraphQLInputType | undefined;
+      if (type) variables[variable.variable.name.value] = sampleValue(type);
+    }
+  }
+  return variables;
+}
+
+describe('every document of the app, run twice against the real server (the second run is compiled)', () => {
+  let t: TestServer;
+  let token = '';
+  beforeAll(async () => {
+    t = await startTestServer({ advisorDelayMs: 3_600_000 });
+    await buildDemoClub(t.server.database.db, t.config.mediaDir, new Date());
+    token = (await t.createMember(343)).token;
+  });
+  afterAll(() => t.close());
+
+  const runnable = [...fixtures, ...app].filter((candidate) => !candidate.interpolated && problems(candidate).length === 0);
+  test.each(runnable.map((candidate) => [candidate.where, candidate] as const))('%s', async (_where, candidate) => {
+    const variables = sampleVariables(parse(candidate.text));
+    for (let run = 1; run <= 2; run += 1) {
+      const answer = await t.gql(candidate.text, variables, token);
+      // Refusals of the sample input are fine; a fault of the server is not.
+      expect({ run, status: answer.status, faults: (answer.errors ?? []).filter((error) => !error.extensions?.code || error.extensions.code === 'INTERNAL_SERVER_ERROR') }).toEqual({
+        run,
+        status: 200,
+        faults: [],
+      });
+    }
+  });
+});
+
+test('the heaviest document of the app costs a fraction of the limit', () => {
+  const costs = [...fixtures, ...app]
+    .filter((candidate) => !candidate.interpolated && problems(candidate).length === 0)
+    .flatMap((candidate) => documentCosts(schema, parse(candidate.text)).map(({ cost }) => cost));
+  expect(Math.max(...costs)).toBeLessThan(COST_LIMIT / 5);
 });

@@ -1,4 +1,4 @@
-import { sql, type Migration } from 'kysely';
+import type { Migration } from 'kysely';
 import { connectDatabase, migrateToLatest, openDatabase } from '../src/db/database';
 import { migrations } from '../src/db/migrations';
 import { testSetup } from './helpers/server';
@@ -20,7 +20,7 @@ test('a migration that fails part way leaves nothing behind, and the next start 
     await expect(migrateToLatest(first.db, schema, { '001_core': migrations['001_core'], '002_club': cutShort })).rejects.toThrow(
       /"002_club" failed: the power went/,
     );
-    await expect(sql`select count(*) from dovel_roles`.execute(first.db)).rejects.toThrow();
+    expect((await first.db.introspection.getTables()).map((table) => table.name)).not.toContain('dovel_roles');
   } finally {
     await first.destroy();
   }

@@ -57,3 +57,36 @@ test('the depth limit leaves the app’s deepest documents alone', async () => {
     expect(answer.body.errors).toBeUndefined();
   }
 });
+
+describe('the cost of a document is bounded before it runs', () => {
+  const aliased = (count: number, field: string) => `{${Array.from({ length: count }, (_, i) => `a${i}:${field}`).join(' ')}}`;
+
+  test.each([
+    ['1,900 aliased boards of 100', aliased(1900, 'topScores(limit:100){value}')],
+    ['2,000 aliased score writes', `mutation${aliased(2000, 'registerScores(scores:[])')}`],
+    ['boards multiplied through fragments', `{ ${Array.from({ length: 60 }, (_, i) => `b${i}: topScores { ...Row ...Row }`).join(' ')} } fragment Row on Score { value user { id alias firstName lastName } }`],
+    ['a board asked for with a variable limit', `query ($n: Int) ${aliased(200, 'topScores(limit: $n) { value user { alias } }')}`],
+  ])('%s is refused with the reason, and nothing runs', async (_case, query) => {
+    expect(query.length).toBeLessThan(64 * 1024);
+    const answer = await post(JSON.stringify({ query, variables: { n: 100 } }));
+    expect(answer.status).toBe(400);
+    expect(answer.body.errors).toEqual([{ message: expect.stringMatching(/^The query is too large: it may cost \d+ where at most 50000 is allowed/) }]);
+  });
+
+  test('a few boards at once are answered', async () => {
+    const answer = await post(JSON.stringify({ query: aliased(3, 'topScores(limit: 10) { value }') }));
+    expect(answer).toEqual({ status: 200, body: { data: { a0: [], a1: [], a2: [] } } });
+  });
+
+  test('an answer larger than 2 MB is refused, though the document costs little', async () => {
+    const rich = await startTestServer();
+    try {
+      const members = await Promise.all([341, 342, 343, 344, 345].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
+      const answer = await rich.gql(aliased(120, 'dovels { description }'), {}, members[0].token);
+      expect(answer.status).toBe(413);
+      expect(answer.errors).toEqual([{ message: 'The answer would be larger than 2 MB; ask for less in one request' }]);
+    } finally {
+      await rich.close();
+    }
+  });
+});

@@ -1,17 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import FeltBackground from '@assets/art/FeltBackground';
 import CardCounterTrainer from '@/components/CardCounterTrainer';
 import SplashScreen from '@/components/SplashScreen';
+import FeltBackdrop from '@/components/UI/Casino/FeltBackdrop';
 import ZorOvizad from '@/components/ZorOvizad/ZorOvizad';
 import Listeners from '@/listeners/Listeners';
 import { HomeIndicator } from '@/platform/homeIndicator';
 import { hideLaunchScreen } from '@/platform/launchScreen';
-import { getWindowSize } from '@/platform/windowSize';
 import { hideSplashScreen } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-
-const WINDOW = getWindowSize();
 
 /** The screen tree: home indicator, listeners, the main view (splash or trainer) and the club layer on top. */
 export default function App() {
@@ -34,9 +31,7 @@ export default function App() {
       <HomeIndicator key="HomeIndicator" autoHidden={!showZorOvizadApp} />
       <Listeners key="Listeners" />
       <View key="main" style={styles.main}>
-        <View pointerEvents="none" style={styles.background}>
-          <FeltBackground width={WINDOW.width} height={WINDOW.height} />
-        </View>
+        <FeltBackdrop />
         {showSplashScreen ? <SplashScreen onDone={handleSplashDone} /> : <CardCounterTrainer />}
       </View>
       <ZorOvizad key="ZorOvizad" />
@@ -46,5 +41,4 @@ export default function App() {
 
 const styles = StyleSheet.create({
   main: { flex: 1, backgroundColor: 'transparent' },
-  background: { position: 'absolute', top: 0, left: 0 },
 });

@@ -8,3 +8,8 @@ export type { KeyHandler } from './keyboardInputTypes';
 export function subscribeToKeys(_handler: KeyHandler): () => void {
   return () => undefined;
 }
+
+/** Whether the player is likely to have a keyboard at hand; phones are played by touch. */
+export function hasHardwareKeyboard(): boolean {
+  return false;
+}

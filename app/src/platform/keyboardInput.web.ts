@@ -21,3 +21,8 @@ export function subscribeToKeys(handler: KeyHandler): () => void {
   window.addEventListener('keydown', onKeyDown, true);
   return () => window.removeEventListener('keydown', onKeyDown, true);
 }
+
+/** A desktop browser (a mouse or trackpad that hovers) comes with a keyboard; a phone's browser does not. */
+export function hasHardwareKeyboard(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia('(hover: hover) and (pointer: fine)').matches;
+}

@@ -9,12 +9,15 @@ import reducer, {
   FETCH_SCORES_REQUEST,
   FETCH_SCORES_SUCCESS,
   REGISTER_SCORES_FAILURE,
+  REGISTER_SCORES_REQUEST,
   REGISTER_SCORES_SUCCESS,
+  SCORES_QUEUED,
   fetchFriendsScores,
   fetchGlobalHighScores,
   fetchScores,
   initialState,
   registerScores,
+  restoreQueuedScores,
   type ScoreAction,
   type ScoreState,
   sendQueuedScores,
@@ -59,6 +62,63 @@ describe('the score slice', () => {
   });
 });
 
+describe('scores not sent yet', () => {
+  const made = { date: '2024-05-06T07:08:09.010Z', value: 23 };
+  const record = { value: 23, date: new Date(made.date) };
+  // The server writes the same instant its own way.
+  const asServerWrites = { date: '2024-05-06 07:08:09.010+00:00', value: 23 };
+  const run = (...actions: ScoreAction[]) => actions.reduce(reducer, initialState).unsentScores;
+
+  it.each<[string, ScoreAction[], unknown[]]>([
+    ['a score on its way', [{ type: REGISTER_SCORES_REQUEST, scores: [record] }], [{ ...made, status: 'sending' }]],
+    [
+      'a score that could not be sent',
+      [{ type: REGISTER_SCORES_REQUEST, scores: [record] }, { type: SCORES_QUEUED, scores: [made] }],
+      [{ ...made, status: 'queued' }],
+    ],
+    [
+      'a queued score sent again stays queued until it has arrived',
+      [{ type: SCORES_QUEUED, scores: [made] }, { type: REGISTER_SCORES_REQUEST, scores: [record] }],
+      [{ ...made, status: 'queued' }],
+    ],
+    [
+      'a score the server took, until the personal list holds it',
+      [{ type: REGISTER_SCORES_REQUEST, scores: [record] }, { type: REGISTER_SCORES_SUCCESS, scores: [record] }],
+      [{ ...made, status: 'sent' }],
+    ],
+    [
+      'nothing once the personal list holds it, however the server writes its date',
+      [
+        { type: REGISTER_SCORES_REQUEST, scores: [record] },
+        { type: REGISTER_SCORES_SUCCESS, scores: [record] },
+        { type: FETCH_SCORES_SUCCESS, scores: [asServerWrites] },
+      ],
+      [],
+    ],
+    [
+      'a sent score that an earlier answer of the personal list did not hold yet',
+      [
+        { type: REGISTER_SCORES_REQUEST, scores: [record] },
+        { type: REGISTER_SCORES_SUCCESS, scores: [record] },
+        { type: FETCH_SCORES_SUCCESS, scores: mine },
+      ],
+      [{ ...made, status: 'sent' }],
+    ],
+  ])('keeps %s', (_name, actions, unsent) => {
+    expect(run(...actions)).toEqual(unsent);
+  });
+
+  it('marks a score queued when it cannot be sent, and shows the scores kept on the device after a restart', async () => {
+    peer.answerWith(() => ({ status: 502, body: {} }));
+    await store.dispatch(registerScores({ scores: [record] }));
+    expect(store.getState().score.unsentScores).toEqual([{ ...made, status: 'queued' }]);
+
+    const restarted = createTestStore(peer);
+    await restarted.dispatch(restoreQueuedScores());
+    expect(restarted.getState().score.unsentScores).toEqual([{ ...made, status: 'queued' }]);
+  });
+});
+
 describe('fetching the boards', () => {
   it('stores each board from its query', async () => {
     peer.answerWith(({ body }) => {
@@ -71,7 +131,12 @@ describe('fetching the boards', () => {
       store.dispatch(fetchGlobalHighScores()),
       store.dispatch(fetchFriendsScores()),
     ]);
-    expect(store.getState().score).toEqual({ personalHighScores: mine, globalHighScores: top, friendsHighScore: friends });
+    expect(store.getState().score).toEqual({
+      personalHighScores: mine,
+      globalHighScores: top,
+      friendsHighScore: friends,
+      unsentScores: [],
+    });
     const topRequest = peer.requests.find((request) => request.body.query.includes('topScores'));
     expect(topRequest?.body.variables).toEqual({ limit: 100 });
   });

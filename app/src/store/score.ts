@@ -30,16 +30,30 @@ export interface FriendScore {
   user: FriendUser;
 }
 
+/**
+ * Where a score made on this device stands: on its way, taken by the server, or kept on the device
+ * because sending failed, until the network is back.
+ */
+export type UnsentStatus = 'sending' | 'sent' | 'queued';
+
+/** A score made on this device that the personal list from the server does not hold yet. */
+export interface UnsentScore extends PersonalScore {
+  status: UnsentStatus;
+}
+
 export interface ScoreState {
   personalHighScores: PersonalScore[];
   globalHighScores: GlobalScore[];
   friendsHighScore: FriendScore[] | null;
+  /** Scores being sent, or kept to be sent, until the personal list comes back with them; oldest first. */
+  unsentScores: UnsentScore[];
 }
 
 export const initialState: ScoreState = {
   personalHighScores: [],
   globalHighScores: [],
   friendsHighScore: null,
+  unsentScores: [],
 };
 
 export const REGISTER_SCORES_REQUEST = 'score.REGISTER_SCORES_REQUEST';
@@ -54,12 +68,15 @@ export const FETCH_FRIENDS_HIGH_SCORE_FAILURE = 'score.FETCH_FRIENDS_HIGH_SCORE_
 export const FETCH_SCORES_REQUEST = 'score.FETCH_SCORES_REQUEST';
 export const FETCH_SCORES_SUCCESS = 'score.FETCH_SCORES_SUCCESS';
 export const FETCH_SCORES_FAILURE = 'score.FETCH_SCORES_FAILURE';
+/** Scores that could not be sent are kept on the device (also: those found kept there at start). */
+export const SCORES_QUEUED = 'score.SCORES_QUEUED';
 
 export type RegisterScoresRequestAction = Action<typeof REGISTER_SCORES_REQUEST> & { scores: ScoreRecord[] };
 /** Without scores when there was nothing to send. */
 export type RegisterScoresSuccessAction = Action<typeof REGISTER_SCORES_SUCCESS> & { scores?: ScoreRecord[] };
 export type RegisterScoresFailureAction = Action<typeof REGISTER_SCORES_FAILURE>;
 export type FetchScoresSuccessAction = Action<typeof FETCH_SCORES_SUCCESS> & { scores: PersonalScore[] };
+export type ScoresQueuedAction = Action<typeof SCORES_QUEUED> & { scores: ScoreInput[] };
 export type FetchGlobalHighScoreSuccessAction = Action<typeof FETCH_GLOBAL_HIGH_SCORE_SUCCESS> & {
   scores: GlobalScore[];
 };
@@ -80,7 +97,8 @@ export type ScoreAction =
   | Action<typeof FETCH_GLOBAL_HIGH_SCORE_FAILURE>
   | Action<typeof FETCH_FRIENDS_HIGH_SCORE_REQUEST>
   | FetchFriendsHighScoreSuccessAction
-  | Action<typeof FETCH_FRIENDS_HIGH_SCORE_FAILURE>;
+  | Action<typeof FETCH_FRIENDS_HIGH_SCORE_FAILURE>
+  | ScoresQueuedAction;
 
 /** What a registration ends with. */
 export type RegisterScoresResult = RegisterScoresSuccessAction | RegisterScoresFailureAction;
@@ -139,10 +157,19 @@ export function registerScores({ scores }: { scores: ScoreRecord[] }): AppThunk<
       await dispatch({ GRAPHQL: REGISTER_SCORES_MUTATION, scores: inputs });
     } catch {
       await queueScores(inputs);
+      dispatch<ScoresQueuedAction>({ type: SCORES_QUEUED, scores: inputs });
       return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_FAILURE });
     }
     await dropQueuedScores(inputs);
     return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_SUCCESS, scores });
+  };
+}
+
+/** Puts the scores kept on the device into the store, so that the boards can show them as not yet sent. */
+export function restoreQueuedScores(): AppThunk<Promise<void>> {
+  return async (dispatch) => {
+    const queued = await loadQueuedScores();
+    if (queued.length > 0) dispatch<ScoresQueuedAction>({ type: SCORES_QUEUED, scores: queued });
   };
 }
 
@@ -215,10 +242,45 @@ export const fetchScoreBoards =
     await Promise.all(boards.map((board) => dispatch(BOARD_FETCHES[board]())));
   };
 
+/** Two records of one score: the same value at the same instant, however each writes its date. */
+export function isSameScore(a: PersonalScore, b: PersonalScore): boolean {
+  return a.value === b.value && Date.parse(a.date) === Date.parse(b.date);
+}
+
+/** Adds the scores not known yet; a known one takes `status` unless it is a queued score sent again. */
+function withStatus(unsent: readonly UnsentScore[], scores: readonly ScoreInput[], status: UnsentStatus): UnsentScore[] {
+  const known = unsent.map((entry) => {
+    if (!scores.some((score) => isSameScore(entry, score))) return entry;
+    return status === 'sending' && entry.status === 'queued' ? entry : { ...entry, status };
+  });
+  const added = scores
+    .filter((score) => !unsent.some((entry) => isSameScore(entry, score)))
+    .map((score) => ({ date: score.date, value: score.value, status }));
+  return [...known, ...added];
+}
+
 export default function reducer(state: ScoreState = initialState, action: RootAction): ScoreState {
   switch (action.type) {
-    case FETCH_SCORES_SUCCESS:
-      return { ...state, personalHighScores: action.scores };
+    case REGISTER_SCORES_REQUEST:
+      if (action.scores.length === 0) return state;
+      // A score on its way shows at once; a queued one sent again stays marked until it has arrived.
+      return { ...state, unsentScores: withStatus(state.unsentScores, action.scores.map(toScoreInput), 'sending') };
+    case SCORES_QUEUED:
+      return { ...state, unsentScores: withStatus(state.unsentScores, action.scores, 'queued') };
+    case REGISTER_SCORES_SUCCESS:
+      if (!action.scores || action.scores.length === 0) return state;
+      // Shown as sent until the personal list that holds it arrives.
+      return { ...state, unsentScores: withStatus(state.unsentScores, action.scores.map(toScoreInput), 'sent') };
+    case FETCH_SCORES_SUCCESS: {
+      const fetched = action.scores ?? [];
+      return {
+        ...state,
+        personalHighScores: action.scores,
+        unsentScores: state.unsentScores.filter(
+          (entry) => entry.status !== 'sent' || !fetched.some((score) => isSameScore(entry, score)),
+        ),
+      };
+    }
     case FETCH_GLOBAL_HIGH_SCORE_SUCCESS:
       return { ...state, globalHighScores: action.scores };
     case FETCH_FRIENDS_HIGH_SCORE_SUCCESS:

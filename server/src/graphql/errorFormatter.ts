@@ -5,6 +5,17 @@ import { logFailure, noteRefusal } from '../logging';
 
 export const INTERNAL_ERROR_MESSAGE = 'Internal server error';
 
+/**
+ * What was thrown: GraphQL wraps a thrown value that is no Error of this realm (a native module's
+ * error, a thrown object) and keeps it as `thrownValue`; the log wants the value with its message.
+ */
+function thrownValueOf(original: Error | undefined): unknown {
+  if (original && 'thrownValue' in original && typeof original.thrownValue === 'object' && original.thrownValue !== null) {
+    return original.thrownValue;
+  }
+  return original;
+}
+
 export interface FormattedErrors {
   statusCode: number;
   response: { data: ExecutionResult['data'] | null; errors: GraphQLFormattedError[] };
@@ -32,7 +43,7 @@ export function formatExecutionErrors(
       return { message: error.message, locations: error.locations, extensions: { code: 'BAD_USER_INPUT' } };
     }
     internal = true;
-    logFailure(request, original ?? error, { path: error.path?.join('.') });
+    logFailure(request, thrownValueOf(original) ?? error, { path: error.path?.join('.') });
     return { message: INTERNAL_ERROR_MESSAGE, ...located, extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: request.id } };
   });
   const data = execution.data ?? null;

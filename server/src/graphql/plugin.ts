@@ -4,18 +4,20 @@ import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
-import { userForToken } from '../auth/tokens';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
 import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
+import { costLimitRule } from './cost';
 import { formatExecutionErrors } from './errorFormatter';
 import { resolvers } from './resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
+/** No answer is larger; the cost limit keeps the app's answers far below it. */
+export const ANSWER_LIMIT_BYTES = 2 * 1024 * 1024;
 /** One level deeper than the deepest document the app sends. */
 export const QUERY_DEPTH_LIMIT = 4;
 
@@ -64,7 +66,7 @@ type Refusal = { status: number; message: string };
 
 async function authenticate(
   request: FastifyRequest,
-  { config, db }: GraphQLPluginOptions,
+  { config, services }: GraphQLPluginOptions,
 ): Promise<Pick<RequestContext, 'user' | 'client'> | Refusal> {
   const credentials = parseAuthorization(request.headers.authorization);
   switch (credentials.kind) {
@@ -78,7 +80,7 @@ async function authenticate(
       }
       return { user: null, client: true };
     case 'bearer': {
-      const user = await userForToken(db, credentials.token);
+      const user = await services.tokens.userFor(credentials.token);
       if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
       return { user, client: false };
     }
@@ -98,6 +100,19 @@ function validationMessage(error: { message: string; code?: string }): string {
   return error.message;
 }
 
+/** Runs `then` once the response has been handed to the network, or the connection is gone. */
+function afterResponse(reply: FastifyReply, then: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (reply.raw.writableFinished || reply.raw.destroyed) return once();
+  reply.raw.once('finish', once);
+  reply.raw.once('close', once);
+}
+
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
 export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPluginOptions): Promise<void> {
   await app.register(mercurius, {
@@ -106,6 +121,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     routes: false,
     queryDepth: QUERY_DEPTH_LIMIT,
     jit: 1,
+    validationRules: [costLimitRule],
     errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
@@ -115,6 +131,12 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
 
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
+
+    // The boards' answers are the same for every viewer: kept ones go out without running anything.
+    const { answers } = options.services;
+    const read = answers.readFor(body.query, body.variables, body.operationName, auth.user);
+    const kept = read ? answers.get(read) : undefined;
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
 
     const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {
@@ -129,7 +151,15 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     };
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
-      return await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const result = await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const text = JSON.stringify(result);
+      if (Buffer.byteLength(text) > ANSWER_LIMIT_BYTES) {
+        return reply
+          .code(413)
+          .send(errorBody(`The answer would be larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MB; ask for less in one request`));
+      }
+      if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
+      return reply.type('application/json; charset=utf-8').send(text);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;
@@ -138,7 +168,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       ];
       return reply.code(400).send({ data: null, errors });
     } finally {
-      notices.flush();
+      // The writer's answer goes out first; the members hear of the change right after it.
+      afterResponse(reply, () => notices.flush());
     }
   });
 }

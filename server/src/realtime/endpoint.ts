@@ -13,6 +13,11 @@ export const REALTIME_PATH = '/prod';
 export const CLOSE_POLICY_VIOLATION = 1008;
 export const CLOSE_SERVICE_RESTART = 1012;
 
+/** How many sockets one turn of the event loop writes a notice to. */
+const FAN_OUT_SLICE = 250;
+/** The server is at its limit of connections: come back later. */
+export const CLOSE_TRY_AGAIN_LATER = 1013;
+
 interface MemberSocket extends WebSocket {
   isAlive?: boolean;
   userId?: string;
@@ -27,6 +32,8 @@ export interface RealtimeEndpoint {
 }
 
 interface Options {
+  /** The most connections of one player, and in all. */
+  caps: { perUser: number; total: number };
   db: Kysely<Database>;
   bus: NoticeBus;
   heartbeatMs: number;
@@ -38,9 +45,10 @@ interface Options {
  * JSON text of `{ type, data }`. Anyone else is closed at once with the policy code. Sockets that stop
  * answering pings are dropped.
  */
-export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): RealtimeEndpoint {
+export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Options): RealtimeEndpoint {
   const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
   const members = new Set<MemberSocket>();
+  const perUser = new Map<string, number>();
 
   const refuse = (request: IncomingMessage, socket: Duplex, head: Buffer, reason: string): void => {
     wss.handleUpgrade(request, socket, head, (ws) => ws.close(CLOSE_POLICY_VIOLATION, reason));
@@ -62,6 +70,24 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
       (user) => {
         if (!user) return refuse(request, socket, head, 'Not authorised: unknown access token');
         if (user.dovelId === null) return refuse(request, socket, head, 'Not authorised: for club members only');
+        if ((perUser.get(user.id) ?? 0) >= caps.perUser) {
+          return refuse(request, socket, head, `Too many connections: at most ${caps.perUser} for one player`);
+        }
+        if (members.size >= caps.total) {
+          wss.handleUpgrade(request, socket, head, (ws) => ws.close(CLOSE_TRY_AGAIN_LATER, 'The server is busy; try again later'));
+          return;
+        }
+        // Counted before the handshake completes, so that parallel attempts cannot pass the cap together.
+        perUser.set(user.id, (perUser.get(user.id) ?? 0) + 1);
+        let counted = true;
+        const uncount = (): void => {
+          if (!counted) return;
+          counted = false;
+          const left = (perUser.get(user.id) ?? 1) - 1;
+          if (left <= 0) perUser.delete(user.id);
+          else perUser.set(user.id, left);
+        };
+        socket.once('close', uncount);
         wss.handleUpgrade(request, socket, head, (ws: MemberSocket) => {
           ws.isAlive = true;
           ws.userId = user.id;
@@ -69,7 +95,10 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
           ws.on('pong', () => {
             ws.isAlive = true;
           });
-          ws.on('close', () => members.delete(ws));
+          ws.on('close', () => {
+            members.delete(ws);
+            uncount();
+          });
           ws.on('error', () => ws.terminate());
           // The app sends nothing; whatever arrives is ignored.
         });
@@ -94,10 +123,16 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, log }: Options): 
   // Notices go out in the order they were published; a change of the members (a link or an unlink)
   // first closes the connections of players who stopped being members, so they get nothing more.
   let delivery: Promise<void> = Promise.resolve();
-  const deliver = (notice: Notice): void => {
-    const text = JSON.stringify({ type: notice.type, data: notice.data ?? null });
-    for (const ws of members) {
-      if (ws.readyState === WebSocket.OPEN) ws.send(text);
+  // One encoded frame payload for every member, written a slice of sockets at a time so that requests
+  // are served between the slices of a large club.
+  const deliver = async (notice: Notice): Promise<void> => {
+    const payload = Buffer.from(JSON.stringify({ type: notice.type, data: notice.data ?? null }));
+    const recipients = [...members];
+    for (let start = 0; start < recipients.length; start += FAN_OUT_SLICE) {
+      if (start > 0) await new Promise((resolve) => setImmediate(resolve));
+      for (const ws of recipients.slice(start, start + FAN_OUT_SLICE)) {
+        if (ws.readyState === WebSocket.OPEN) ws.send(payload, { binary: false });
+      }
     }
   };
   const unsubscribe = bus.subscribe((notice: Notice) => {

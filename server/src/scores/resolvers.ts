@@ -3,7 +3,7 @@ import type { GraphQLContext } from '../graphql/context';
 import { badInput } from '../errors';
 import type { ResolverMap } from '../graphql/types';
 import type { UserParent } from '../accounts/users';
-import { addScores, friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';
+import { friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';
 import { BOARD_SIZE } from './boardCache';
 import { checkScores, type ScoreInput } from './validation';
 
@@ -66,8 +66,11 @@ export const scoreResolvers: ResolverMap = {
       const user = requireUser(ctx);
       const checked = checkScores(args.scores);
       if ('error' in checked) throw badInput(checked.error);
-      await addScores(ctx.db, user.id, checked.scores);
-      if (checked.scores.length > 0) ctx.services.boards.invalidate();
+      await ctx.services.scores.write(user.id, checked.scores);
+      if (checked.scores.length > 0) {
+        ctx.services.boards.invalidate();
+        ctx.services.answers.forgetPlayer(user.id);
+      }
       return true;
     },
   },

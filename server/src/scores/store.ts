@@ -35,20 +35,6 @@ export async function refreshBestScore(db: Db, userId: string): Promise<void> {
     .execute();
 }
 
-/** Stores the scores; one already stored (same value and time) is left as it is. */
-export async function addScores(db: Kysely<Database>, userId: string, scores: ScoreRecord[]): Promise<void> {
-  if (scores.length === 0) return;
-  const createdAt = new Date().toISOString();
-  await db.transaction().execute(async (trx) => {
-    await trx
-      .insertInto('scores')
-      .values(scores.map((score) => ({ user_id: userId, value: score.value, achieved_at: score.date, created_at: createdAt })))
-      .onConflict((oc) => oc.columns(['user_id', 'value', 'achieved_at']).doNothing())
-      .execute();
-    await refreshBestScore(trx, userId);
-  });
-}
-
 /** Moves every score of one player to another; a score both have is kept once. */
 export async function moveScores(trx: Transaction<Database>, fromUserId: string, toUserId: string): Promise<void> {
   await trx

@@ -1,10 +1,13 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isIPhoneX } from '@/app/isIPhoneX';
+import { interceptBack } from '@/platform/backButton';
+import { subscribeToKeys } from '@/platform/keyboardInput';
 import { navigationPopTo } from '@/store/cardCounterTrainer';
 import { fetchSettings } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import CountKeyboard from '../UI/Casino/CountKeyboard';
+import { backTarget } from './backTarget';
 import { trainerRoutes } from './routes';
 import TrainerNavigator from './TrainerNavigator';
 
@@ -21,6 +24,26 @@ export default function CardCounterTrainer() {
   const handlePopToRoot = useCallback(() => {
     dispatch(navigationPopTo(0));
   }, [dispatch]);
+
+  // One step back: the system's back action and Escape, while a trainer screen lies over the menu
+  // and the club is not open over the trainer.
+  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
+  const canGoBack = navigationState.index > 0 && !showZorOvizadApp;
+  const shownState = useRef(navigationState);
+  shownState.current = navigationState;
+  const handleBack = useCallback(() => {
+    dispatch(navigationPopTo(backTarget(shownState.current)));
+  }, [dispatch]);
+
+  useEffect(() => (canGoBack ? interceptBack(handleBack) : undefined), [canGoBack, handleBack]);
+  useEffect(() => {
+    if (!canGoBack) return undefined;
+    return subscribeToKeys((key) => {
+      if (key !== 'Escape') return false;
+      handleBack();
+      return true;
+    });
+  }, [canGoBack, handleBack]);
 
   return (
     <View style={styles.trainer}>

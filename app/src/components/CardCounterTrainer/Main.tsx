@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { hasHardwareKeyboard } from '@/platform/keyboardInput';
 import { navigationPush, TrainerRoute } from '@/store/cardCounterTrainer';
 import { useAppDispatch } from '@/store/hooks';
 import Menu from './Menu';
@@ -7,5 +8,5 @@ import Menu from './Menu';
 export default function Main() {
   const dispatch = useAppDispatch();
   const handleOpen = useCallback((route: TrainerRoute) => dispatch(navigationPush({ route })), [dispatch]);
-  return <Menu onOpen={handleOpen} />;
+  return <Menu keyboardHint={hasHardwareKeyboard()} onOpen={handleOpen} />;
 }

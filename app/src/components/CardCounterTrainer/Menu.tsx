@@ -12,11 +12,15 @@ const ENTRIES: { label: string; route: TrainerRoute; highlighted: boolean }[] = 
 ];
 
 interface Props {
+  /** A line on how to play with the keyboard, where there is one. */
+  keyboardHint?: boolean;
   onOpen: (route: TrainerRoute) => void;
 }
 
+export const KEYBOARD_HINT = 'Arrow keys deal the cards · Esc goes back';
+
 /** The trainer's menu: the product name, the suits and one button per screen. */
-export default function Menu({ onOpen }: Props) {
+export default function Menu({ keyboardHint = false, onOpen }: Props) {
   return (
     <View style={styles.screen}>
       <Text accessibilityRole="header" selectable={false} style={styles.title}>
@@ -30,6 +34,11 @@ export default function Menu({ onOpen }: Props) {
           <MenuButton key={route} label={label} highlighted={highlighted} onPress={() => onOpen(route)} />
         ))}
       </View>
+      {keyboardHint ? (
+        <Text selectable={false} style={styles.hint}>
+          {KEYBOARD_HINT}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -47,4 +56,5 @@ const styles = StyleSheet.create({
   },
   suits: { marginTop: 30 },
   panel: { marginTop: 40, backgroundColor: 'rgba(0, 0, 0, 0.2)', borderRadius: 8, overflow: 'hidden', paddingVertical: 8 },
+  hint: { marginTop: 24, color: casinoColors.paleYellow, opacity: 0.7, fontSize: 13, textAlign: 'center' },
 });

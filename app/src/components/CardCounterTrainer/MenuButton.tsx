@@ -35,7 +35,7 @@ export default function MenuButton({ label, highlighted = false, onPress }: Prop
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
-      style={styles.button}
+      style={[styles.button, highlighted ? styles.highlightedButton : null]}
     >
       <Text selectable={false} style={[styles.label, highlighted ? styles.highlighted : null]}>
         {label.toLocaleUpperCase()}
@@ -48,6 +48,14 @@ export default function MenuButton({ label, highlighted = false, onPress }: Prop
 const styles = StyleSheet.create({
   button: { minWidth: 250, paddingVertical: 16, paddingHorizontal: 24, alignItems: 'center', overflow: 'hidden' },
   label: { fontSize: 18, fontWeight: '900', letterSpacing: 1, color: casinoColors.paleYellow, textAlign: 'center' },
-  highlighted: { color: casinoColors.gold },
+  // Gold reads darker than pale yellow on the felt: a deeper band and a soft glow carry the emphasis.
+  highlightedButton: { backgroundColor: 'rgba(0, 0, 0, 0.28)' },
+  highlighted: {
+    color: casinoColors.gold,
+    letterSpacing: 2,
+    textShadowColor: 'rgba(226, 169, 59, 0.55)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 10,
+  },
   film: { ...StyleSheet.absoluteFill, backgroundColor: '#000000' },
 });

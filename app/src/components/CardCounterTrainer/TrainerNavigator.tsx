@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useLayoutWidth } from '@/hooks/useLayoutWidth';
 import { getDeviceInfo, type DeviceInfo } from '@/platform/device';
 import type { StackState } from '@/store/navigation';
+import { hiddenProps, moveFocus } from '../UI/Casino/hidden';
 import SmallCloseButton from '../UI/Casino/SmallCloseButton';
 import StackTransitioner, { RouteTable, Scene, StackRenderArgs } from '../UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '../UI/Casino/motion';
@@ -50,6 +51,15 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
   const [width, handleLayout] = useLayoutWidth();
   const closeTop = closeButtonTop(getDeviceInfo());
 
+  // The screen that comes on top takes the focus, so that keys never act on the one that was left.
+  const topScene = useRef<View | null>(null);
+  const shownIndex = useRef(state.index);
+  useEffect(() => {
+    if (shownIndex.current === state.index) return;
+    shownIndex.current = state.index;
+    moveFocus(topScene.current);
+  }, [state.index]);
+
   const render = useCallback(
     ({ index, scenes, progress }: StackRenderArgs) => {
       const menuLeaving = scenes[0]?.leaving === true;
@@ -59,26 +69,29 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
           {scenes.map((scene, position) => {
             if (!scene.entered && !scene.entering && !scene.leaving) return null;
             const moving = scene.entering || scene.leaving;
-            const hidden = !moving && position !== index;
+            const onTop = position === index;
             const { SceneComponent, historyEntry } = scene;
+            // Only the top screen takes touches, focus and keys, also while the one below flies away.
             return (
               <Animated.View
                 key={scene.key}
-                pointerEvents={hidden ? 'none' : moving ? 'box-none' : 'auto'}
-                aria-hidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                style={[StyleSheet.absoluteFill, sceneMotion(scene, position, index, progress, width)]}
+                ref={onTop ? topScene : undefined}
+                tabIndex={onTop ? -1 : undefined}
+                pointerEvents={onTop ? (moving ? 'box-none' : 'auto') : 'none'}
+                {...hiddenProps(!onTop)}
+                style={[StyleSheet.absoluteFill, styles.scene, sceneMotion(scene, position, index, progress, width)]}
               >
                 <SceneComponent {...historyEntry.props} />
               </Animated.View>
             );
           })}
           <Animated.View
+            // Unseen at the menu it still takes a press (which changes nothing), but no focus.
             aria-hidden={!closeShown}
             importantForAccessibility={closeShown ? 'auto' : 'no-hide-descendants'}
             style={[styles.close, { top: closeTop, opacity: menuLeaving ? progress : index > 0 ? 1 : 0 }]}
           >
-            <SmallCloseButton onPress={onPopToRoot} />
+            <SmallCloseButton onPress={onPopToRoot} focusable={closeShown} />
           </Animated.View>
         </>
       );
@@ -96,4 +109,6 @@ export default function TrainerNavigator({ routes, state, onPopToRoot }: Props) 
 const styles = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
   close: { position: 'absolute', left: CLOSE_MARGIN },
+  // The screen itself holds the focus when it comes on top; it is no control to be outlined.
+  scene: { outlineWidth: 0 },
 });

@@ -194,7 +194,7 @@ describe('the club layer', () => {
     expect(screen.queryByLabelText('Min profil, medlem 343')).toBeNull();
     dispatch(navigationPush({ route: 'Magazines', title: 'Magasiner' }));
     advance(600);
-    expect(screen.queryByText('MAGASINER', { exact: true })).not.toBeNull();
+    expect(screen.queryByLabelText('Luk')).toBeNull();
     fireEvent.press(screen.getByLabelText('Tilbage'));
     expect(navigation().index).toBe(0);
     advance(600);

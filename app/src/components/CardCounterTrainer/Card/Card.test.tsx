@@ -3,6 +3,7 @@ import { getAllCards } from '@/store/game';
 import { Card } from './Card';
 import { cardImageIndex, cardImages } from './cardImages';
 import { cardName } from './cardName';
+import { courtDress } from './CourtFigure';
 
 describe('card faces', () => {
   it('has one picture per card, in pack order', () => {
@@ -30,5 +31,12 @@ describe('card faces', () => {
       expect(screen.getByRole('image', { name: cardName(suit, rank) })).toBeOnTheScreen();
       unmount();
     }
+  });
+
+  it('gives each of the twelve court cards a face of its own, not one per colour', () => {
+    const suits = ['clubs', 'diamonds', 'hearts', 'spades'];
+    const dresses = suits.flatMap((suit) => ([11, 12, 13] as const).map((rank) => courtDress(suit, rank)));
+    expect(new Set(dresses.map((dress) => dress.emblem)).size).toBe(12);
+    expect(new Set(suits.map((suit) => JSON.stringify(courtDress(suit, 13).palette))).size).toBe(4);
   });
 });

@@ -35,7 +35,7 @@ export function Card({ suit, rank, small = false }: CardProps) {
         style={[styles.clip, { width: size.width, height: size.height, borderRadius: size.clipRadius }]}
       >
         <View style={{ position: 'absolute', left: -size.bleed, top: -size.bleed }}>
-          <Picture width={pictureWidth} height={pictureHeight} />
+          <Picture width={pictureWidth} height={pictureHeight} small={small} />
         </View>
       </View>
     </View>

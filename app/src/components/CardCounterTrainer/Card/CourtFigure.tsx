@@ -1,5 +1,5 @@
 import { Circle, Ellipse, G, Line, Path, Rect } from 'react-native-svg';
-import { BLACK, RED, SuitShape, suitColor } from './suitArt';
+import { BLACK, RED, SuitShape, suitColor, type Suit } from './suitArt';
 
 export type CourtRank = 11 | 12 | 13;
 
@@ -21,10 +21,46 @@ interface Palette {
   hair: string;
 }
 
-function paletteFor(suit: string): Palette {
-  return suitColor(suit) === RED
-    ? { robe: RED, accent: BLUE, hair: '#6B3A16' }
-    : { robe: BLUE, accent: RED, hair: '#3B2A1E' };
+const STEEL = '#9AA3AD';
+const WOOD = '#7A5230';
+const LEAF = '#3C7A3A';
+
+/** Each suit dresses its court in its own colours. */
+const PALETTES: Record<Suit, Palette> = {
+  hearts: { robe: RED, accent: BLUE, hair: '#6B3A16' },
+  diamonds: { robe: '#6A3F9E', accent: GOLD, hair: '#C28A2C' },
+  clubs: { robe: BLUE, accent: RED, hair: '#3B2A1E' },
+  spades: { robe: '#1F6B4A', accent: RED, hair: '#8E8A86' },
+};
+
+export type Emblem =
+  | 'sword'
+  | 'axe'
+  | 'orb'
+  | 'sceptre'
+  | 'rose'
+  | 'fan'
+  | 'tulip'
+  | 'wand'
+  | 'leaf'
+  | 'torch'
+  | 'halberd'
+  | 'spear';
+
+/** What each figure holds: no two court cards of the pack carry the same. */
+const EMBLEMS: Record<CourtRank, Record<Suit, Emblem>> = {
+  13: { hearts: 'sword', diamonds: 'axe', clubs: 'orb', spades: 'sceptre' },
+  12: { hearts: 'rose', diamonds: 'fan', clubs: 'tulip', spades: 'wand' },
+  11: { hearts: 'leaf', diamonds: 'torch', clubs: 'halberd', spades: 'spear' },
+};
+
+const SUITS: readonly Suit[] = ['clubs', 'diamonds', 'hearts', 'spades'];
+const asSuit = (suit: string): Suit => (SUITS.includes(suit as Suit) ? (suit as Suit) : 'clubs');
+
+/** The colours and the emblem of one court card. */
+export function courtDress(suit: string, rank: CourtRank): { palette: Palette; emblem: Emblem } {
+  const known = asSuit(suit);
+  return { palette: PALETTES[known], emblem: EMBLEMS[rank][known] };
 }
 
 function Face() {
@@ -65,13 +101,15 @@ function Robe({ palette }: { palette: Palette }) {
   );
 }
 
-function King({ palette }: { palette: Palette }) {
+interface FigureProps {
+  palette: Palette;
+  emblem: Emblem;
+}
+
+function King({ palette, emblem }: FigureProps) {
   return (
     <G>
-      {/* the sword behind the shoulder */}
-      <Line x1={166} y1={CENTER_Y} x2={166} y2={58} stroke="#9AA3AD" strokeWidth={5} />
-      <Path d="M166 50 L170 60 L162 60 Z" fill="#9AA3AD" />
-      <Rect x={156} y={104} width={20} height={5} rx={2} fill={GOLD} stroke={INK} strokeWidth={0.8} />
+      {emblem !== 'orb' && <KingEmblem emblem={emblem} />}
       <Robe palette={palette} />
       <Path d={`M${FRAME.x + 8} 150 L84 124 L96 120 L92 ${CENTER_Y} Z`} fill="#F2EFE6" stroke={INK} strokeWidth={1} />
       {[130, 140, 150, 160].map((y) => (
@@ -94,11 +132,50 @@ function King({ palette }: { palette: Palette }) {
       <Circle cx={100} cy={50} r={2.4} fill={GOLD} stroke={INK} strokeWidth={0.8} />
       <Circle cx={120} cy={44} r={2.4} fill={GOLD} stroke={INK} strokeWidth={0.8} />
       <Circle cx={140} cy={50} r={2.4} fill={GOLD} stroke={INK} strokeWidth={0.8} />
+      {emblem === 'orb' && <KingEmblem emblem={emblem} />}
     </G>
   );
 }
 
-function Queen({ palette }: { palette: Palette }) {
+/** What the king holds at his left shoulder; the orb sits in front of the robe, the rest behind it. */
+function KingEmblem({ emblem }: { emblem: Emblem }) {
+  switch (emblem) {
+    case 'axe':
+      return (
+        <G>
+          <Line x1={166} y1={CENTER_Y} x2={166} y2={58} stroke={WOOD} strokeWidth={4} />
+          <Path d="M166 62 C184 58 188 82 178 94 L166 88 Z" fill={STEEL} stroke={INK} strokeWidth={0.8} />
+        </G>
+      );
+    case 'orb':
+      return (
+        <G>
+          <Ellipse cx={164} cy={146} rx={8} ry={5} fill={SKIN} stroke={INK} strokeWidth={0.8} />
+          <Circle cx={164} cy={130} r={11} fill={GOLD} stroke={INK} strokeWidth={1} />
+          <Path d="M153 130 L175 130 M164 119 L164 141" stroke={GOLD_DARK} strokeWidth={1.4} />
+          <Path d="M164 119 L164 108 M159 112 L169 112" stroke={GOLD} strokeWidth={2.4} strokeLinecap="round" />
+        </G>
+      );
+    case 'sceptre':
+      return (
+        <G>
+          <Line x1={166} y1={CENTER_Y} x2={166} y2={70} stroke={GOLD} strokeWidth={4} />
+          <Circle cx={166} cy={64} r={6} fill={GOLD} stroke={INK} strokeWidth={0.8} />
+          <Path d="M166 58 L166 48 M161 52 L171 52" stroke={GOLD} strokeWidth={2.4} strokeLinecap="round" />
+        </G>
+      );
+    default:
+      return (
+        <G>
+          <Line x1={166} y1={CENTER_Y} x2={166} y2={58} stroke={STEEL} strokeWidth={5} />
+          <Path d="M166 50 L170 60 L162 60 Z" fill={STEEL} />
+          <Rect x={156} y={104} width={20} height={5} rx={2} fill={GOLD} stroke={INK} strokeWidth={0.8} />
+        </G>
+      );
+  }
+}
+
+function Queen({ palette, emblem }: FigureProps) {
   return (
     <G>
       {/* long hair behind the face */}
@@ -117,36 +194,104 @@ function Queen({ palette }: { palette: Palette }) {
       <Circle cx={109} cy={66} r={2.6} fill={GOLD} stroke={INK} strokeWidth={0.8} />
       <Circle cx={120} cy={61} r={3.2} fill={palette.accent} stroke={INK} strokeWidth={0.8} />
       <Circle cx={131} cy={66} r={2.6} fill={GOLD} stroke={INK} strokeWidth={0.8} />
-      {/* the flower in her hand */}
-      <Line x1={74} y1={158} x2={82} y2={128} stroke="#3C7A3A" strokeWidth={2.4} />
-      <G>
-        {[0, 72, 144, 216, 288].map((angle) => (
-          <Ellipse
-            key={angle}
-            cx={82}
-            cy={120}
-            rx={4}
-            ry={8}
-            fill={palette.accent}
-            stroke={INK}
-            strokeWidth={0.6}
-            transform={`rotate(${angle} 82 126)`}
-          />
-        ))}
-        <Circle cx={82} cy={126} r={3.2} fill={GOLD} />
-      </G>
+      <QueenEmblem emblem={emblem} accent={palette.accent} />
       <Ellipse cx={80} cy={150} rx={8} ry={5} fill={SKIN} stroke={INK} strokeWidth={0.8} />
     </G>
   );
 }
 
-function Jack({ palette }: { palette: Palette }) {
+/** What the queen holds in her raised hand. */
+function QueenEmblem({ emblem, accent }: { emblem: Emblem; accent: string }) {
+  switch (emblem) {
+    case 'fan':
+      return (
+        <G>
+          <Path d="M80 146 L60 118 A26 26 0 0 1 100 118 Z" fill={accent} stroke={INK} strokeWidth={0.8} />
+          {[66, 73, 80, 87, 94].map((x) => (
+            <Line key={x} x1={80} y1={146} x2={x} y2={108} stroke={CREAM} strokeWidth={1} />
+          ))}
+        </G>
+      );
+    case 'tulip':
+      return (
+        <G>
+          <Line x1={76} y1={158} x2={82} y2={124} stroke={LEAF} strokeWidth={2.4} />
+          <Path d="M72 110 L77 116 L82 106 L87 116 L92 110 L90 124 Q82 130 74 124 Z" fill={accent} stroke={INK} strokeWidth={0.8} />
+          <Path d="M78 146 C68 140 66 132 68 128 C74 132 78 138 78 146 Z" fill={LEAF} />
+        </G>
+      );
+    case 'wand':
+      return (
+        <G>
+          <Line x1={80} y1={160} x2={80} y2={108} stroke={GOLD} strokeWidth={3} />
+          <Circle cx={80} cy={102} r={6} fill={accent} stroke={INK} strokeWidth={0.8} />
+          <Circle cx={80} cy={102} r={2} fill={CREAM} />
+        </G>
+      );
+    default:
+      return (
+        <G>
+          <Line x1={74} y1={158} x2={82} y2={128} stroke={LEAF} strokeWidth={2.4} />
+          {[0, 72, 144, 216, 288].map((angle) => (
+            <Ellipse
+              key={angle}
+              cx={82}
+              cy={120}
+              rx={4}
+              ry={8}
+              fill={accent}
+              stroke={INK}
+              strokeWidth={0.6}
+              transform={`rotate(${angle} 82 126)`}
+            />
+          ))}
+          <Circle cx={82} cy={126} r={3.2} fill={GOLD} />
+        </G>
+      );
+  }
+}
+
+/** What the jack carries upright at his side, clear of the suit symbol in the corner. */
+function JackEmblem({ emblem }: { emblem: Emblem }) {
+  switch (emblem) {
+    case 'leaf':
+      return (
+        <G>
+          <Line x1={76} y1={CENTER_Y} x2={76} y2={96} stroke={LEAF} strokeWidth={3} />
+          <Path d="M76 70 C64 82 64 100 76 106 C88 100 88 82 76 70 Z" fill={LEAF} stroke={INK} strokeWidth={0.8} />
+          <Path d="M76 74 L76 104" stroke={CREAM} strokeWidth={0.8} />
+        </G>
+      );
+    case 'torch':
+      return (
+        <G>
+          <Line x1={76} y1={CENTER_Y} x2={76} y2={98} stroke={WOOD} strokeWidth={5} />
+          <Path d="M76 72 C66 86 68 96 76 100 C84 96 86 86 76 72 Z" fill="#E8742A" stroke={INK} strokeWidth={0.8} />
+          <Path d="M76 84 C72 90 72 95 76 97 C80 95 80 90 76 84 Z" fill={GOLD} />
+        </G>
+      );
+    case 'spear':
+      return (
+        <G>
+          <Line x1={76} y1={CENTER_Y} x2={76} y2={86} stroke={WOOD} strokeWidth={3} />
+          <Path d="M76 66 L83 88 L69 88 Z" fill={STEEL} stroke={INK} strokeWidth={0.8} />
+        </G>
+      );
+    default:
+      return (
+        <G>
+          <Line x1={76} y1={CENTER_Y} x2={76} y2={86} stroke={WOOD} strokeWidth={4} />
+          <Path d="M76 76 L82 90 L76 98 Z" fill={STEEL} stroke={INK} strokeWidth={0.8} />
+          <Path d="M76 88 C64 86 62 100 68 104 L76 100 Z" fill={STEEL} stroke={INK} strokeWidth={0.8} />
+        </G>
+      );
+  }
+}
+
+function Jack({ palette, emblem }: FigureProps) {
   return (
     <G>
-      {/* the halberd, clear of the suit symbol in the corner */}
-      <Line x1={76} y1={CENTER_Y} x2={76} y2={86} stroke="#7A5230" strokeWidth={4} />
-      <Path d="M76 76 L82 90 L76 98 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
-      <Path d="M76 88 C64 86 62 100 68 104 L76 100 Z" fill="#9AA3AD" stroke={INK} strokeWidth={0.8} />
+      <JackEmblem emblem={emblem} />
       <Robe palette={palette} />
       <Path d={`M106 116 L108 ${CENTER_Y} M134 116 L132 ${CENTER_Y}`} stroke={CREAM} strokeWidth={2} />
       <Face />
@@ -168,12 +313,12 @@ interface CourtFigureProps {
 
 /** A double-headed court figure in its frame, as on a classic playing card. */
 export function CourtFigure({ suit, rank }: CourtFigureProps) {
-  const palette = paletteFor(suit);
+  const { palette, emblem } = courtDress(suit, rank);
   const color = suitColor(suit);
   const Figure = rank === 13 ? King : rank === 12 ? Queen : Jack;
   const half = (
     <G>
-      <Figure palette={palette} />
+      <Figure palette={palette} emblem={emblem} />
       <SuitShape suit={suit} x={FRAME.x + 20} y={FRAME.y + 20} size={22} />
     </G>
   );

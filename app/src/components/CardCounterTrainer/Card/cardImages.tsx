@@ -1,9 +1,12 @@
 import { memo, type ComponentType } from 'react';
 import { CardFace } from './CardFace';
+import { SmallCardFace } from './SmallCardFace';
 
 export interface CardPictureProps {
   width: number;
   height: number;
+  /** The small card has a drawing of its own, legible at its size. */
+  small?: boolean;
 }
 
 export type CardPicture = ComponentType<CardPictureProps>;
@@ -21,9 +24,12 @@ export function cardImageIndex(suit: string, rank: number): number {
 }
 
 function makePicture(suit: string, rank: number): CardPicture {
-  const Picture = ({ width, height }: CardPictureProps) => (
-    <CardFace suit={suit} rank={rank} width={width} height={height} />
-  );
+  const Picture = ({ width, height, small = false }: CardPictureProps) =>
+    small ? (
+      <SmallCardFace suit={suit} rank={rank} width={width} height={height} />
+    ) : (
+      <CardFace suit={suit} rank={rank} width={width} height={height} />
+    );
   const picture = memo(Picture);
   picture.displayName = `CardPicture(${rank} ${suit})`;
   return picture;

@@ -112,7 +112,7 @@ describe('connecting Facebook', () => {
   it('invites the player in its own words, idle and without a spinner', () => {
     for (const text of [
       'FIND FRIENDS',
-      'Connect with Facebook to see how well you fellow players are counting!',
+      'Connect with Facebook to see how well your fellow players are counting!',
       'Continue with Facebook',
       'Psst.. We won’t post to your wall. We only use it to find your friends.',
     ]) {
@@ -203,6 +203,19 @@ describe('connecting Facebook', () => {
     expect(spinner()).toBeNull();
     expect(failureLine()).toBeNull();
     expect(button()).toBeEnabled();
+  });
+
+  it('says friends’ boards are not available, with no button, where no Facebook app id is configured', () => {
+    phoneBuild.facebookAppId = '';
+    screen.unmount();
+    render(
+      <Provider store={store}>
+        <FacebookConnect />
+      </Provider>,
+    );
+    expect(screen.getByText('Friends’ boards are not available on this server.')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Continue with Facebook')).toBeNull();
+    expect(screen.queryByText(/Connect with Facebook/)).toBeNull();
   });
 
   it('refuses the login in a build without a Facebook app id, instead of starting the SDK', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { getConfig } from '@/platform/config';
 import { prepareFacebookLogin } from '@/platform/facebook';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchScores } from '@/store/score';
@@ -11,6 +12,8 @@ export const SPINNER_DELAY_MS = 1000;
 /** The friends tab without a friends list: links the account to Facebook. */
 export function FacebookConnect() {
   const dispatch = useAppDispatch();
+  // A build (or, in a browser, a server) without a Facebook app id cannot link: the panel says so.
+  const [available] = useState(() => getConfig().facebookAppId !== '');
   const [loading, setLoading] = useState(false);
   const [loginFailed, setLoginFailed] = useState(false);
   const running = useRef(false);
@@ -19,12 +22,12 @@ export function FacebookConnect() {
 
   useEffect(() => {
     mounted.current = true;
-    prepareFacebookLogin();
+    if (available) prepareFacebookLogin();
     return () => {
       mounted.current = false;
       clearTimeout(spinnerTimer.current);
     };
-  }, []);
+  }, [available]);
 
   const handleAuthorizeWithFacebook = useCallback(async () => {
     // One link at a time: a second press during the first second must not open a second login.
@@ -54,6 +57,7 @@ export function FacebookConnect() {
 
   return (
     <FacebookConnectView
+      available={available}
       loading={loading}
       loginFailed={loginFailed}
       onAuthorizeWithFacebook={handleAuthorizeWithFacebook}

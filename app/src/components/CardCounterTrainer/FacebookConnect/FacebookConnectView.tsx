@@ -6,6 +6,8 @@ import { FacebookLogo } from './FacebookLogo';
 export const FACEBOOK_BLUE = '#1877F2';
 
 export interface FacebookConnectViewProps {
+  /** Facebook is set up for this app; without it friends' boards cannot be had. */
+  available: boolean;
   loading: boolean;
   /** Facebook's own login failed on the last try. */
   loginFailed: boolean;
@@ -13,13 +15,30 @@ export interface FacebookConnectViewProps {
 }
 
 /** Invites the player to connect Facebook so that the friends board can be filled. */
-export function FacebookConnectView({ loading, loginFailed, onAuthorizeWithFacebook }: FacebookConnectViewProps) {
+export const NOT_AVAILABLE_TEXT = 'Friends’ boards are not available on this server.';
+
+export function FacebookConnectView({
+  available,
+  loading,
+  loginFailed,
+  onAuthorizeWithFacebook,
+}: FacebookConnectViewProps) {
+  if (!available) {
+    return (
+      <View style={styles.panel}>
+        <Text accessibilityRole="header" style={styles.title}>
+          FRIENDS
+        </Text>
+        <Text style={styles.invitation}>{NOT_AVAILABLE_TEXT}</Text>
+      </View>
+    );
+  }
   return (
     <View style={styles.panel}>
       <Text accessibilityRole="header" style={styles.title}>
         FIND FRIENDS
       </Text>
-      <Text style={styles.invitation}>Connect with Facebook to see how well you fellow players are counting!</Text>
+      <Text style={styles.invitation}>Connect with Facebook to see how well your fellow players are counting!</Text>
       <FadeButton
         accessibilityLabel="Continue with Facebook"
         disabled={loading}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { formatMediumDate } from '@/platform/dates';
-import type { PersonalScore } from '@/store/score';
+import type { ShownScore } from '../HighScores/boards';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
@@ -13,15 +13,22 @@ export interface FeedbackViewProps {
   runningCount: number;
   guess: number | undefined;
   exposedCards: number;
-  personalHighScores: PersonalScore[];
+  personalHighScores: ShownScore[];
+  /** The right answer's score could not be sent and waits on the device. */
+  queued?: boolean;
   onTryAgain: () => void;
   onShowHighScores: () => void;
 }
 
 const PODIUM = [0, 1, 2];
 
+/** Said instead of "saved" when the score could not be sent and waits on the device. */
+export function queuedText(exposedCards: number): string {
+  return `You are offline: your record of ${exposedCards} cards will be sent when you are back online.`;
+}
+
 export function FeedbackView(props: FeedbackViewProps) {
-  const { correctGuess, runningCount, guess, exposedCards, personalHighScores } = props;
+  const { correctGuess, runningCount, guess, exposedCards, personalHighScores, queued = false } = props;
   // Drawn once per screen; a new feedback screen draws again.
   const [correctTitle] = useState(() => pickTitle(correctTitles));
   const [incorrectTitle] = useState(() => pickTitle(incorrectTitles));
@@ -33,7 +40,9 @@ export function FeedbackView(props: FeedbackViewProps) {
       </Text>
       <Text selectable={false} style={styles.verdict}>
         {correctGuess
-          ? `Correct running count! Your record of ${exposedCards} cards has been saved!`
+          ? queued
+            ? `Correct running count! ${queuedText(exposedCards)}`
+            : `Correct running count! Your record of ${exposedCards} cards has been saved!`
           : `Incorrect running count.\n\nThe correct running count is ${formatCount(runningCount)}. You guessed ${formatCount(guess)}.`}
       </Text>
       {correctGuess && (
@@ -47,6 +56,7 @@ export function FeedbackView(props: FeedbackViewProps) {
                 label={score ? formatMediumDate(score.date) : ''}
                 value={score ? score.value : undefined}
                 highlighted={!!score && score.value === exposedCards}
+                queued={score?.queued}
               />
             );
           })}

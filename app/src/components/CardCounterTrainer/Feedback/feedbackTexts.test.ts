@@ -4,7 +4,7 @@ import { correctTitles, incorrectTitles, pickTitle } from './titles';
 describe('feedback titles', () => {
   it.each([
     ['praise', correctTitles, 32, 'Woop woop', 'You simply the Best'],
-    ['failure', incorrectTitles, 11, 'Boo-hoo', 'Its raining men. NOT Money. Try again!'],
+    ['failure', incorrectTitles, 11, 'Boo-hoo', 'It’s raining men. NOT Money. Try again!'],
   ])('picks each %s title for its share of the random range', (_name, titles, length, first, last) => {
     expect(titles).toHaveLength(length);
     expect(pickTitle(titles, () => 0)).toBe(first);

@@ -46,7 +46,7 @@ export const incorrectTitles = [
   'Wrong!',
   'No no no',
   '2+2 is 4, minus 1 that’s?... You’re wrong',
-  'Its raining men. NOT Money. Try again!',
+  'It’s raining men. NOT Money. Try again!',
 ];
 
 /** One entry of `titles`, each equally likely for `random` uniform in [0, 1). */

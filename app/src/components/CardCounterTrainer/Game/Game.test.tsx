@@ -65,7 +65,7 @@ describe('the game screen', () => {
     renderWithStore(<GameWhileOnStack />, store);
     expect(game()).toMatchObject({ inGame: true, section: 'COUNTDOWN', exposedCards: 1 });
     expect(game().cards).toHaveLength(312);
-    expect(screen.getByLabelText('1 cards seen')).toBeOnTheScreen();
+    expect(screen.getByLabelText('1 card seen')).toBeOnTheScreen();
     expect(screen.queryByRole('image')).toBeNull();
     advance(2000);
     expect(screen.getByText('0:30')).toBeOnTheScreen();

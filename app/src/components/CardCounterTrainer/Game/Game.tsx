@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { subscribeToKeys } from '@/platform/keyboardInput';
 import { navigationPush } from '@/store/cardCounterTrainer';
 import { changeSection, end, start, type GameSection } from '@/store/game';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -22,6 +23,20 @@ export function Game() {
 
   const handleChangeSection = useCallback((section: GameSection) => dispatch(changeSection(section)), [dispatch]);
   const handleShowFeedback = useCallback(() => dispatch(navigationPush({ route: 'Guess' })), [dispatch]);
+
+  // Space or Enter skips the countdown, as a tap does, while this screen is the one shown.
+  const onTop = useAppSelector(({ cardCounterTrainer: { navigationState } }) => {
+    return navigationState.history[navigationState.index]?.route === 'Game';
+  });
+  const counting = (started.current ? storedSection : 'COUNTDOWN') === 'COUNTDOWN';
+  useEffect(() => {
+    if (!onTop || !counting) return undefined;
+    return subscribeToKeys((key) => {
+      if (key !== ' ' && key !== 'Enter') return false;
+      handleChangeSection('GAME');
+      return true;
+    });
+  }, [counting, handleChangeSection, onTop]);
 
   return (
     <GameView

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { GAME_MS, TICK_MS, formatClock, gameSecondsLeft } from './clock';
+import { GAME_MS, GAME_SECONDS, TICK_MS, formatClock, gameSecondsLeft } from './clock';
 import { casinoColors } from '@/components/UI/Casino/colors';
 
 export interface GameTimerProps {
@@ -10,7 +10,7 @@ export interface GameTimerProps {
 
 /** The 30-second game clock; it runs from the wall clock while it is not paused. */
 export function GameTimer({ paused, onDone }: GameTimerProps) {
-  const [secondsLeft, setSecondsLeft] = useState(30);
+  const [secondsLeft, setSecondsLeft] = useState(GAME_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const onDoneRef = useRef(onDone);
   onDoneRef.current = onDone;
@@ -23,7 +23,7 @@ export function GameTimer({ paused, onDone }: GameTimerProps) {
   const start = useCallback(() => {
     stop();
     const startedCountingDown = Date.now();
-    setSecondsLeft(30);
+    setSecondsLeft(GAME_SECONDS);
     const handleTiming = () => {
       const now = Date.now();
       if (now > startedCountingDown + GAME_MS) {
@@ -37,9 +37,13 @@ export function GameTimer({ paused, onDone }: GameTimerProps) {
     timer.current = setInterval(handleTiming, TICK_MS);
   }, [stop]);
 
+  // A pause means a new countdown: the clock stands still at the full 30 seconds it will run.
   useEffect(() => {
     if (paused === false) start();
-    else stop();
+    else {
+      stop();
+      setSecondsLeft(GAME_SECONDS);
+    }
     return stop;
   }, [paused, start, stop]);
 

@@ -26,7 +26,7 @@ export function GameView({ section, exposedCards, cardStack, onChangeSection, on
         <View style={styles.cardArea}>{counting ? <Countdown onDone={startDealing} /> : cardStack}</View>
         <View style={styles.bar}>
           <GameTimer paused={counting} onDone={onShowFeedback} />
-          <View style={styles.badge} accessibilityLabel={`${exposedCards} cards seen`}>
+          <View style={styles.badge} accessibilityLabel={`${exposedCards} ${exposedCards === 1 ? 'card' : 'cards'} seen`}>
             <Text selectable={false} style={styles.badgeText}>
               {exposedCards}
             </Text>

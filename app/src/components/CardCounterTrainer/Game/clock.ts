@@ -1,6 +1,7 @@
 export const TICK_MS = 100;
 export const COUNTDOWN_MS = 3000;
 export const GAME_MS = 30000;
+export const GAME_SECONDS = GAME_MS / 1000;
 
 /** Whole seconds left in the countdown: 3 during the first second, 2 during the second, 1 during the third. */
 export function countdownSecondsLeft(elapsedMs: number): number {

@@ -68,8 +68,23 @@ describe('the game clock', () => {
     expect(screen.getByText('0:20')).toBeOnTheScreen();
     rerender(<GameTimer paused onDone={onDone} />);
     advance(30000);
-    expect(screen.getByText('0:20')).toBeOnTheScreen();
+    expect(screen.getByText('0:30')).toBeOnTheScreen();
     expect(onDone).not.toHaveBeenCalled();
+  });
+
+  it('shows 0:30 through the countdown of the next round, not the last round’s 0:00', () => {
+    const onDone = jest.fn();
+    const { rerender } = render(<GameTimer paused={false} onDone={onDone} />);
+    advance(30200);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('0:00')).toBeOnTheScreen();
+    rerender(<GameTimer paused onDone={onDone} />);
+    expect(screen.getByText('0:30')).toBeOnTheScreen();
+    advance(3000);
+    expect(screen.getByText('0:30')).toBeOnTheScreen();
+    rerender(<GameTimer paused={false} onDone={onDone} />);
+    advance(1100);
+    expect(screen.getByText('0:29')).toBeOnTheScreen();
   });
 
   it('keeps to the wall clock when ticks come late', () => {

@@ -11,7 +11,7 @@ const peer = useGraphQLPeer();
 let store: AppStore;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ now: new Date('2025-06-15T12:00:00.000Z') });
   store = createTestStore(peer.current);
 });
 
@@ -48,8 +48,14 @@ function answer(count: number) {
 }
 
 describe('judging the answer', () => {
-  it('registers one score for a right answer and says the record is saved', async () => {
-    peer.current.answerWith(() => ({ body: { data: { registerScores: null } } }));
+  it('registers one score for a right answer, says the record is saved and ranks it in the rows', async () => {
+    // A server that keeps what it is sent and hands it back in the personal list.
+    const kept: { date: string; value: number }[] = [{ date: '2024-01-01T10:00:00.000Z', value: 40 }];
+    peer.current.answerWith(({ body }) => {
+      if (body.query.includes('myScores')) return { body: { data: { myScores: kept } } };
+      if (body.query.includes('registerScores')) kept.push(...(body.variables?.scores as typeof kept));
+      return { body: { data: { registerScores: null } } };
+    });
     const count = playUntilGuess(23);
     const before = Date.now();
     answer(count);
@@ -60,11 +66,24 @@ describe('judging the answer', () => {
     );
     // The request travels over loopback: wait for it on the real clock.
     jest.useRealTimers();
-    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await waitFor(() => expect(registrations()).toHaveLength(1), { timeout: 10000 });
     const [score] = registrations()[0].body.variables?.scores as { date: string; value: number }[];
     expect(score.value).toBe(23);
     expect(score.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(score.date)).toBeGreaterThanOrEqual(before);
+    // The personal list is fetched again once the server has the score, and holds it.
+    // Loopback answers on a busy machine may take a while.
+    const patiently = { timeout: 10000 };
+    await waitFor(
+      () => expect(peer.current.requests.some((request) => request.body.query.includes('myScores'))).toBe(true),
+      patiently,
+    );
+    await waitFor(() => expect(store.getState().score.unsentScores).toEqual([]), patiently);
+    expect(screen.UNSAFE_getAllByType(HighScoreRow).map((shown) => [shown.props.value, shown.props.highlighted])).toEqual([
+      [40, false],
+      [23, true],
+      [undefined, false],
+    ]);
   });
 
   it.each([
@@ -80,15 +99,14 @@ describe('judging the answer', () => {
     expect(registrations()).toHaveLength(0);
   });
 
-  it('judges an entry longer than any count can be as wrong, keeping its sign', () => {
+  it('takes no more than three digits, and judges such an entry as wrong, keeping its sign', () => {
     const count = playUntilGuess(5);
     fireEvent.press(screen.getByLabelText('minus'));
-    // 310 digits lie beyond the largest finite number.
-    for (let i = 0; i < 310; i += 1) fireEvent.press(screen.getByLabelText('9'));
+    for (let i = 0; i < 40; i += 1) fireEvent.press(screen.getByLabelText('9'));
     fireEvent.press(screen.getByLabelText('Ok'));
     advance(500);
     expect(screen.getByText(/^Incorrect running count\./)).toHaveTextContent(
-      new RegExp(`The correct running count is ${count}\\. You guessed -\\d{309}\\.$`),
+      new RegExp(`The correct running count is ${count}\\. You guessed -999\\.$`),
     );
     expect(registrations()).toHaveLength(0);
   });
@@ -102,27 +120,45 @@ describe('judging the answer', () => {
   });
 
   const personal = (value: number, month: number) => ({ date: `2024-0${month}-01T10:00:00.000Z`, value });
+  const TODAY = 'Jun 15, 2025';
   const row = (i: number, value: number | undefined, label: string, highlighted: boolean) =>
     expect.objectContaining({ i, value, label, highlighted });
 
   it.each([
     [
-      'two of this game’s value, and an empty third place',
+      'this game’s score among two earlier ones of its value, all three highlighted',
       [personal(15, 3), personal(15, 2)],
-      [row(0, 15, 'Mar 1, 2024', true), row(1, 15, 'Feb 1, 2024', true), row(2, undefined, '', false)],
+      [row(0, 15, 'Mar 1, 2024', true), row(1, 15, 'Feb 1, 2024', true), row(2, 15, TODAY, true)],
     ],
     [
-      'the first three as delivered, only this game’s value highlighted',
-      [personal(20, 3), personal(15, 2), personal(12, 1), personal(15, 4)],
-      [row(0, 20, 'Mar 1, 2024', false), row(1, 15, 'Feb 1, 2024', true), row(2, 12, 'Jan 1, 2024', false)],
+      'this game’s score at the place the server gives it, after the earlier one of its value',
+      [personal(20, 3), personal(15, 2), personal(12, 1)],
+      [row(0, 20, 'Mar 1, 2024', false), row(1, 15, 'Feb 1, 2024', true), row(2, 15, TODAY, true)],
     ],
-  ])('shows three personal rows after a right answer: %s', (_name, scores, rows) => {
+    ['this game’s score first, over an empty list', [], [row(0, 15, TODAY, true), row(1, undefined, '', false), row(2, undefined, '', false)]],
+  ])('shows three personal rows after a right answer, before the list is fetched again: %s', (_name, scores, rows) => {
     act(() => {
       store.dispatch({ type: FETCH_SCORES_SUCCESS, scores });
     });
     const count = playUntilGuess(15);
     answer(count);
     expect(screen.UNSAFE_getAllByType(HighScoreRow).map((shown) => shown.props)).toEqual(rows);
+  });
+
+  it('says a score that could not be sent will be sent when back online, and marks its row', async () => {
+    peer.current.answerWith(() => ({ status: 503, body: {} }));
+    const count = playUntilGuess(7);
+    answer(count);
+    jest.useRealTimers();
+    await waitFor(
+      () =>
+        expect(screen.getByText(/^Correct running count!/)).toHaveTextContent(
+          'Correct running count! You are offline: your record of 7 cards will be sent when you are back online.',
+        ),
+      { timeout: 10000 },
+    );
+    expect(screen.UNSAFE_getAllByType(HighScoreRow)[0].props).toMatchObject({ value: 7, highlighted: true, queued: true });
+    expect(screen.getByLabelText(/^1\. .+ \(not yet sent\) 7$/)).toBeOnTheScreen();
   });
 
   it('starts the next game at the game screen on "Try again"', () => {

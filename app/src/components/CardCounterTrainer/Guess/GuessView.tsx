@@ -1,19 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '@/components/UI/Casino/colors';
-import { useLayoutWidth } from '@/hooks/useLayoutWidth';
+import { keysHeight } from '@/components/UI/Casino/CountKeyboard/keypadSize';
+import { useLayoutSize } from '@/hooks/useLayoutSize';
 
 export interface GuessViewProps {
   exposedCards: number;
 }
 
 export function GuessView({ exposedCards }: GuessViewProps) {
-  // The keypad is as tall as the screen is wide; a clear square of that size keeps the texts above it.
-  const [screenWidth, onLayout] = useLayoutWidth();
+  // A clear space as tall as the keypad's keys keeps the texts above it.
+  const [screen, onLayout] = useLayoutSize();
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <View style={styles.texts}>
         <Text selectable={false} style={styles.title}>
-          {"Times's up".toUpperCase()}
+          {'Time’s up'.toUpperCase()}
         </Text>
         <Text selectable={false} style={[styles.line, styles.summary]}>
           {'You got '}
@@ -25,7 +26,7 @@ export function GuessView({ exposedCards }: GuessViewProps) {
           What is the running count?
         </Text>
       </View>
-      <View style={{ width: screenWidth, height: screenWidth }} />
+      <View style={{ width: screen.width, height: keysHeight(screen) }} />
     </View>
   );
 }
@@ -35,11 +36,13 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
   },
+  // The top is kept clear of the close button.
   texts: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
+    paddingTop: 48,
   },
   title: {
     color: casinoColors.paleYellow,

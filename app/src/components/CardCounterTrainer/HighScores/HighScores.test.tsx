@@ -81,13 +81,14 @@ describe('the high-score screen', () => {
 
   it('fetches all three boards when opened and global and friends again back in the foreground', async () => {
     renderWithStore(<HighScores />, store);
-    await waitFor(() => expect([sent('topScores'), sent('friendsScores'), sent('myScores')]).toEqual([1, 1, 1]));
-    expect(await screen.findByLabelText('1. Jan 5, 2024 33')).toBeOnTheScreen();
+    const patiently = { timeout: 10000 };
+    await waitFor(() => expect([sent('topScores'), sent('friendsScores'), sent('myScores')]).toEqual([1, 1, 1]), patiently);
+    expect(await screen.findByLabelText('1. Jan 5, 2024 33', {}, patiently)).toBeOnTheScreen();
     // The platform's application-state service, as the test environment stands it in.
     const [, onChange] = jest.mocked(AppState).addEventListener.mock.calls.at(-1) as [string, (state: AppStateStatus) => void];
     act(() => onChange('background'));
     act(() => onChange('active'));
-    await waitFor(() => expect([sent('topScores'), sent('friendsScores')]).toEqual([2, 2]));
+    await waitFor(() => expect([sent('topScores'), sent('friendsScores')]).toEqual([2, 2]), patiently);
     await act(async () => {
       await store.dispatch({ GRAPHQL: '{ myScores { date value } }' });
     });

@@ -3,7 +3,7 @@ import { subscribeToAppState } from '@/platform/appState';
 import { getDeviceInfo } from '@/platform/device';
 import { changeHighScoreSection, type HighScoreSection } from '@/store/cardCounterTrainer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { fetchScoreBoards } from '@/store/score';
+import { fetchScoreBoards, restoreQueuedScores } from '@/store/score';
 import { HighScoresView } from './HighScoresView';
 
 /** The high-score screen: personal, global and friends boards on three tabs. */
@@ -13,6 +13,8 @@ export function HighScores() {
 
   useEffect(() => {
     void dispatch(fetchScoreBoards());
+    // Scores kept on the device show on the personal board too, marked as not yet sent.
+    void dispatch(restoreQueuedScores());
   }, [dispatch]);
 
   useEffect(

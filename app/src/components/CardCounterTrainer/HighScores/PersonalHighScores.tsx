@@ -1,11 +1,12 @@
 import { useMemo } from 'react';
 import { formatMediumDate } from '@/platform/dates';
 import { useAppSelector } from '@/store/hooks';
-import { personalRows } from './boards';
+import { personalRows, withUnsentScores } from './boards';
 import { ScoreList } from './ScoreList';
 
 export function PersonalHighScores() {
   const scores = useAppSelector((state) => state.score.personalHighScores);
-  const rows = useMemo(() => personalRows(scores, formatMediumDate), [scores]);
+  const unsent = useAppSelector((state) => state.score.unsentScores);
+  const rows = useMemo(() => personalRows(withUnsentScores(scores, unsent), formatMediumDate), [scores, unsent]);
   return <ScoreList rows={rows} label="Personal high scores" />;
 }

@@ -14,6 +14,7 @@ export function ScoreList({ rows, label }: { rows: BoardRow[]; label: string }) 
           value={row.value}
           highlighted={row.highlighted}
           friend={row.friend}
+          queued={row.queued}
         />
       ))}
     </ScrollView>

@@ -1,7 +1,32 @@
 import { dateValue } from '@/platform/dates';
-import type { FriendScore, GlobalScore, PersonalScore } from '@/store/score';
+import { isSameScore, type FriendScore, type GlobalScore, type PersonalScore, type UnsentScore } from '@/store/score';
 
 export const PERSONAL_ROWS = 30;
+
+/** A personal score as the boards show it: from the server, or made here and not sent yet. */
+export interface ShownScore extends PersonalScore {
+  /** Kept on the device until the network is back. */
+  queued?: boolean;
+}
+
+/**
+ * The personal list with the scores made on this device that it does not hold yet, each put where the
+ * server will put it (highest value first, the earlier of equal values first). A score the list already
+ * holds is shown once, as the server's.
+ */
+export function withUnsentScores(personal: readonly PersonalScore[], unsent: readonly UnsentScore[]): ShownScore[] {
+  const shown: ShownScore[] = [...personal];
+  for (const score of unsent) {
+    if (shown.some((other) => isSameScore(other, score))) continue;
+    const time = dateValue(score.date);
+    const place = shown.findIndex(
+      (other) => other.value < score.value || (other.value === score.value && dateValue(other.date) > time),
+    );
+    const entry: ShownScore = { date: score.date, value: score.value, queued: score.status === 'queued' };
+    shown.splice(place < 0 ? shown.length : place, 0, entry);
+  }
+  return shown;
+}
 
 /** One row of a board, as `HighScoreRow` draws it. */
 export interface BoardRow {
@@ -9,6 +34,8 @@ export interface BoardRow {
   label: string;
   value?: number;
   highlighted: boolean;
+  /** A score kept on the device that has not reached the server yet. */
+  queued?: boolean;
   /** A friend's second line: `alias` is the text shown under the label. */
   friend?: { alias: string };
 }
@@ -17,13 +44,13 @@ export interface BoardRow {
  * The player's best scores: each value once, with the earliest date it was reached, highest first,
  * always 30 rows (empty rows after the last score). The stored list is not reordered.
  */
-export function personalRows(scores: readonly PersonalScore[], formatDate: (date: string) => string): BoardRow[] {
+export function personalRows(scores: readonly ShownScore[], formatDate: (date: string) => string): BoardRow[] {
   const byDate = scores
     .map((score, position) => ({ score, position, time: dateValue(score.date) }))
     // Stable for equal or unreadable dates: the server's order decides then.
     .sort((a, b) => (a.time === b.time || Number.isNaN(a.time - b.time) ? a.position - b.position : a.time - b.time));
   const seen = new Set<number>();
-  const kept: PersonalScore[] = [];
+  const kept: ShownScore[] = [];
   for (const { score } of byDate) {
     if (seen.has(score.value)) continue;
     seen.add(score.value);
@@ -33,7 +60,7 @@ export function personalRows(scores: readonly PersonalScore[], formatDate: (date
   return Array.from({ length: PERSONAL_ROWS }, (_, i) => {
     const score = kept[i];
     return score
-      ? { key: String(i), label: formatDate(score.date), value: score.value, highlighted: false }
+      ? { key: String(i), label: formatDate(score.date), value: score.value, highlighted: false, queued: score.queued }
       : { key: String(i), label: '', highlighted: false };
   });
 }

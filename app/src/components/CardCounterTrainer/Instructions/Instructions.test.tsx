@@ -34,7 +34,7 @@ describe('the instructions screen', () => {
       'The game is based on the counting strategy Hi-Lo count. Each rank is assigned a value:',
       'STEP 2',
       'Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned simply just swipe left, right or press the card, for the next card to be revealed.',
-      'Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep substracting or adding from the running count according to the point system above.',
+      'Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep subtracting or adding from the running count according to the point system above.',
       'Example',
       'Running count = +2',
       'STEP 3',

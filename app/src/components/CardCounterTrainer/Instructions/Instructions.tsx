@@ -20,81 +20,83 @@ function Paragraph({ children }: { children: ReactNode }) {
 /** How the Hi-Lo count works, in three steps and a worked example. */
 export function Instructions() {
   const notched = getDeviceInfo().hasNotch;
+  // The page's top space lies outside the scrolling text, so that nothing scrolls under the close button.
   return (
-    <ScrollView
-      style={[styles.page, notched && styles.rounded]}
-      contentContainerStyle={styles.content}
-      accessibilityLabel="Instructions"
-    >
-      <Text accessibilityRole="header" style={styles.title}>
-        INSTRUCTIONS
-      </Text>
-      <Text style={styles.introduction}>
-        With Zintra you can practice your card counting skills and be well-prepared for your next trip to Vegas!
-      </Text>
+    <View style={[styles.page, notched && styles.rounded]}>
+      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} accessibilityLabel="Instructions">
+        <Text accessibilityRole="header" style={styles.title}>
+          INSTRUCTIONS
+        </Text>
+        <Text style={styles.introduction}>
+          With Zintra you can practice your card counting skills and be well-prepared for your next trip to Vegas!
+        </Text>
 
-      <View style={styles.step}>
-        <Heading>STEP 1</Heading>
-        <View style={styles.afterHeading}>
-          <Paragraph>The game is based on the counting strategy Hi-Lo count. Each rank is assigned a value:</Paragraph>
-        </View>
-        {VALUE_ROWS.map(({ value, ranks }) => (
-          <View key={value} style={styles.valueRow}>
-            <Text style={[styles.value, styles.valueColumn]}>{value}</Text>
-            {ranks.map((rank, position) => (
-              <View key={rank} style={position > 0 && styles.nextCard}>
-                <Card suit={EXAMPLE_SUIT} rank={rank} small />
-              </View>
-            ))}
+        <View style={styles.step}>
+          <Heading>STEP 1</Heading>
+          <View style={styles.afterHeading}>
+            <Paragraph>The game is based on the counting strategy Hi-Lo count. Each rank is assigned a value:</Paragraph>
           </View>
-        ))}
-      </View>
-
-      <View style={styles.step}>
-        <Heading>STEP 2</Heading>
-        <View style={styles.afterHeading}>
-          <Paragraph>
-            Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned
-            simply just swipe left, right or press the card, for the next card to be revealed.
-          </Paragraph>
-        </View>
-        <View style={styles.afterHeading}>
-          <Paragraph>
-            Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep substracting or adding
-            from the running count according to the point system above.
-          </Paragraph>
-        </View>
-        {/* The example may reach into the side space: five cards fit in one row on a 375-point phone. */}
-        <View style={styles.exampleArea}>
-          <View style={styles.example} testID="hi-lo-example">
-            <Text style={styles.exampleText}>Example</Text>
-            <View style={styles.exampleCards}>
-              {EXAMPLE_CARDS.map(({ rank, value }) => (
-                <View key={rank} style={styles.exampleCard}>
+          {VALUE_ROWS.map(({ value, ranks }) => (
+            <View key={value} style={styles.valueRow}>
+              <Text style={[styles.value, styles.valueColumn]}>{value}</Text>
+              {ranks.map((rank, position) => (
+                <View key={rank} style={position > 0 && styles.nextCard}>
                   <Card suit={EXAMPLE_SUIT} rank={rank} small />
-                  <Text style={[styles.value, styles.exampleValue]}>{value}</Text>
                 </View>
               ))}
             </View>
-            <Text style={styles.exampleText}>Running count = {EXAMPLE_RUNNING_COUNT}</Text>
+          ))}
+        </View>
+
+        <View style={styles.step}>
+          <Heading>STEP 2</Heading>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned
+              simply just swipe left, right or press the card, for the next card to be revealed.
+            </Paragraph>
+          </View>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep subtracting or adding
+              from the running count according to the point system above.
+            </Paragraph>
+          </View>
+          {/* The example may reach into the side space: five cards fit in one row on a 375-point phone. */}
+          <View style={styles.exampleArea}>
+            <View style={styles.example} testID="hi-lo-example">
+              <Text style={styles.exampleText}>Example</Text>
+              <View style={styles.exampleCards}>
+                {EXAMPLE_CARDS.map(({ rank, value }) => (
+                  <View key={rank} style={styles.exampleCard}>
+                    <Card suit={EXAMPLE_SUIT} rank={rank} small />
+                    <Text style={[styles.value, styles.exampleValue]}>{value}</Text>
+                  </View>
+                ))}
+              </View>
+              <Text style={styles.exampleText}>Running count = {EXAMPLE_RUNNING_COUNT}</Text>
+            </View>
           </View>
         </View>
-      </View>
 
-      <View style={styles.step}>
-        <Heading>STEP 3</Heading>
-        <View style={styles.afterHeading}>
-          <Paragraph>
-            When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can
-            check your score in the highscores. Wrong running count? Just try again and keep practicing!
-          </Paragraph>
+        <View style={styles.step}>
+          <Heading>STEP 3</Heading>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can
+              check your score in the highscores. Wrong running count? Just try again and keep practicing!
+            </Paragraph>
+          </View>
         </View>
-      </View>
-    </ScrollView>
+      </ScrollView>
+    </View>
   );
 }
 
 const text = { color: casinoColors.paleYellow } as const;
+
+/** Space above and below the page's content. */
+const PAGE_SPACE = 72;
 
 const styles = StyleSheet.create({
   page: {
@@ -105,9 +107,13 @@ const styles = StyleSheet.create({
     borderRadius: 39,
     overflow: 'hidden',
   },
+  scroller: {
+    flex: 1,
+    marginTop: PAGE_SPACE,
+  },
   content: {
     paddingHorizontal: 24,
-    paddingVertical: 72,
+    paddingBottom: PAGE_SPACE,
   },
   title: {
     ...text,

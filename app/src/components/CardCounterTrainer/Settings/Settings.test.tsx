@@ -9,7 +9,6 @@ const peer = useGraphQLPeer();
 let store: AppStore;
 /** What the server holds as the player's alias. */
 let serverAlias: string;
-let updateFails: boolean;
 
 const me = () => ({ id: 'u1', alias: serverAlias, firstName: 'Ann', lastName: 'Lee', dovel: null });
 const operations = () =>
@@ -17,15 +16,13 @@ const operations = () =>
 
 beforeEach(() => {
   serverAlias = 'Player';
-  updateFails = false;
   store = createTestStore(peer.current);
   peer.current.answerWith(answer);
 });
 
-/** The account server: keeps the alias it is sent, unless told to refuse it. */
+/** The account server: keeps the alias it is sent. */
 function answer({ body }: RecordedRequest): PeerAnswer {
   if (body.query.includes('updateUser')) {
-    if (updateFails) return { body: { errors: [{ message: 'The alias must have 1 to 40 characters' }] } };
     serverAlias = (body.variables?.input as { alias: string }).alias;
     return { body: { data: { updateUser: { id: 'u1' } } } };
   }
@@ -113,13 +110,30 @@ describe('the settings screen', () => {
     expect(operations()).toEqual(['update Dealer', 'me']);
   });
 
-  it('fetches the user after a refused alias too, and keeps what was typed in the field', async () => {
-    updateFails = true;
+  it.each([
+    ['a refusal, in the server’s own words', () => ({ body: { errors: [{ message: 'The alias must not be empty' }] } }), 'The alias must not be empty.'],
+    ['no connection', () => ({ status: 503, body: {} }), 'The alias could not be sent. Check the connection and try again.'],
+  ])('shows why an alias was not taken under the field, after %s, with the old one still current', async (_name, refuse, reason) => {
+    peer.current.answerWith((request) => (request.body.query.includes('updateUser') ? refuse() : answer(request)));
     const field = open();
-    fireEvent.changeText(field, 'x'.repeat(60));
+    fireEvent.changeText(field, '   ');
     fireEvent(field, 'blur');
-    await waitFor(() => expect(operations()).toEqual([`update ${'x'.repeat(60)}`, 'me']));
+    await waitFor(() => expect(operations()).toEqual(['update    ', 'me']));
+    await waitFor(() => expect(screen.getByText(reason)).toBeOnTheScreen());
+    expect(screen.getByText('Your alias is still “Player”.')).toBeOnTheScreen();
     expect(store.getState().auth.user?.alias).toBe('Player');
-    expect(field).toHaveDisplayValue('x'.repeat(60));
+    expect(field).toHaveDisplayValue('   ');
+    // Typing again puts the reason away.
+    fireEvent.changeText(field, 'Dealer');
+    expect(screen.queryByText(reason)).toBeNull();
+  });
+
+  it('takes no more than 40 characters, an emoji counting once', () => {
+    const field = open();
+    expect(field).toHaveProp('maxLength', 40);
+    fireEvent.changeText(field, 'x'.repeat(60));
+    expect(field).toHaveDisplayValue('x'.repeat(40));
+    fireEvent.changeText(field, '🂡'.repeat(45));
+    expect(field).toHaveDisplayValue('🂡'.repeat(40));
   });
 });

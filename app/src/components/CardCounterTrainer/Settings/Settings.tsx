@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDeviceInfo } from '@/platform/device';
-import { fetchCurrentUser, update } from '@/store/auth';
+import { fetchCurrentUser } from '@/store/auth';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { SettingsView } from './SettingsView';
+import { changeAlias } from './changeAlias';
+import { ALIAS_MAX_LENGTH, SettingsView } from './SettingsView';
 
 /** The player settings: the alias is sent when editing ends, then the user is fetched again. */
 export function Settings() {
@@ -13,6 +14,9 @@ export function Settings() {
   const held = useRef(alias);
   // The return key ends the edit and then blurs the field: only the first of the two counts.
   const editing = useRef(false);
+
+  // Why the server refused the last alias sent, shown under the field until the next edit.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   const hold = useCallback((text: string) => {
     held.current = text;
@@ -27,7 +31,9 @@ export function Settings() {
   const handleChangeAlias = useCallback(
     (text: string) => {
       editing.current = true;
-      hold(text);
+      setRefusal(null);
+      // The server takes no more than this many characters (an emoji counts once).
+      hold([...text].slice(0, ALIAS_MAX_LENGTH).join(''));
     },
     [hold],
   );
@@ -44,7 +50,8 @@ export function Settings() {
       hold(user.alias);
       return;
     }
-    await dispatch(update({ input: { alias: text } }));
+    const result = await dispatch(changeAlias(text));
+    setRefusal(result.saved ? null : result.reason);
     await dispatch(fetchCurrentUser());
   }, [dispatch, hold, user]);
 
@@ -54,6 +61,8 @@ export function Settings() {
       alias={alias ?? ''}
       firstName={user.firstName ?? ''}
       lastName={user.lastName ?? ''}
+      currentAlias={user.alias}
+      refusal={refusal}
       notched={getDeviceInfo().hasNotch}
       onChangeAlias={handleChangeAlias}
       onFocusAlias={handleFocusAlias}

@@ -1,9 +1,17 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { casinoColors } from '@/components/UI/Casino/colors';
 import { pageStyles } from '../pageStyles';
 import { SettingsRow, settingsTextStyles } from './SettingsRow';
 
+/** The longest alias the server takes. */
+export const ALIAS_MAX_LENGTH = 40;
+
 export interface SettingsViewProps {
   alias: string;
+  /** The alias the boards show, which stays while a refused one is in the field. */
+  currentAlias: string;
+  /** Why the server refused the alias last sent, if it did. */
+  refusal: string | null;
   firstName: string;
   lastName: string;
   notched: boolean;
@@ -15,6 +23,8 @@ export interface SettingsViewProps {
 /** The player's alias, editable, and the names from Facebook, read only. */
 export function SettingsView({
   alias,
+  currentAlias,
+  refusal,
   firstName,
   lastName,
   notched,
@@ -34,6 +44,8 @@ export function SettingsView({
             autoCapitalize="none"
             autoCorrect={false}
             returnKeyType="done"
+            maxLength={ALIAS_MAX_LENGTH}
+            aria-invalid={refusal !== null}
             value={alias}
             onChangeText={onChangeAlias}
             onFocus={onFocusAlias}
@@ -42,6 +54,12 @@ export function SettingsView({
             style={[settingsTextStyles.value, styles.input]}
           />
         </SettingsRow>
+        {refusal !== null ? (
+          <View style={styles.refusal} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <Text style={styles.refusalText}>{refusal}</Text>
+            <Text style={styles.currentText}>Your alias is still “{currentAlias}”.</Text>
+          </View>
+        ) : null}
         <SettingsRow label="First Name">
           <Text style={settingsTextStyles.value}>{firstName}</Text>
         </SettingsRow>
@@ -63,5 +81,21 @@ const styles = StyleSheet.create({
   input: {
     margin: 0,
     paddingHorizontal: 0,
+  },
+  refusal: {
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  refusalText: {
+    color: '#FFB4A8',
+    fontSize: 15,
+    fontWeight: '600',
+  },
+  currentText: {
+    marginTop: 4,
+    color: casinoColors.paleYellow,
+    fontSize: 15,
+    opacity: 0.8,
   },
 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fetchElectionSuccess, type Election } from '@/store/dovels';
+import { fetchElectionSuccess, showElectionSection, type Election } from '@/store/dovels';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { MANAGEMENT_FAILED } from './ChooseManagementView';
@@ -22,6 +22,7 @@ async function openSheet() {
   store = createTestStore(peer.current);
   signIn(store, newChairman);
   store.dispatch(fetchElectionSuccess(published));
+  store.dispatch(showElectionSection());
   renderWithStore(<ElectionSheet />, store);
   await until(() => screen.queryByText('DU ER FORMAND!') !== null, 'the choice of the management');
 }

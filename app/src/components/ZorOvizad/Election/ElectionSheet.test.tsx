@@ -87,6 +87,8 @@ describe('the election sheet', () => {
   ])('shows %s', async (_case, election, votes, signedIn, title) => {
     open(election, votes, signedIn);
     await until(() => spacer() !== null, 'the bar');
+    expect(screen.queryByText(title)).toBeNull();
+    fireEvent.press(screen.getByLabelText('Åbn valget'));
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 

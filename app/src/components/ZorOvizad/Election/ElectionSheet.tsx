@@ -69,7 +69,13 @@ export default function ElectionSheet() {
   return (
     <SheetFrame color={sheetColor(election)} open={open}>
       <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
-      <View style={styles.body}>
+      {/* Below the screen while closed: out of reach of screen readers and the keyboard too. */}
+      <View
+        style={styles.body}
+        aria-hidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        pointerEvents={open ? 'auto' : 'none'}
+      >
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>

@@ -33,7 +33,11 @@ export default function PressHighlight({ onPress, accessibilityLabel, children }
       onPress={onPress}
     >
       {children}
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]} />
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, styles.shade, { opacity: shade }]}
+        testID="PressHighlight.shade"
+      />
     </Pressable>
   );
 }

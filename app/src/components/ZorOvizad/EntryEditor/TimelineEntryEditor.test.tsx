@@ -3,6 +3,7 @@ import type { AppStore } from '@/store';
 import { FETCH_DOVELS_SUCCESS, type Dovel, type TimelineEntry } from '@/store/dovels';
 import type { RecordedRequest } from '@/testSupport/loopbackGraphQLServer';
 import { createTestStore, renderWithStore, useGraphQLPeer } from '@/testSupport/store';
+import SwipeBack from '@/components/ZorOvizad/Navigator/SwipeBack';
 import TimelineEntryEditor from './TimelineEntryEditor';
 
 const peer = useGraphQLPeer();
@@ -154,6 +155,14 @@ describe('the timeline entry editor', () => {
     peer.current.answerWith(() => ({ body: { data: { upsertTimelineEntry: { id: 'lunch' } } } }));
     fireEvent.press(saveButton('Gem'));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
+  });
+
+  it('offers the swipe back only above the form', () => {
+    open();
+    const swipeActive = () => screen.UNSAFE_getByType(SwipeBack).props.active;
+    expect(swipeActive()).toBe(false);
+    openRow('Titel');
+    expect(swipeActive()).toBe(true);
   });
 
   it('does nothing on the back control at the root of its stack', () => {

@@ -14,6 +14,8 @@ export interface ChatBotViewProps {
   /** The content is lifted above the keyboard by this much less (iOS only). */
   keyboardOffset: number;
   bottomFiller: boolean;
+  /** Room at the top for the second design's floating back control. */
+  topInset: number;
   listRef: RefObject<ScrollView | null>;
   onChangeText: (text: string) => void;
   onAsk: () => void;
@@ -30,6 +32,7 @@ export default function ChatBotView({
   text,
   keyboardOffset,
   bottomFiller,
+  topInset,
   listRef,
   onChangeText,
   onAsk,
@@ -45,7 +48,7 @@ export default function ChatBotView({
       <ScrollView
         ref={listRef}
         style={styles.list}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={[styles.listContent, { paddingTop: topInset }]}
         onContentSizeChange={onListDrawn}
         keyboardShouldPersistTaps="handled"
       >

@@ -5,6 +5,7 @@ import { useActionSheet } from '@/platform/actionSheet';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } from '@/store/finance';
+import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout';
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
 
@@ -99,6 +100,7 @@ export default function FinanceChatBot() {
       text={text}
       keyboardOffset={app2 ? 0 : HEADER_OFFSET}
       bottomFiller={isIPhoneX && election === null}
+      topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
       listRef={listRef}
       onChangeText={setText}
       onAsk={handleAsk}

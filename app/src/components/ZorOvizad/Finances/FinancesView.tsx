@@ -13,6 +13,8 @@ export interface FinancesViewProps {
   /** White texts on the dark second design; black otherwise. */
   light: boolean;
   showAdvisor: boolean;
+  /** Room at the top for the second design's floating back control. */
+  topInset: number;
   onOpenAdvisor: () => void;
 }
 
@@ -39,12 +41,12 @@ function Row({ cells, color, cellColors }: { cells: string[]; color: string; cel
 }
 
 /** The club's holding at the current price: the member's own part, the whole, and the change. */
-export default function FinancesView({ holding, light, showAdvisor, onOpenAdvisor }: FinancesViewProps) {
+export default function FinancesView({ holding, light, showAdvisor, topInset, onOpenAdvisor }: FinancesViewProps) {
   const text = light ? 'white' : 'black';
   const header = light ? '#bbb' : '#555';
   const line = light ? '#666' : 'black';
   return (
-    <ScrollView contentContainerStyle={styles.content}>
+    <ScrollView contentContainerStyle={[styles.content, { paddingTop: topInset }]}>
       <View style={styles.values}>
         <Text style={[styles.ownValue, { color: text }]} adjustsFontSizeToFit numberOfLines={1}>
           {holding.ownValue}

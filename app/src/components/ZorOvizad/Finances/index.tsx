@@ -6,6 +6,7 @@ import { fetchData } from '@/store/finance';
 import FinancesView from './FinancesView';
 import { holdingTexts } from './holding';
 import { useTickerPolling } from './useTickerPolling';
+import { FLOATING_CONTROL_HEIGHT } from './layout';
 
 /** The club's holding at the live exchange price, polled while the screen exists. */
 export default function Finances() {
@@ -31,6 +32,7 @@ export default function Finances() {
       holding={holdingTexts(price, role)}
       light={dark && !!settings.app2}
       showAdvisor={!!settings.chatBot}
+      topInset={settings.app2 ? FLOATING_CONTROL_HEIGHT : 0}
       onOpenAdvisor={handleOpenAdvisor}
     />
   );

@@ -6,8 +6,6 @@ import { FETCH_MAGAZINES_SUCCESS, type Magazine } from '@/store/dovels';
 import Magazines from '.';
 import { LOAD_FAILED } from './MagazineViewer';
 
-// The phone's PDF view is native; this stand-in lets the test report what the view would.
-jest.mock('react-native-pdf', () => 'Pdf');
 
 const peer = useGraphQLPeer();
 
@@ -79,7 +77,7 @@ describe('the magazines', () => {
     fireEvent.press(screen.getByLabelText('Zor Nyt 1'));
     const error = new Error('404 Not Found');
     act(() => pdf().props.onError(error));
-    expect(log).toHaveBeenCalledWith(error);
+    expect(log.mock.calls).toEqual([['404 Not Found']]);
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(viewerOpen()).toBe(false);

@@ -9,6 +9,8 @@ export interface MagazinesScreenProps {
   subtitleOf: (magazine: Magazine) => string;
   onOpen: (magazine: Magazine) => void;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Room at the top for the second design's floating back control. */
+  topInset?: number;
 }
 
 function Cover({ magazine, width, subtitle, onOpen }: { magazine: Magazine; width: number; subtitle: string; onOpen: () => void }) {
@@ -25,9 +27,9 @@ function Cover({ magazine, width, subtitle, onOpen }: { magazine: Magazine; widt
 }
 
 /** The shelf of the club's magazines, two covers to a row, newest first. */
-export default function MagazinesScreen({ rows, coverWidth, subtitleOf, onOpen, onLayout }: MagazinesScreenProps) {
+export default function MagazinesScreen({ rows, coverWidth, subtitleOf, onOpen, onLayout, topInset = 0 }: MagazinesScreenProps) {
   return (
-    <ScrollView style={styles.screen} onLayout={onLayout} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} onLayout={onLayout} contentContainerStyle={[styles.content, { paddingTop: 24 + topInset }]}>
       {rows.map((row) => (
         <View key={row.map((magazine) => magazine.id).join('+')} style={styles.row}>
           {row.map((magazine) => (
@@ -47,7 +49,7 @@ export default function MagazinesScreen({ rows, coverWidth, subtitleOf, onOpen, 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#161616' },
-  content: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 40 },
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 32 },
   coverFrame: {
     backgroundColor: '#2a2a2a',

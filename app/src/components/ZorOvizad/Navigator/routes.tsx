@@ -1,17 +1,16 @@
 // The club's route table. Each screen is the default export of its folder's index, handed the history
 // entry's `props`; a route whose screen is not in the app yet shows a plain page saying what it will hold.
-import type { RouteTable, SceneComponentType } from '@/components/UI/Casino/StackTransitioner';
+import type { RouteTable } from '@/components/UI/Casino/StackTransitioner';
 import type { Settings } from '@/store/dovels';
-import { plainScreen } from './PlainScreen';
 
 import Admin from '../Admin';
-const FinanceChatBot: SceneComponentType = plainScreen('Investment Advisor', 'Her kan medlemmerne stille klubbens rådgiver økonomiske spørgsmål.');
-const Finances: SceneComponentType = plainScreen('Økonomi', 'Her vises værdien af klubbens beholdning.');
+import FinanceChatBot from '@/components/ZorOvizad/FinanceChatBot';
+import Finances from '@/components/ZorOvizad/Finances';
 import Dovel from '../Dovel';
 import Dovel2 from '../Dovel2';
 import Main from '@/components/ZorOvizad/Main';
 import Main2 from '@/components/ZorOvizad/Main2';
-const Magazines: SceneComponentType = plainScreen('Magasiner', 'Her ligger klubbens magasiner.');
+import Magazines from '@/components/ZorOvizad/Magazines';
 import Organisation from '../Organisation';
 import Timeline from '@/components/ZorOvizad/Timeline';
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import type { AppStore } from '@/store';
 import { FETCH_DOVELS_SUCCESS, type Dovel, type TimelineEntry } from '@/store/dovels';
 import type { RecordedRequest } from '@/testSupport/loopbackGraphQLServer';
@@ -92,5 +93,16 @@ describe('the timeline screen', () => {
     fireEvent.press(screen.getByLabelText('Luk'));
     await act(async () => undefined);
     expect(screen.queryByText(heading)).toBeNull();
+  });
+
+  it("the system's back closes the whole editor, also while one of its screens is shown", async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Årets Dovel'));
+    fireEvent.press(screen.getByLabelText('Titel'));
+    act(() => jest.advanceTimersByTime(700));
+    expect(screen.getByLabelText('Titel', { exact: true })).toHaveDisplayValue('Årets Dovel');
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(screen.queryByText('REDIGÉR INDLÆG')).toBeNull();
+    expect(screen.queryByDisplayValue('Årets Dovel')).toBeNull();
   });
 });

@@ -36,7 +36,7 @@ describe('the count keyboard', () => {
     expect(screen.getByLabelText('0')).toBeSelected();
     expect(screen.getByLabelText('minus')).not.toBeSelected();
     press('3', 'Backspace', '4');
-    expect(screen.getByLabelText('Entered count')).toHaveTextContent('-4');
+    expect(screen.getByLabelText('Entered count')).toHaveTextContent('\u22124');
     expect(screen.getByLabelText('minus')).toBeSelected();
   });
 

@@ -5,6 +5,7 @@ import { subscribeToKeys } from '@/platform/keyboardInput';
 import EventBus from '@/events/eventBus';
 import { casinoColors } from '../colors';
 import FadeButton from '../FadeButton';
+import { hiddenProps } from '../hidden';
 import { KEYPAD_EASING } from '../motion';
 import { CountCallback, HIDE_EVENT, SHOW_EVENT } from './countKeyboardEvents';
 import {
@@ -19,10 +20,10 @@ import {
   readEntry,
 } from './countEntry';
 import { CountKeyboardKey } from './CountKeyboardKey';
-import { useLayoutWidth } from '@/hooks/useLayoutWidth';
+import { useLayoutSize } from '@/hooks/useLayoutSize';
+import { NOTCH_STRIP, keypadHeight, keysHeight } from './keypadSize';
 
 const SLIDE_MS = 500;
-const NOTCH_STRIP = 40;
 
 const ROWS: CountKey[][] = [
   ['1', '2', '3'],
@@ -53,8 +54,10 @@ function BackspaceIcon() {
 
 /** The trainer's keypad for a signed running count, raised and lowered through the event bus. */
 export function CountKeyboard({ notched = false }: CountKeyboardProps) {
-  const [width, onLayout] = useLayoutWidth();
-  const height = width + (notched ? NOTCH_STRIP : 0);
+  const [area, onLayout] = useLayoutSize();
+  const { width } = area;
+  const keys = keysHeight(area);
+  const height = keypadHeight(area, notched);
   const bottom = useRef(new Animated.Value(height)).current;
   const [entry, setEntry] = useState<CountEntry>(EMPTY_ENTRY);
   const entryRef = useRef(entry);
@@ -151,16 +154,15 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
     <View style={styles.frame} pointerEvents="box-none" onLayout={onLayout}>
       <Animated.View
         pointerEvents={up ? 'auto' : 'none'}
-        accessibilityElementsHidden={!up}
-        importantForAccessibility={up ? 'auto' : 'no-hide-descendants'}
+        {...hiddenProps(!up)}
         style={[styles.keyboard, { width, height, transform: [{ translateY: bottom }] }]}
       >
-        <View style={[styles.display, { height: width / 5 }]}>
+        <View style={[styles.display, { height: keys / 5 }]}>
           <Text selectable={false} style={styles.displayText} accessibilityLabel="Entered count">
             {displayText(entry)}
           </Text>
         </View>
-        <View style={[styles.keys, { height: (width * 4) / 5 }]}>
+        <View style={[styles.keys, { height: (keys * 4) / 5 }]}>
           <View style={styles.grid}>
             {ROWS.map((row) => (
               <View key={row.join('')} style={styles.row}>

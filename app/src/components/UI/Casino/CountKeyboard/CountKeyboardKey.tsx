@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '../colors';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
+import { MINUS_SIGN } from './countEntry';
 
 export interface CountKeyboardKeyProps {
   code: string;
@@ -35,7 +36,6 @@ export function CountKeyboardKey({ code, onPress, active }: CountKeyboardKeyProp
     onPress();
   }, [handlePressOut, onPress]);
 
-  const isSign = code === '+' || code === '-';
   return (
     <Pressable
       accessibilityRole="button"
@@ -51,8 +51,8 @@ export function CountKeyboardKey({ code, onPress, active }: CountKeyboardKeyProp
       ) : (
         <Animated.View style={[styles.disc, styles.pressDisc, { opacity: pressOpacity }]} />
       )}
-      <Text selectable={false} style={[styles.label, isSign && styles.signLabel]}>
-        {code}
+      <Text selectable={false} style={styles.label}>
+        {code === '-' ? MINUS_SIGN : code}
       </Text>
     </Pressable>
   );
@@ -76,12 +76,13 @@ const styles = StyleSheet.create({
   pressDisc: {
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
   },
+  // The label's line box is exactly its font size, so signs and digits share one optical centre.
   label: {
     color: casinoColors.paleYellow,
     fontSize: 24,
+    lineHeight: 24,
     fontWeight: '600',
-  },
-  signLabel: {
-    transform: [{ translateX: 1 }, { translateY: -4 }],
+    textAlign: 'center',
+    includeFontPadding: false,
   },
 });

@@ -25,14 +25,14 @@ describe('entering a count', () => {
     ['0 then 5 replaces the lone zero', ['0', '5'], 5, '+5'],
     ['5 then 0 appends', ['5', '0'], 50, '+50'],
     ['0 then 0 stays a single zero', ['0', '0'], 0, '0'],
-    ['"-" then 7 is negative', ['-', '7'], -7, '-7'],
-    ['7 then "-" is negative too', ['7', '-'], -7, '-7'],
+    ['"-" then 7 is negative, shown with a true minus', ['-', '7'], -7, '\u22127'],
+    ['7 then "-" is negative too', ['7', '-'], -7, '\u22127'],
     ['"-" then 0 is zero without a sign', ['-', '0'], 0, '0'],
     ['"-" then "+" turns positive again', ['-', '+', '3'], 3, '+3'],
     ['backspace after 12 leaves 1', ['1', '2', '<'], 1, '+1'],
     ['backspace on an empty entry does nothing', ['<'], NaN, '+'],
     ['no digits is no number', [], NaN, '+'],
-    ['only a sign is no number', ['-'], NaN, '-'],
+    ['only a sign is no number', ['-'], NaN, '\u2212'],
   ])('%s', (_name, presses, value, display) => {
     const entry = enter(presses);
     expect(readEntry(entry)).toBe(value);
@@ -43,15 +43,15 @@ describe('entering a count', () => {
     expect(Object.is(readEntry(enter(['-', '0'])), 0)).toBe(true);
   });
 
-  it.each<[string, Press[], number]>([
-    ['20 digits after "-"', ['-', ...'12345678901234567890'], -1e19],
-    ['400 digits', [...'9'.repeat(400)], 1e308],
-    ['400 digits after "-"', ['-', ...'9'.repeat(400)], -1e308],
-  ])('reads %s as a whole number of that sign and size', (_name, presses, beyond) => {
-    const value = readEntry(enter(presses));
-    expect(Number.isInteger(value)).toBe(true);
-    expect(Math.sign(value)).toBe(Math.sign(beyond));
-    expect(Math.abs(value)).toBeGreaterThan(Math.abs(beyond));
+  it.each<[string, Press[], number, string]>([
+    ['a fourth digit is not taken', ['1', '2', '3', '4'], 123, '+123'],
+    ['forty digits after "-" stop at three', ['-', ...'9'.repeat(40)], -999, '\u2212999'],
+    ['a lone zero does not count towards the three', ['0', '1', '2', '0'], 120, '+120'],
+    ['backspace makes room for one more', ['1', '2', '3', '<', '4', '5'], 124, '+124'],
+  ])('takes at most three digits: %s', (_name, presses, value, display) => {
+    const entry = enter(presses);
+    expect(readEntry(entry)).toBe(value);
+    expect(displayText(entry)).toBe(display);
   });
 
   it.each<[string, Press[], string[]]>([

@@ -9,8 +9,16 @@ export const EMPTY_ENTRY: CountEntry = { number: '', positive: true };
 
 export type CountKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '+' | '-';
 
+/**
+ * The running count of a six-pack shoe lies between -120 and +120, so three digits hold every count
+ * there is; further digits are not taken.
+ */
+export const MAX_DIGITS = 3;
+
 export function pressDigit(entry: CountEntry, digit: string): CountEntry {
-  return { ...entry, number: entry.number === '0' ? digit : entry.number + digit };
+  if (entry.number === '0') return { ...entry, number: digit };
+  if (entry.number.length >= MAX_DIGITS) return entry;
+  return { ...entry, number: entry.number + digit };
 }
 
 export function pressBackspace(entry: CountEntry): CountEntry {
@@ -21,22 +29,21 @@ export function pressSign(entry: CountEntry, positive: boolean): CountEntry {
   return entry.positive === positive ? entry : { ...entry, positive };
 }
 
-/**
- * The signed whole number the entry stands for; NaN without digits. Entries too long for exact
- * arithmetic keep their sign and magnitude approximately, which is enough to judge them wrong; past
- * the largest finite number they stay at it rather than becoming infinite.
- */
+/** The signed whole number the entry stands for; NaN without digits. */
 export function readEntry(entry: CountEntry): number {
   if (entry.number === '') return NaN;
-  const magnitude = Math.min(Number(entry.number), Number.MAX_VALUE);
+  const magnitude = Number(entry.number);
   if (magnitude === 0) return 0;
   return entry.positive ? magnitude : -magnitude;
 }
 
+/** A true minus sign: the hyphen is too short and sits too low beside the digits. */
+export const MINUS_SIGN = '\u2212';
+
 /** The text of the display: the sign, then the digits; no sign on a lone zero. */
 export function displayText(entry: CountEntry): string {
   if (entry.number === '0') return '0';
-  return (entry.positive ? '+' : '-') + entry.number;
+  return (entry.positive ? '+' : MINUS_SIGN) + entry.number;
 }
 
 export function isKeyActive(entry: CountEntry, key: CountKey): boolean {

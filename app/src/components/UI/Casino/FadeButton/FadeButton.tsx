@@ -13,6 +13,8 @@ export interface FadeButtonProps {
   children?: ReactNode;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** False keeps the button out of the keyboard's Tab order (it still takes presses). */
+  focusable?: boolean;
   testID?: string;
 }
 
@@ -24,6 +26,7 @@ export default function FadeButton({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  focusable,
   testID,
 }: FadeButtonProps) {
   const opacity = useRef(new Animated.Value(1)).current;
@@ -52,6 +55,7 @@ export default function FadeButton({
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled }}
       disabled={disabled}
+      tabIndex={focusable === false ? -1 : undefined}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}

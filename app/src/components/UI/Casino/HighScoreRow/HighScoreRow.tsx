@@ -11,10 +11,14 @@ export interface HighScoreRowProps {
   value?: number | null;
   highlighted?: boolean;
   friend?: { alias?: string | null } | null;
+  /** The score has not reached the server yet: the row says so after its label. */
+  queued?: boolean;
 }
 
+export const QUEUED_NOTE = 'not yet sent';
+
 /** One numbered row of a score list; the first three value cells join into a yellow podium column. */
-export default function HighScoreRow({ i, label, value, highlighted = false, friend }: HighScoreRowProps) {
+export default function HighScoreRow({ i, label, value, highlighted = false, friend, queued = false }: HighScoreRowProps) {
   const onPodium = i < PODIUM_PLACES;
   const oddPlace = i % 2 === 0;
   const textColor = highlighted ? casinoColors.gold : casinoColors.paleYellow;
@@ -24,7 +28,7 @@ export default function HighScoreRow({ i, label, value, highlighted = false, fri
   return (
     <View
       accessible
-      accessibilityLabel={[place, label, friend?.alias, shownValue].filter(Boolean).join(' ')}
+      accessibilityLabel={[place, label, queued ? `(${QUEUED_NOTE})` : '', friend?.alias, shownValue].filter(Boolean).join(' ')}
       style={[styles.row, friend ? styles.friendRow : null]}
     >
       <Text style={[styles.place, { color: textColor }]}>{place}</Text>
@@ -33,6 +37,11 @@ export default function HighScoreRow({ i, label, value, highlighted = false, fri
           <Text numberOfLines={1} style={[styles.label, { color: textColor }]}>
             {label ?? ''}
           </Text>
+          {queued ? (
+            <Text numberOfLines={1} style={[styles.queued, { color: textColor }]}>
+              {QUEUED_NOTE}
+            </Text>
+          ) : null}
           {friend ? (
             <Text numberOfLines={1} style={[styles.alias, { color: textColor }]}>
               {friend.alias ?? ''}
@@ -63,6 +72,8 @@ const styles = StyleSheet.create({
   highlightedBand: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   texts: { flex: 1, marginRight: 24, justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '600' },
+  // A small second line that keeps the row at its height.
+  queued: { fontSize: 11, lineHeight: 13, fontWeight: '400', fontStyle: 'italic', opacity: 0.85 },
   alias: { marginTop: 5, fontSize: 15, fontWeight: '400', opacity: 0.8 },
   cell: { width: 40, alignItems: 'center', justifyContent: 'center' },
   podiumCell: { backgroundColor: casinoColors.yellow },

@@ -4,12 +4,14 @@ import FadeButton from '../FadeButton';
 
 interface Props {
   onPress: () => void;
+  /** False while it is not shown: it stays out of the Tab order. */
+  focusable?: boolean;
 }
 
 /** The circular close control: a 64-point touch area around a 32-point dark disc with a cross. */
-export default function SmallCloseButton({ onPress }: Props) {
+export default function SmallCloseButton({ onPress, focusable }: Props) {
   return (
-    <FadeButton accessibilityLabel="Close" onPress={onPress} style={styles.touchArea}>
+    <FadeButton accessibilityLabel="Close" focusable={focusable} onPress={onPress} style={styles.touchArea}>
       <View style={styles.disc}>
         <View style={styles.cross}>
           <CrossIcon size={12} />

@@ -1,0 +1,2 @@
+export { hiddenProps } from './hiddenProps';
+export { moveFocus } from './moveFocus';
