@@ -18,7 +18,8 @@ let club: SeededClub;
 let server: ServerProcess;
 
 beforeAll(async () => {
-  site = createSite();
+  // A thousand phones on loopback share one address; on the internet each has its own.
+  site = createSite({ MAX_CONNECTIONS_PER_ADDRESS: '4000' });
   club = await seedClub(site, MEMBERS, PLAYERS);
   server = await startServerProcess(site);
 });

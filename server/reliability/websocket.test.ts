@@ -8,7 +8,7 @@ import { createSite, gql, report, startServerProcess, type ServerProcess, type S
  * memory stays bounded and the other members keep receiving their notices.
  */
 
-const HEARTBEAT_MS = 300;
+const HEARTBEAT_MS = 1000;
 
 let site: Site;
 let club: SeededClub;
@@ -84,10 +84,12 @@ test('thousands of connections with one token are capped, and the others are sti
   const residentBefore = server.residentBytes();
   const bystander = await open(club.members[2].token);
   const attempts = await Promise.allSettled(Array.from({ length: 2000 }, () => open(club.members[3].token)));
-  const accepted = attempts.filter((attempt): attempt is PromiseFulfilledResult<Client> => attempt.status === 'fulfilled').map((attempt) => attempt.value);
+  const opened = attempts.filter((attempt): attempt is PromiseFulfilledResult<Client> => attempt.status === 'fulfilled').map((attempt) => attempt.value);
+  await noticeReaches(bystander);
+  // A refused connection is opened and closed at once with its reason; those still open were accepted.
+  const accepted = opened.filter((client) => client.socket.readyState === WebSocket.OPEN);
   expect(accepted.length).toBeGreaterThan(0);
   expect(accepted.length).toBeLessThanOrEqual(100);
-  await noticeReaches(bystander);
   const residentAfter = server.residentBytes();
   report(`websocket: ${accepted.length} of 2000 connections with one token accepted; server memory ${(residentBefore / 2 ** 20).toFixed(0)} MB before, ${(residentAfter / 2 ** 20).toFixed(0)} MB after`);
   expect(residentAfter - residentBefore).toBeLessThan(128 * 1024 * 1024);
