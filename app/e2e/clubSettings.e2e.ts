@@ -37,6 +37,14 @@ describe('the club’s switches in two browsers', () => {
     const admin = await club.open({ member: 343 });
     const other = await club.open({ member: 342 });
     try {
+      // The club is drawn in its own typefaces from the first frame on.
+      const faces = await admin.page.evaluate(() =>
+        ['MaisonNeueExtendedBlack', 'MaisonNeueExtendedBold', 'MaisonNeueExtendedBook'].map((face) =>
+          [...document.fonts].some((font) => font.family.replace(/"/g, '') === face && font.status === 'loaded'),
+        ),
+      );
+      expect(faces).toEqual([true, true, true]);
+
       // The demo club starts with every feature on, so both open in the second design.
       await admin.page.getByLabel('ADMIN →', { exact: true }).click();
       await eventually(async () =>

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'fs';
+import { mkdirSync, readdirSync, rmSync } from 'fs';
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
 import { join } from 'path';
@@ -168,7 +168,10 @@ describe('the finance desk and the magazines in a browser', () => {
     await eventually(() => expect(log.some((line) => /^number of pages: \d+$/.test(line))).toBe(true), 10000);
     await page.locator('canvas[data-page="1"]').waitFor();
     await eventually(() => expect(log).toContain('current page: 1'));
-    await screenshot(page, 'magazine-page-light');
+    await screenshot(page, 'magazine-page-light', page.locator('canvas[data-page="1"]'));
+
+    await page.locator('canvas[data-page="1"]').click();
+    await eventually(() => expect(log).toContain('tabbed'));
 
     // Swipe to the left: the next page.
     const box = (await page.locator('canvas[data-page="1"]').boundingBox())!;
@@ -190,6 +193,7 @@ describe('the finance desk and the magazines in a browser', () => {
     await covers.last().click();
     await page.getByLabel('Luk', { exact: true }).waitFor();
     await page.locator('canvas[data-page="1"]').waitFor();
+    await settled(page.getByLabel('Luk', { exact: true }));
     await page.keyboard.press('Escape');
     await eventually(async () => expect(await page.getByLabel('Luk', { exact: true }).count()).toBe(0));
     await app.close();
@@ -221,6 +225,23 @@ describe('the finance desk and the magazines in a browser', () => {
     const firstPage = page.locator('canvas[data-page="1"]');
     await firstPage.waitFor();
     await screenshot(page, 'magazine-page-dark', firstPage);
+    await app.close();
+  });
+
+  test('a magazine whose document cannot be fetched says so in Danish and still closes with "Luk"', async () => {
+    for (const file of readdirSync(join(env.server.dataDir, 'media'), { recursive: true, encoding: 'utf8' })) {
+      if (file.endsWith('.pdf')) rmSync(join(env.server.dataDir, 'media', file));
+    }
+    const app = await openAsMember(env.browser, env.server, 343);
+    const { page } = app;
+    const log = logLines(page);
+    await page.getByText(/^Magasiner\s→$/i).click();
+    await magazineCovers(page).first().click();
+    await page.getByText('Magasinet kunne ikke hentes. Prøv igen senere.').waitFor();
+    await screenshot(page, 'magazine-failed-light', page.getByLabel('Luk', { exact: true }));
+    await eventually(() => expect(log).toEqual([expect.stringMatching(/404/)]));
+    await page.getByLabel('Luk', { exact: true }).click();
+    await eventually(async () => expect(await page.getByLabel('Luk', { exact: true }).count()).toBe(0));
     await app.close();
   });
 });

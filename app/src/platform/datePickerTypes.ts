@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import type { Implementations } from './contract';
+
 export interface DatePickerProps {
   /** The date shown; picking keeps its time of day. */
   value: Date;
@@ -8,3 +11,13 @@ export interface DatePickerProps {
   dark?: boolean;
   accessibilityLabel?: string;
 }
+
+export interface DatePickerAdapter {
+  default: (props: DatePickerProps) => ReactNode;
+}
+
+export type DatePickerImplementations = Implementations<
+  DatePickerAdapter,
+  typeof import('./datePicker'),
+  typeof import('./datePicker.web')
+>;

@@ -3,12 +3,15 @@ import type { DialogOptions } from './dialogTypes';
 
 export type { DialogButton, DialogOptions } from './dialogTypes';
 
-/** An alert dialog with cancel, default and destructive buttons; each button closes it. */
+/**
+ * An alert dialog with cancel, default and destructive buttons; each button closes it, and tapping
+ * beside it does nothing (a choice is always made with a button).
+ */
 export function showDialog({ title, message, buttons }: DialogOptions): void {
   Alert.alert(
     title,
     message,
     buttons.map(({ text, style, onPress }) => ({ text, style, onPress })),
-    { cancelable: buttons.some((button) => button.style === 'cancel') },
+    { cancelable: false },
   );
 }

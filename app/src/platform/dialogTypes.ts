@@ -12,7 +12,9 @@ export interface DialogOptions {
   buttons: DialogButton[];
 }
 
+/** Alert dialogs with cancel, default and destructive buttons. */
 export interface DialogAdapter {
+  /** Shows the dialog; each button closes it and then runs its `onPress`. */
   showDialog: (options: DialogOptions) => void;
 }
 

@@ -27,7 +27,7 @@ export function FacebookConnectView({
     return (
       <View style={styles.panel}>
         <Text accessibilityRole="header" style={styles.title}>
-          FIND FRIENDS
+          FRIENDS
         </Text>
         <Text style={styles.invitation}>{NOT_AVAILABLE_TEXT}</Text>
       </View>

@@ -36,15 +36,23 @@ function FormScreen() {
 }
 
 function DateScreen() {
-  const { fields, onReport } = useEditor();
-  return <DatePickerScreen label="Dato" date={fields.date} onChange={(date) => onReport('Date', { date })} />;
+  const { fields, dayjs, onReport } = useEditor();
+  return (
+    <DatePickerScreen
+      label="Dato"
+      describe={(date) => dayjs(date).format('ll')}
+      date={fields.date}
+      onChange={(date) => onReport('Date', { date })}
+    />
+  );
 }
 
 function EndDateScreen() {
-  const { fields, onReport } = useEditor();
+  const { fields, dayjs, onReport } = useEditor();
   return (
     <DatePickerScreen
       label="Slut dato"
+      describe={(date) => dayjs(date).format('ll')}
       date={fields.endDate}
       onChange={(endDate) => onReport('EndDate', { endDate })}
       onClear={() => onReport('EndDate', { endDate: undefined })}

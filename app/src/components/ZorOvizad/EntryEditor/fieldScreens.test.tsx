@@ -57,13 +57,15 @@ describe('the pickers', () => {
   });
 });
 
+const inWords = (date: Date) => date.toDateString();
+
 describe('the date picker screen', () => {
   afterEach(() => jest.useRealTimers());
 
   it('"Ok" without a given date reports the current date', () => {
     jest.useFakeTimers({ now: new Date(2024, 5, 21, 14, 30) });
     const onChange = jest.fn();
-    render(<DatePickerScreen label="Dato" onChange={onChange} />);
+    render(<DatePickerScreen label="Dato" describe={inWords} onChange={onChange} />);
     fireEvent.press(screen.getByText('OK'));
     expect(onChange).toHaveBeenCalledWith(new Date(2024, 5, 21, 14, 30));
   });
@@ -77,6 +79,7 @@ describe('the date picker screen', () => {
     render(
       <DatePickerScreen
         label="Slut dato"
+        describe={inWords}
         date={withDate ? new Date(2024, 5, 23) : undefined}
         onChange={jest.fn()}
         onClear={withClear ? onClear : undefined}

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, StyleSheet, useColorScheme } from 'react-native';
 import { startLoopbackGraphQLServer, type LoopbackGraphQLServer, type PeerAnswer } from '@/testSupport/loopbackGraphQLServer';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
-import { FETCH_SETTINGS_SUCCESS, navigationPush } from '@/store/dovels';
+import { setZorOvizadAppVisibility } from '@/store/app';
+import { FETCH_SETTINGS_SUCCESS, navigationPop, navigationPush } from '@/store/dovels';
+import ZorOvizad from '@/components/ZorOvizad/ZorOvizad';
 import { FETCH_DATA_FAILURE, FETCH_DATA_SUCCESS, fetchData } from '@/store/finance';
 import type { AppStore } from '@/store';
 import Finances from '.';
@@ -54,9 +56,9 @@ describe('the finances screen', () => {
   });
 
   it.each([
-    [null, '$0,98', 'IOTA (3,93)'],
-    ['CHAIRMAN', '$1,57', 'IOTA (6,28)'],
-  ])('shows a %s member his part of the holding at the fetched price', async (role, own, units) => {
+    ['an ordinary member', null, '$0,98', 'IOTA (3,93)'],
+    ['the chairman', 'CHAIRMAN', '$1,57', 'IOTA (6,28)'],
+  ])('shows %s his part of the holding at the fetched price', async (_who, role, own, units) => {
     renderWithStore(<Finances />, member(role));
     await screen.findByText(own);
     for (const text of ['Egenbeholdning', '$9,82', 'Samlet beholdning', units, '$3,44', '$0,25', '-92,73%']) {
@@ -149,5 +151,39 @@ describe('the finances screen polling the ticker', () => {
     expect(subscription.remove).toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(20000));
     expect(polls()).toBe(6);
+  });
+
+  it('goes on polling in the club layer while the question bot lies above it, and stops once it is popped', () => {
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const polls = () => fetches.mock.calls.filter(([url]) => String(url) === ticker.url).length;
+    const store = member(null);
+    store.dispatch(setZorOvizadAppVisibility(true));
+    const view = renderWithStore(<ZorOvizad />, store);
+    fireEvent(screen.getByTestId('club-swipe-back'), 'layout', { nativeEvent: { layout: { width: 390, height: 780 } } });
+    view.refresh();
+    act(() => jest.advanceTimersByTime(1000));
+
+    act(() => {
+      store.dispatch(navigationPush({ route: 'Finances', title: 'Økonomi' }));
+    });
+    act(() => jest.advanceTimersByTime(600));
+    const opened = polls();
+    act(() => {
+      store.dispatch(navigationPush({ route: 'FinanceChatBot', title: 'Investment Advisor' }));
+    });
+    act(() => jest.advanceTimersByTime(10000));
+    expect(polls()).toBe(opened + 2);
+
+    act(() => {
+      store.dispatch(navigationPop());
+    });
+    act(() => jest.advanceTimersByTime(600));
+    act(() => {
+      store.dispatch(navigationPop());
+    });
+    act(() => jest.advanceTimersByTime(600));
+    const closed = polls();
+    act(() => jest.advanceTimersByTime(20000));
+    expect(polls()).toBe(closed);
   });
 });

@@ -32,7 +32,8 @@ export default function MagazineViewer({ magazine, onClose }: MagazineViewerProp
             onPageChanged={(page) => log(`current page: ${page}`)}
             onPageSingleTap={() => log('tabbed')}
             onError={(error) => {
-              log(error);
+              // A plain line: the library's message (a class name of a minified build says nothing).
+              log(error instanceof Error ? error.message : String(error));
               setFailedSource(magazine.source);
             }}
             onPressLink={(url) => log(`Link presse: ${url}`)}

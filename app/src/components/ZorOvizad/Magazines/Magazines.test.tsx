@@ -77,7 +77,7 @@ describe('the magazines', () => {
     fireEvent.press(screen.getByLabelText('Zor Nyt 1'));
     const error = new Error('404 Not Found');
     act(() => pdf().props.onError(error));
-    expect(log).toHaveBeenCalledWith(error);
+    expect(log.mock.calls).toEqual([['404 Not Found']]);
     expect(screen.getByText(LOAD_FAILED)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(viewerOpen()).toBe(false);

@@ -36,8 +36,12 @@ export default function HighScoreRow({ i, label, value, highlighted = false, fri
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.label, { color: textColor }]}>
             {label ?? ''}
-            {queued ? <Text style={styles.queued}>{`  ${QUEUED_NOTE}`}</Text> : null}
           </Text>
+          {queued ? (
+            <Text numberOfLines={1} style={[styles.queued, { color: textColor }]}>
+              {QUEUED_NOTE}
+            </Text>
+          ) : null}
           {friend ? (
             <Text numberOfLines={1} style={[styles.alias, { color: textColor }]}>
               {friend.alias ?? ''}
@@ -68,7 +72,8 @@ const styles = StyleSheet.create({
   highlightedBand: { backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   texts: { flex: 1, marginRight: 24, justifyContent: 'center' },
   label: { fontSize: 15, fontWeight: '600' },
-  queued: { fontSize: 12, fontWeight: '400', fontStyle: 'italic' },
+  // A small second line that keeps the row at its height.
+  queued: { fontSize: 11, lineHeight: 13, fontWeight: '400', fontStyle: 'italic', opacity: 0.85 },
   alias: { marginTop: 5, fontSize: 15, fontWeight: '400', opacity: 0.8 },
   cell: { width: 40, alignItems: 'center', justifyContent: 'center' },
   podiumCell: { backgroundColor: casinoColors.yellow },
