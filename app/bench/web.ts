@@ -6,7 +6,8 @@ import { brotliCompressSync, gzipSync } from 'zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer } from '../e2e/harness';
 
-const DIST = resolve(__dirname, '..', 'dist');
+// Another build can be measured the same way (an older one, say) by naming its folder.
+const DIST = process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : resolve(__dirname, '..', 'dist');
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 // A mid-range phone on a fair mobile connection.
 const CPU_SLOWDOWN = 4;
@@ -95,7 +96,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Run> {
       ...performance.getEntriesByType('resource'),
     ] as PerformanceResourceTiming[];
     const before = entries.filter((entry) => entry.responseEnd <= menuAt);
-    const firstScripts = [...document.querySelectorAll('script[src]')].map((script) => (script as HTMLScriptElement).src);
+    const firstScripts = [...document.querySelectorAll('script[src][defer]')].map((script) => (script as HTMLScriptElement).src);
     const arrived = Math.max(...entries.filter((entry) => firstScripts.includes(entry.name)).map((entry) => entry.responseEnd));
     const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
     return {
@@ -121,7 +122,7 @@ async function main(): Promise<void> {
   for (const size of first) console.log(`  ${size.file.padEnd(72)} ${kb(size.raw).padStart(10)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} brotli`);
   console.log(`  ${'total'.padEnd(72)} ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip ${kb(total.brotli).padStart(10)} brotli   (goal: ≤ 350 KB compressed)`);
 
-  const [server, browser] = await Promise.all([startServer({ LOG_LEVEL: 'warn' }), launchBrowser()]);
+  const [server, browser] = await Promise.all([startServer({ LOG_LEVEL: 'warn', WEB_DIR: DIST }), launchBrowser()]);
   try {
     await loadOnce(browser, server.url); // warms the server's page cache and the disk; not counted
     const runs: Run[] = [];

@@ -17,7 +17,12 @@ const lazyRoutes = {
 /** The trainer's screens by route name. */
 export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = { Main, ...lazyRoutes };
 
+// Long enough for the menu to be drawn and settle before the downloads start.
+const PRELOAD_DELAY_MS = 1000;
+
 /** Fetches the other screens' code in the background, so that a press on the menu never waits for it. */
 export function preloadTrainerScreens(): void {
-  for (const screen of Object.values(lazyRoutes)) void screen.preload();
+  setTimeout(() => {
+    for (const screen of Object.values(lazyRoutes)) void screen.preload();
+  }, PRELOAD_DELAY_MS);
 }
