@@ -153,8 +153,8 @@ describe('with a web build', () => {
     expect([403, 404]).toContain((await fetch(`${t.url}/media/..%2fweb%2findex.html`)).status);
   });
 
-  test('an unknown API path is refused, not answered with the page', async () => {
-    for (const path of ['/prod/nothing', '/v1/pubticker/btcusd', '/media/']) {
+  test('an unknown API path or a file the build does not hold is refused, not answered with the page', async () => {
+    for (const path of ['/prod/nothing', '/v1/pubticker/btcusd', '/media/', '/_expo/static/js/web/Game-0123456789abcdef0123456789abcdef.js', '/assets/gone.png']) {
       const response = await fetch(`${t.url}${path}`);
       expect([403, 404]).toContain(response.status);
       expect(response.headers.get('content-type')).not.toMatch(/html/);

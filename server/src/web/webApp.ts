@@ -55,8 +55,12 @@ or build it with <code>npm run build:web --workspace app</code>.</p>
 /** Paths the app's own requests use; an unknown one there is an error, not the page. */
 const API_PREFIXES = ['/prod', '/v1/', '/media/'];
 
+/** Where the build's own files live: a missing one there is a stale address, never a page. */
+const BUILD_FILE_PREFIXES = ['/_expo/', '/assets/'];
+
 function isPagePath(url: string): boolean {
   const path = url.split('?')[0];
+  if (BUILD_FILE_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   return !API_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
 }
 
