@@ -1,6 +1,7 @@
 // The app while the server crashes (kill -9) and comes back on the same port and database: an open
 // club finds its realtime channel again by itself, and scores made while the server was down reach it once.
 import Database from 'better-sqlite3';
+import { mkdirSync } from 'fs';
 import { createServer } from 'net';
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
@@ -19,6 +20,8 @@ import {
 import { eventually, launchBrowser, openApp, type OpenedApp } from './harness';
 
 const ROUND_MS = 30000;
+const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'crash');
+mkdirSync(SHOTS, { recursive: true });
 const RANKS = ['ace', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'jack', 'queen', 'king'];
 
 function hiLoValue(label: string): number {
@@ -154,6 +157,7 @@ describe('the app while the server crashes', () => {
         { dovelId: 343, description: 'Skrevet om efter nedbruddet.' },
       );
       await member.page.getByText('Skrevet om efter nedbruddet.', { exact: true }).waitFor({ timeout: 10000 });
+      await member.page.screenshot({ path: join(SHOTS, 'profile-after-crash.png') });
 
       // The scores leave the device, without a reload or a return to the foreground.
       await eventually(async () => expect(await queuedScores(player.page)).toEqual([]), 60000);
@@ -166,6 +170,14 @@ describe('the app while the server crashes', () => {
       expect(rows).toEqual(queued);
       const { myScores } = await graphQL<{ myScores: { value: number }[] }>(server, player.token, '{ myScores { value } }');
       expect(myScores.map((score) => score.value)).toEqual([5, 3]);
+      // The personal board no longer marks them as waiting.
+      await player.page.getByRole('button', { name: 'High Scores', exact: true }).click();
+      const personal = player.page.getByLabel('Personal high scores', { exact: true });
+      await personal.getByLabel(/^1\. [^(]+ 5$/).waitFor();
+      await personal.getByLabel(/^2\. [^(]+ 3$/).waitFor();
+      // The board has slid in.
+      await eventually(async () => expect((await personal.boundingBox())?.x).toBe(0));
+      await player.page.screenshot({ path: join(SHOTS, 'scores-after-crash.png') });
 
       console.log(
         [
