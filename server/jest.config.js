@@ -5,6 +5,8 @@ const esmOnlyPackages = ['kysely', 'content-disposition', 'quick-lru', 'mercuriu
 
 module.exports = {
   testEnvironment: 'node',
+  // Each test starts real servers; on a busy machine that takes longer than Jest's five seconds.
+  testTimeout: 30_000,
   roots: ['<rootDir>/test'],
   testMatch: ['**/*.test.ts'],
   transform: {

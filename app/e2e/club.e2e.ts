@@ -11,7 +11,7 @@ const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'club')
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-/** Where the club layer stands: 0 covering the page, the page's height when slid away. */
+/** Where the club layer stands: 0 covering the page; nothing once it has slid away and rests. */
 async function layerOffset(page: Page): Promise<number | null> {
   const box = await page.getByTestId('zor-ovizad-layer').boundingBox();
   return box ? Math.round(box.y) : null;
@@ -76,7 +76,7 @@ describe('the club in a browser', () => {
     // Switched to the second design, the next pop brings its home with the members in list order.
     await page.getByLabel('ØKONOMI', { exact: true }).click();
     await page.getByLabel('Tilbage', { exact: true }).waitFor();
-    await setSecondDesign(club.server, (await club.memberToken(343)), true);
+    await setSecondDesign(club.server, await club.memberToken(343), true);
     await eventually(async () => expect(await page.getByLabel('Min profil, medlem 343').count()).toBe(0));
     await page.getByLabel('Tilbage', { exact: true }).click();
     const menuLink = page.getByLabel('MEMORY LANE →', { exact: true });

@@ -78,7 +78,7 @@ async function main(): Promise<void> {
     const attacks: Array<[string, AttackJob | null]> = [
       ['no attack', null],
       ['60 parallel documents of 1,900 aliased topScores(limit: 100)', { kind: 'aliased-boards', url: server.url, token: member, parallel: 60 }],
-      ['60 parallel documents just under the cost limit (120 aliased boards of 100 rows with players)', { kind: 'largest-allowed', url: server.url, token: member, parallel: 60 }],
+      ['60 parallel documents just under the cost limit (45 aliased boards of 100 rows with players)', { kind: 'largest-allowed', url: server.url, token: member, parallel: 60 }],
       ['60 parallel documents of 2,000 aliased registerScores', { kind: 'aliased-writes', url: server.url, token: member, parallel: 60 }],
       ['5,000 WebSockets with one member token', { kind: 'websockets', url: server.url, token: member, parallel: 5000 }],
       ['19,000 idle TCP connections from one address', { kind: 'idle-tcp', url: server.url, token: member, parallel: 19_000 }],

@@ -11,7 +11,7 @@ import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
 import { PostgresNoticeBus } from './notices/postgresBus';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
-import { createServices } from './services';
+import { createServices, type Services } from './services';
 import { tickerPlugin } from './ticker/plugin';
 import { lastPriceOf, TickerProxy } from './ticker/proxy';
 import { webAppPlugin } from './web/webApp';
@@ -27,6 +27,8 @@ export interface ZintraApp {
   database: DatabaseHandle;
   bus: NoticeBus;
   realtime: RealtimeEndpoint;
+  /** The long-lived helpers of the requests (caches, limits, the club's runtime). */
+  services: Services;
   /** Stops the realtime endpoint, the app and the database, in that order; safe to call twice. */
   close(): Promise<void>;
 }
@@ -74,6 +76,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     // The advisor reads the price through the same cached ticker the phones poll.
     prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
     logError: (error, message) => app.log.error({ err: error }, message),
+    keepPersonalAnswers: database.dialect === 'sqlite',
   });
   const realtime = createRealtimeEndpoint({
     db: database.db,
@@ -113,5 +116,5 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     throw error;
   }
 
-  return { app, database, bus, realtime, close };
+  return { app, database, bus, realtime, services, close };
 }

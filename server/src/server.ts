@@ -15,7 +15,9 @@ export interface RunningServer extends ZintraApp {
 export async function startServer(config: ServerConfig, options: StartOptions = {}): Promise<RunningServer> {
   const built = await buildApp(config, options);
   try {
-    await built.app.listen({ host: config.host, port: config.port });
+    // A deep accept queue: a burst of new connections while the event loop is busy waits for its turn
+    // instead of being dropped and retried by the clients a second or three later.
+    await built.app.listen({ host: config.host, port: config.port, backlog: 4096 });
   } catch (error) {
     await built.close().catch(() => undefined);
     throw error;

@@ -1,18 +1,22 @@
 import type { Kysely } from 'kysely';
 import { FacebookClient } from './accounts/facebook';
 import { RateLimiter } from './auth/rateLimit';
+import { TokenCache } from './auth/tokenCache';
 import { priceAdvisor, type PriceSource } from './club/advisor';
 import { ClubRuntime } from './club/runtime';
 import type { ServerConfig } from './config';
 import type { Database } from './db/schema';
 import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
+import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
   facebook: FacebookClient;
   boards: BoardCache;
+  answers: AnswerCache;
+  tokens: TokenCache;
   scores: ScoreWriter;
   registerLimiter: RateLimiter;
   club: ClubRuntime;
@@ -23,16 +27,26 @@ export interface ServiceDependencies {
   bus: NoticeBus;
   prices: PriceSource;
   logError: (error: unknown, message: string) => void;
+  /** True where this server sees every write of a player's scores (one server on SQLite). */
+  keepPersonalAnswers: boolean;
 }
 
-export function createServices(config: ServerConfig, { db, bus, prices, logError }: ServiceDependencies): Services {
+export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers }: ServiceDependencies): Services {
+  const tokens = new TokenCache(db);
+  const boards = new BoardCache(db);
+  // Member links change through the club command and other servers too; each change sends this notice.
+  bus.subscribe((notice) => {
+    if (notice.type === 'dovels') tokens.clear();
+  });
   return {
+    tokens,
     facebook: new FacebookClient({
       graphUrl: config.facebookGraphUrl,
       appId: config.facebookAppId,
       appSecret: config.facebookAppSecret,
     }),
-    boards: new BoardCache(db),
+    boards,
+    answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     scores: new ScoreWriter(db),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     club: new ClubRuntime({

@@ -57,10 +57,10 @@ const WRITES: [string, () => Promise<unknown>, string[]][] = [
     ['dovels'],
   ],
   [
-    'twenty descriptions and a switch in one request',
+    'fifteen descriptions and a switch in one request',
     () =>
       t.gql(
-        `mutation ($t: String!) { ${Array.from({ length: 20 }, (_, i) => `d${i}: updateDovelDescription(dovelId: ${341 + (i % 2)}, description: $t)`).join(' ')} s: updateSettings(settings: { ads: true }) }`,
+        `mutation ($t: String!) { ${Array.from({ length: 15 }, (_, i) => `d${i}: updateDovelDescription(dovelId: ${341 + (i % 2)}, description: $t)`).join(' ')} s: updateSettings(settings: { ads: true }) }`,
         { t: 'Skrevet om' },
         m[343].token,
       ),

@@ -70,7 +70,7 @@ describe('the cost of a document is bounded before it runs', () => {
     expect(query.length).toBeLessThan(64 * 1024);
     const answer = await post(JSON.stringify({ query, variables: { n: 100 } }));
     expect(answer.status).toBe(400);
-    expect(answer.body.errors).toEqual([{ message: expect.stringMatching(/^The query is too large: it may cost \d+ where at most 50000 is allowed/) }]);
+    expect(answer.body.errors).toEqual([{ message: expect.stringMatching(/^The query is too large: it may cost \d+ where at most 20000 is allowed/) }]);
   });
 
   test('a few boards at once are answered', async () => {

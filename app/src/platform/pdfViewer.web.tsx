@@ -1,4 +1,4 @@
-import { AnnotationMode, GlobalWorkerOptions, getDocument, version, type PDFDocumentProxy, type PDFPageProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -16,12 +16,28 @@ import type { PdfViewerProps } from './pdfViewerTypes';
 
 export type { PdfViewerProps } from './pdfViewerTypes';
 
+type PdfLibrary = typeof import('pdfjs-dist');
+
+let library: Promise<PdfLibrary> | null = null;
+/** Set once the library has arrived, which it has before any document is shown. */
+let loaded: PdfLibrary | null = null;
+
 /**
- * The worker is copied into the web build under its version's name when the app is built, so that it
- * is served from our own origin and always matches the library.
+ * The library is loaded with the first document, not with the app. Its worker is copied into the web
+ * build under the library's version when the app is built, so that it comes from our own origin and
+ * always matches the library.
  */
-export const PDF_WORKER_PATH = `/pdfjs/pdf.worker-${version}.min.mjs`;
-GlobalWorkerOptions.workerSrc = PDF_WORKER_PATH;
+function loadLibrary(): Promise<PdfLibrary> {
+  library ??= import('pdfjs-dist').then((pdfjs) => {
+    pdfjs.GlobalWorkerOptions.workerSrc = `/pdfjs/pdf.worker-${pdfjs.version}.min.mjs`;
+    loaded = pdfjs;
+    return pdfjs;
+  });
+  library.catch(() => {
+    library = null;
+  });
+  return library;
+}
 
 const TURN_MS = 300;
 const TURN_EASING = Easing.bezier(0.19, 1, 0.22, 1);
@@ -40,7 +56,7 @@ function openDocument(source: string): Promise<PDFDocumentProxy> {
     documents.set(source, cached);
     return cached;
   }
-  const loading = getDocument({ url: source, isEvalSupported: false }).promise;
+  const loading = loadLibrary().then(({ getDocument }) => getDocument({ url: source, isEvalSupported: false }).promise);
   documents.set(source, loading);
   loading.catch(() => documents.delete(source));
   for (const [oldest, document] of documents) {
@@ -93,7 +109,7 @@ function Page({ document, pageNumber, size, prepared, spacing, onDrawn }: PagePr
         canvas.height = Math.floor(viewport.height);
         canvas.style.width = `${Math.floor(natural.width * scale)}px`;
         canvas.style.height = `${Math.floor(natural.height * scale)}px`;
-        task = page.render({ canvas, viewport, annotationMode: AnnotationMode.ENABLE_FORMS });
+        task = page.render({ canvas, viewport, annotationMode: loaded?.AnnotationMode.ENABLE_FORMS });
         return task.promise.then(() => {
           if (!cancelled) onDrawn(pageNumber, { page, scale, canvas });
         });

@@ -45,6 +45,7 @@ export const accountResolvers: ResolverMap = {
       const checked = checkAlias(args.input.alias);
       if ('error' in checked) throw badInput(checked.error);
       await setAlias(ctx.db, user.id, checked.alias);
+      ctx.services.tokens.forgetUser(user.id);
       ctx.services.boards.invalidate();
       return me(ctx);
     },
@@ -63,6 +64,11 @@ export const accountResolvers: ResolverMap = {
         throw error;
       }
       const userId = await signInWithFacebook(ctx.db, caller.id, profile);
+      // The merge may have moved the member link and changed the names of both players.
+      ctx.services.tokens.forgetUser(caller.id);
+      ctx.services.tokens.forgetUser(userId);
+      ctx.services.answers.forgetPlayer(caller.id);
+      ctx.services.answers.forgetPlayer(userId);
       ctx.services.boards.invalidate();
       return { accessToken: await issueToken(ctx.db, userId) };
     },

@@ -21,17 +21,17 @@ import { MAX_PERSONAL_SCORES } from '../scores/store';
  * one, each aliased copy again, a list multiplies what is asked of each element by the most elements
  * it can hold, and every mutation field counts as much as a large read (it writes and tells members).
  */
-export const COST_LIMIT = 50_000;
+export const COST_LIMIT = 20_000;
 export const MUTATION_FIELD_COST = 1000;
 
 /** The most elements each list field of the schema answers (a club has few members, a board 100 rows). */
 const LIST_SIZES: Record<string, number> = {
   'Query.myScores': MAX_PERSONAL_SCORES,
   'Query.topScores': BOARD_SIZE,
-  'Query.friendsScores': 1000,
-  'Query.dovels': 100,
+  'Query.friendsScores': 500,
+  'Query.dovels': 50,
   'Query.votes': 100,
-  'Query.timelineEntries': 500,
+  'Query.timelineEntries': 300,
   'Query.magazines': 100,
   'Query.financialQuestions': 500,
   'Dovel.roles': 20,

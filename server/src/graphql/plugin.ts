@@ -4,7 +4,6 @@ import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
-import { userForToken } from '../auth/tokens';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
@@ -67,7 +66,7 @@ type Refusal = { status: number; message: string };
 
 async function authenticate(
   request: FastifyRequest,
-  { config, db }: GraphQLPluginOptions,
+  { config, services }: GraphQLPluginOptions,
 ): Promise<Pick<RequestContext, 'user' | 'client'> | Refusal> {
   const credentials = parseAuthorization(request.headers.authorization);
   switch (credentials.kind) {
@@ -81,7 +80,7 @@ async function authenticate(
       }
       return { user: null, client: true };
     case 'bearer': {
-      const user = await userForToken(db, credentials.token);
+      const user = await services.tokens.userFor(credentials.token);
       if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
       return { user, client: false };
     }
@@ -99,6 +98,19 @@ function validationMessage(error: { message: string; code?: string }): string {
     return `The query is nested too deep: at most ${QUERY_DEPTH_LIMIT} levels are allowed`;
   }
   return error.message;
+}
+
+/** Runs `then` once the response has been handed to the network, or the connection is gone. */
+function afterResponse(reply: FastifyReply, then: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  if (reply.raw.writableFinished || reply.raw.destroyed) return once();
+  reply.raw.once('finish', once);
+  reply.raw.once('close', once);
 }
 
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
@@ -120,6 +132,12 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
 
+    // The boards' answers are the same for every viewer: kept ones go out without running anything.
+    const { answers } = options.services;
+    const read = answers.readFor(body.query, body.variables, body.operationName, auth.user);
+    const kept = read ? answers.get(read) : undefined;
+    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
+
     const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {
       db: options.db,
@@ -140,6 +158,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
           .code(413)
           .send(errorBody(`The answer would be larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MB; ask for less in one request`));
       }
+      if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
       return reply.type('application/json; charset=utf-8').send(text);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
@@ -149,7 +168,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       ];
       return reply.code(400).send({ data: null, errors });
     } finally {
-      notices.flush();
+      // The writer's answer goes out first; the members hear of the change right after it.
+      afterResponse(reply, () => notices.flush());
     }
   });
 }

@@ -12,6 +12,9 @@ export const REALTIME_PATH = '/prod';
 /** Close codes: 1008 refuses a connection; 1012 tells clients to come back after a restart. */
 export const CLOSE_POLICY_VIOLATION = 1008;
 export const CLOSE_SERVICE_RESTART = 1012;
+
+/** How many sockets one turn of the event loop writes a notice to. */
+const FAN_OUT_SLICE = 250;
 /** The server is at its limit of connections: come back later. */
 export const CLOSE_TRY_AGAIN_LATER = 1013;
 
@@ -120,10 +123,16 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   // Notices go out in the order they were published; a change of the members (a link or an unlink)
   // first closes the connections of players who stopped being members, so they get nothing more.
   let delivery: Promise<void> = Promise.resolve();
-  const deliver = (notice: Notice): void => {
-    const text = JSON.stringify({ type: notice.type, data: notice.data ?? null });
-    for (const ws of members) {
-      if (ws.readyState === WebSocket.OPEN) ws.send(text);
+  // One encoded frame payload for every member, written a slice of sockets at a time so that requests
+  // are served between the slices of a large club.
+  const deliver = async (notice: Notice): Promise<void> => {
+    const payload = Buffer.from(JSON.stringify({ type: notice.type, data: notice.data ?? null }));
+    const recipients = [...members];
+    for (let start = 0; start < recipients.length; start += FAN_OUT_SLICE) {
+      if (start > 0) await new Promise((resolve) => setImmediate(resolve));
+      for (const ws of recipients.slice(start, start + FAN_OUT_SLICE)) {
+        if (ws.readyState === WebSocket.OPEN) ws.send(payload, { binary: false });
+      }
     }
   };
   const unsubscribe = bus.subscribe((notice: Notice) => {

@@ -26,6 +26,11 @@ export class BoardCache {
     return board.slice(0, limit);
   }
 
+  /** Changes whenever the board may have changed. */
+  get version(): number {
+    return this.generation;
+  }
+
   invalidate(): void {
     this.generation += 1;
     this.board = null;

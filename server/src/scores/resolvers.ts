@@ -67,7 +67,10 @@ export const scoreResolvers: ResolverMap = {
       const checked = checkScores(args.scores);
       if ('error' in checked) throw badInput(checked.error);
       await ctx.services.scores.write(user.id, checked.scores);
-      if (checked.scores.length > 0) ctx.services.boards.invalidate();
+      if (checked.scores.length > 0) {
+        ctx.services.boards.invalidate();
+        ctx.services.answers.forgetPlayer(user.id);
+      }
       return true;
     },
   },

@@ -197,6 +197,8 @@ async function serveTestServer(
     }
     const player = await createPlayer();
     await db.updateTable('users').set({ dovel_id: dovelId }).where('id', '=', player.userId).execute();
+    // Written behind the server's back, as the club command does from its own process.
+    server.services.tokens.forgetUser(player.userId);
     return { ...player, dovelId };
   };
 
