@@ -20,6 +20,7 @@ import {
 import { eventually, launchBrowser, openApp, type OpenedApp } from './harness';
 
 const ROUND_MS = 30000;
+const LONGEST_RETRY_MS = 5 * 60_000;
 const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'crash');
 mkdirSync(SHOTS, { recursive: true });
 const RANKS = ['ace', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'jack', 'queen', 'king'];
@@ -159,8 +160,10 @@ describe('the app while the server crashes', () => {
       await member.page.getByText('Skrevet om efter nedbruddet.', { exact: true }).waitFor({ timeout: 10000 });
       await member.page.screenshot({ path: join(SHOTS, 'profile-after-crash.png') });
 
-      // The scores leave the device, without a reload or a return to the foreground.
-      await eventually(async () => expect(await queuedScores(player.page)).toEqual([]), 60000);
+      // The scores leave the device by themselves, without a reload or a return to the foreground;
+      // the page's clock skips the app's pause before it tries again (five minutes at the longest).
+      await player.page.clock.fastForward(LONGEST_RETRY_MS);
+      await eventually(async () => expect(await queuedScores(player.page)).toEqual([]), 30000);
       expect(answersLost).toBe(1);
       const db = new Database(join(server.dataDir, 'zintra.db'), { readonly: true });
       const rows = db
@@ -182,7 +185,7 @@ describe('the app while the server crashes', () => {
       console.log(
         [
           `server down for ${backAt - killedAt} ms`,
-          `realtime channel open again ${reconnectedAt - backAt} ms after the server was back`,
+          `realtime channel open again ${reconnectedAt - killedAt} ms after the crash, ${reconnectedAt - backAt} ms after the server was back`,
           `registerScores sent ${sends.length} times (${sendsWhileDown} while down), rows held: ${rows.length}`,
         ].join('\n'),
       );
