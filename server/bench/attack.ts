@@ -83,7 +83,7 @@ async function main(): Promise<void> {
       ['5,000 WebSockets with one member token', { kind: 'websockets', url: server.url, token: member, parallel: 5000 }],
       ['19,000 idle TCP connections from one address', { kind: 'idle-tcp', url: server.url, token: member, parallel: 19_000 }],
     ];
-    for (const [name, job] of attacks) {
+    for (const [name, job] of attacks.filter(([name]) => !process.env.ATTACK_ONLY || name.includes(process.env.ATTACK_ONLY))) {
       const until = Date.now() + SECONDS * 1000;
       const attacker = job ? runAttacker({ ...job, seconds: SECONDS }) : Promise.resolve('');
       const waits = await probe(server.url, prober, until);

@@ -12,8 +12,10 @@ export interface LoadJob {
   duration: number;
   /** A fixed request. */
   request?: { headers: Record<string, string>; body: string };
-  /** Every request registers a new score for one of these tokens in turn. */
-  registrations?: { tokens: string[]; query: string };
+  /** Every request registers new scores (`perCall` of them) for one of these tokens in turn. */
+  registrations?: { tokens: string[]; query: string; perCall?: number };
+  /** Every request sends `body` with the next of these tokens: a different player each time. */
+  rotating?: { tokens: string[]; body: string };
 }
 
 export interface LoadResult {
@@ -22,19 +24,37 @@ export interface LoadResult {
   failures: string | null;
 }
 
-function registrationRequests(tokens: string[], query: string): RequestDefinition[] {
-  let counter = 0;
+// Each load generator process starts its dates at its own moment, so that no score repeats an earlier one.
+let counter = Date.now() % 1_000_000_000;
+
+function registrationRequests(tokens: string[], query: string, perCall: number): RequestDefinition[] {
   return [
     {
       method: 'POST',
       setupRequest: (definition: RequestDefinition): RequestDefinition => {
         counter += 1;
-        const date = new Date(Date.UTC(2024, 0, 1) + counter * 1000).toISOString();
+        const scores = Array.from({ length: perCall }, (_, i) => ({
+          value: 1 + ((counter + i) % 312),
+          date: new Date(Date.UTC(2024, 0, 1) + (counter * perCall + i) * 1000).toISOString(),
+        }));
         return {
           ...definition,
           headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[counter % tokens.length]}` },
-          body: JSON.stringify({ query, variables: { scores: [{ value: 1 + (counter % 312), date }] } }),
+          body: JSON.stringify({ query, variables: { scores } }),
         };
+      },
+    },
+  ];
+}
+
+function rotatingRequests(tokens: string[], body: string): RequestDefinition[] {
+  let next = 0;
+  return [
+    {
+      method: 'POST',
+      setupRequest: (definition: RequestDefinition): RequestDefinition => {
+        next = (next + 1) % tokens.length;
+        return { ...definition, headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[next]}` }, body };
       },
     },
   ];
@@ -47,7 +67,10 @@ async function run(job: LoadJob): Promise<LoadResult> {
     duration: job.duration,
     method: 'POST',
     ...(job.request ?? {}),
-    ...(job.registrations ? { requests: registrationRequests(job.registrations.tokens, job.registrations.query) } : {}),
+    ...(job.registrations
+      ? { requests: registrationRequests(job.registrations.tokens, job.registrations.query, job.registrations.perCall ?? 1) }
+      : {}),
+    ...(job.rotating ? { requests: rotatingRequests(job.rotating.tokens, job.rotating.body) } : {}),
   });
   const failed = result.non2xx + result.errors + result.timeouts;
   return {

@@ -6,9 +6,12 @@ import { fork } from 'child_process';
 import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
 import { existsSync, mkdtempSync, rmSync } from 'fs';
+import type { ChildProcess } from 'child_process';
 import { tmpdir } from 'os';
 import { join } from 'path';
-import { issueToken } from '../src/auth/tokens';
+import { randomBytes } from 'crypto';
+import { createWriteStream } from 'fs';
+import { hashToken, issueToken } from '../src/auth/tokens';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { startServer } from '../src/server';
@@ -18,8 +21,11 @@ import { isPostgresUrl } from '../src/db/database';
 
 const PLAYERS = Number(process.env.BENCH_PLAYERS ?? 100_000);
 const SCORES_PER_PLAYER = 10;
-const DURATION_S = Number(process.env.BENCH_SECONDS ?? 5);
-const CONNECTIONS = 10;
+const DURATION_S = Number(process.env.BENCH_SECONDS ?? 3);
+const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
+const CONNECTION_LEVELS = [10, 100];
+const FAN_OUT_SIZES = [100, 1000, 2000];
+const COLD_PLAYERS = 20_000;
 
 const TOP_SCORES = 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }';
 const MY_SCORES = '{ myScores { date value } }';
@@ -69,6 +75,8 @@ interface Row {
   name: string;
   requestsPerSecond: number;
   p99Ms: number;
+  /** Scores written per second, for the registration rows. */
+  scoresPerSecond?: number;
   baseline?: Row;
 }
 
@@ -83,11 +91,39 @@ function load(job: LoadJob): Promise<LoadResult> {
   });
 }
 
-async function measure(name: string, job: Omit<LoadJob, 'connections' | 'duration'>): Promise<Row> {
-  await load({ ...job, connections: CONNECTIONS, duration: 1 }); // warm-up
-  const result = await load({ ...job, connections: CONNECTIONS, duration: DURATION_S });
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+type Job = Omit<LoadJob, 'connections' | 'duration'>;
+
+async function once(name: string, job: Job, connections: number): Promise<LoadResult> {
+  const result = await load({ ...job, connections, duration: DURATION_S });
   if (result.failures) throw new Error(`${name}: ${result.failures}`);
-  return { name, requestsPerSecond: result.requestsPerSecond, p99Ms: result.p99Ms };
+  return result;
+}
+
+/** The target and its baseline in alternating runs after a warm-up of each; medians of the pairs. */
+async function measurePair(name: string, target: Job, baseline: Job | null, connections: number, scoresPerCall = 0): Promise<Row> {
+  await load({ ...target, connections, duration: 1 });
+  if (baseline) await load({ ...baseline, connections, duration: 1 });
+  const targets: LoadResult[] = [];
+  const baselines: LoadResult[] = [];
+  for (let i = 0; i < PAIRS; i++) {
+    if (baseline) baselines.push(await once(`${name} baseline`, baseline, connections));
+    targets.push(await once(name, target, connections));
+  }
+  const summarise = (results: LoadResult[], label: string): Row => ({
+    name: label,
+    requestsPerSecond: median(results.map((result) => result.requestsPerSecond)),
+    p99Ms: median(results.map((result) => result.p99Ms)),
+  });
+  const row = summarise(targets, `${name}, ${connections} connections`);
+  if (scoresPerCall > 0) row.scoresPerSecond = row.requestsPerSecond * scoresPerCall;
+  if (baseline) row.baseline = summarise(baselines, 'baseline');
+  return row;
 }
 
 async function post(url: string, token: string, query: string, variables: Record<string, unknown>): Promise<string> {
@@ -102,20 +138,109 @@ async function post(url: string, token: string, query: string, variables: Record
 }
 
 function printTable(rows: Row[]): void {
-  const header = ['benchmark', 'requests/s', 'p99 ms', 'baseline req/s', 'baseline p99 ms', 'vs baseline'];
+  const header = ['benchmark', 'requests/s', 'scores/s', 'p99 ms', 'baseline req/s', 'baseline p99 ms', 'vs baseline', 'p99 vs baseline'];
   const lines = rows.map((row) => [
     row.name,
     row.requestsPerSecond.toFixed(0),
+    row.scoresPerSecond === undefined ? '-' : row.scoresPerSecond.toFixed(0),
     row.p99Ms.toFixed(1),
     row.baseline ? row.baseline.requestsPerSecond.toFixed(0) : '-',
     row.baseline ? row.baseline.p99Ms.toFixed(1) : '-',
     row.baseline ? `${((row.requestsPerSecond / row.baseline.requestsPerSecond) * 100).toFixed(0)} %` : '-',
+    row.baseline && row.baseline.p99Ms > 0 ? `${(row.p99Ms / row.baseline.p99Ms).toFixed(2)} x` : '-',
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
   const format = (cells: string[]): string => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
+}
+
+/** Tokens for `count` seeded players, written straight into the file (one transaction). */
+function seedTokens(file: string, first: number, count: number): string[] {
+  const db = new SQLite(file);
+  try {
+    const tokens = Array.from({ length: count }, () => randomBytes(32).toString('base64url'));
+    const insert = db.prepare('insert into access_tokens (token_hash, user_id, created_at) values (?, ?, ?)');
+    const now = new Date().toISOString();
+    db.transaction(() => tokens.forEach((token, i) => insert.run(hashToken(token), userId((first + i) % PLAYERS), now)))();
+    return tokens;
+  } finally {
+    db.close();
+  }
+}
+
+/** `count` club members with linked players and tokens, and the wiki on (descriptions cause notices). */
+function seedMembers(file: string, count: number): string[] {
+  const db = new SQLite(file);
+  try {
+    const now = new Date().toISOString();
+    const tokens: string[] = [];
+    db.transaction(() => {
+      const member = db.prepare("insert into dovels (id, first_name, middle_name, last_name, role, description, created_at) values (?, 'Bench', null, 'Member', null, '', ?)");
+      const user = db.prepare("insert into users (id, alias, created_at, dovel_id) values (?, ?, ?, ?)");
+      const token = db.prepare('insert into access_tokens (token_hash, user_id, created_at) values (?, ?, ?)');
+      for (let i = 0; i < count; i++) {
+        member.run(10_000 + i, now);
+        user.run(`member-${i}`, `Member ${i}`, now, 10_000 + i);
+        const value = randomBytes(32).toString('base64url');
+        token.run(hashToken(value), `member-${i}`, now);
+        tokens.push(value);
+      }
+      db.prepare("update settings set enabled = 1 where key = 'wiki'").run();
+    })();
+    return tokens;
+  } finally {
+    db.close();
+  }
+}
+
+interface FanOutRow {
+  members: number;
+  deliveryP50Ms: number;
+  deliveryP99Ms: number;
+  writerP50Ms: number;
+  writerP99Ms: number;
+}
+
+function percentile(values: number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+/** A notice to `tokens.length` members connected from another process: when each socket has it, and when the writer has his answer. */
+async function measureFanOut(serverUrl: string, graphql: string, writerToken: string, tokens: string[]): Promise<FanOutRow> {
+  const child: ChildProcess = fork(join(__dirname, 'sockets.ts'), [], { stdio: 'inherit' });
+  const next = (): Promise<{ ready?: boolean; armed?: boolean; arrivals?: number[] }> =>
+    new Promise((resolve) => child.once('message', (message) => resolve(message as { arrivals?: number[] })));
+  child.send({ url: serverUrl.replace(/^http/, 'ws'), tokens });
+  await next();
+  const deliveries: number[] = [];
+  const writers: number[] = [];
+  for (let round = 0; round < 12; round++) {
+    child.send({ measure: true });
+    await next();
+    const arrived = next();
+    const started = performance.timeOrigin + performance.now();
+    await post(graphql, writerToken, 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }', {
+      id: 10_001,
+      d: `Runde ${round}`,
+    });
+    const answered = performance.timeOrigin + performance.now();
+    const { arrivals } = await arrived;
+    // The first two rounds warm up.
+    if (round < 2) continue;
+    writers.push(answered - started);
+    for (const at of arrivals ?? []) deliveries.push(at - started);
+  }
+  child.send({ stop: true });
+  return {
+    members: tokens.length,
+    deliveryP50Ms: percentile(deliveries, 0.5),
+    deliveryP99Ms: percentile(deliveries, 0.99),
+    writerP50Ms: percentile(writers, 0.5),
+    writerP99Ms: percentile(writers, 0.99),
+  };
 }
 
 async function main(): Promise<void> {
@@ -130,23 +255,28 @@ async function main(): Promise<void> {
       seed(file);
       console.log(`Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
     }
+    const coldTokens = seedTokens(file, 1000, COLD_PLAYERS);
+    const memberTokens = seedMembers(file, Math.max(...FAN_OUT_SIZES) + 1);
 
+    const base = loadConfig({}, join(folder, 'none.env'));
     const config = {
-      ...loadConfig({}, join(folder, 'none.env')),
+      ...base,
       port: 0,
       databaseUrl: `sqlite:${file}`,
       clientId: 'bench',
       clientSecret: 'bench',
       webDir: join(folder, 'web'),
       mediaDir: join(folder, 'media'),
-      logLevel: 'silent',
+      // The production level, to a file as a server's log would go.
+      logLevel: 'info',
+      caps: { ...base.caps, maxConnectionsPerAddress: 0, realtimeTotal: 10_000 },
     };
-    const server = await startServer(config);
+    const server = await startServer(config, { logStream: createWriteStream(join(folder, 'server.log')) });
     const baseline = Fastify({ logger: false });
     try {
       const graphql = `${server.url}/prod/graphql`;
       const token = await issueToken(server.database.db, userId(7));
-      const writers = await Promise.all(Array.from({ length: 50 }, (_, i) => issueToken(server.database.db, userId((PLAYERS - 1 - i) % PLAYERS))));
+      const writers = await Promise.all(Array.from({ length: 200 }, (_, i) => issueToken(server.database.db, userId((PLAYERS - 1 - i) % PLAYERS))));
 
       const topBody = await post(graphql, token, TOP_SCORES, { limit: 100 });
       const myBody = await post(graphql, token, MY_SCORES, {});
@@ -167,18 +297,39 @@ async function main(): Promise<void> {
       });
 
       const rows: Row[] = [];
-      const topBaseline = await measure('baseline topScores body', { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) });
-      rows.push({ ...(await measure('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) })), baseline: topBaseline });
-      const myBaseline = await measure('baseline myScores body', { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) });
-      rows.push({ ...(await measure('myScores', { url: graphql, ...request(MY_SCORES, {}) })), baseline: myBaseline });
+      for (const connections of CONNECTION_LEVELS) {
+        rows.push(await measurePair('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) }, { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) }, connections));
+      }
+      for (const connections of CONNECTION_LEVELS) {
+        rows.push(await measurePair('myScores, the same player', { url: graphql, ...request(MY_SCORES, {}) }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
+      }
+      const coldBody = JSON.stringify({ query: MY_SCORES, variables: {} });
+      for (const connections of CONNECTION_LEVELS) {
+        rows.push(await measurePair('myScores, another player each time', { url: graphql, rotating: { tokens: coldTokens, body: coldBody } }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
+      }
+      // Every registration is a new score of one of 200 players, so every one is written.
+      for (const connections of CONNECTION_LEVELS) {
+        rows.push(await measurePair('registerScores, 1 score per call', { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES } }, { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } }, connections, 1));
+      }
+      for (const perCall of [10, 100]) {
+        rows.push(await measurePair(`registerScores, ${perCall} scores per call`, { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES, perCall } }, null, 100, perCall));
+      }
 
-      // Every registration is a new score of one of 50 players, so every one is written.
-      const registrations = { tokens: writers, query: REGISTER_SCORES };
-      const registerBaseline = await measure('baseline registerScores body', { url: `${baselineUrl}/register`, registrations });
-      rows.push({ ...(await measure('registerScores (one new score)', { url: graphql, registrations })), baseline: registerBaseline });
-
-      console.log(`\n${CONNECTIONS} connections, ${DURATION_S} s per run after a 1 s warm-up, load from a separate process; SQLite in WAL mode with synchronous=FULL\n`);
+      const sqlite = new SQLite(file, { readonly: true });
+      const settings = `journal_mode=${sqlite.pragma('journal_mode', { simple: true })}, synchronous=FULL on every connection the server opens`;
+      sqlite.close();
+      console.log(`\n${DURATION_S} s per run after a 1 s warm-up, ${PAIRS} pairs alternating with the baseline, medians; load from a separate process; log level info to a file; SQLite ${settings}\n`);
       printTable(rows);
+
+      const fanOut: FanOutRow[] = [];
+      for (const size of FAN_OUT_SIZES) fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
+      console.log('\nA notice to every connected member (sockets in a separate process; 10 rounds after 2 warm-up rounds)\n');
+      console.log('members  delivered p50 ms  delivered p99 ms  writer answered p50 ms  writer answered p99 ms');
+      for (const row of fanOut) {
+        console.log(
+          `${String(row.members).padStart(7)}  ${row.deliveryP50Ms.toFixed(1).padStart(16)}  ${row.deliveryP99Ms.toFixed(1).padStart(16)}  ${row.writerP50Ms.toFixed(1).padStart(22)}  ${row.writerP99Ms.toFixed(1).padStart(22)}`,
+        );
+      }
 
       // PostgreSQL beside SQLite: BENCH_DATABASE_URL (or DATABASE_URL) names the database to use.
       const postgresUrl = [process.env.BENCH_DATABASE_URL, process.env.DATABASE_URL].find((url) => url && isPostgresUrl(url));
@@ -198,8 +349,9 @@ async function main(): Promise<void> {
                       body: JSON.stringify(body),
                     },
                   };
-            const row = await measure(name, job);
-            const sqlite = rows.find((candidate) => name.replace(/^PostgreSQL /, '').startsWith(candidate.name.split(' (')[0]));
+            const row = await measurePair(name, job, null, 10, body.query.startsWith('mutation') ? 1 : 0);
+            const key = name.replace(/^PostgreSQL /, '').split(/[ ,(]/)[0];
+            const sqlite = rows.find((candidate) => candidate.name.startsWith(key) && candidate.name.endsWith(' 10 connections'));
             pgRows.push({ ...row, baseline: name.includes('round-robin, 2') ? pgRows[pgRows.length - 1] : name.includes('round-robin, 1') ? pgRows[0] : sqlite });
           },
         });

@@ -11,6 +11,7 @@ import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
 import { costLimitRule } from './cost';
+import { ConcurrencyGate, documentCostReader, HEAVY_AT_ONCE, HEAVY_COST, HEAVY_WAITING } from './heavyGate';
 import { formatExecutionErrors } from './errorFormatter';
 import { resolvers } from './resolvers';
 
@@ -125,6 +126,9 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
+  const costOf = documentCostReader(app.graphql.schema);
+  const heavy = new ConcurrencyGate(HEAVY_AT_ONCE, HEAVY_WAITING);
+
   app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
     const body = readBody(request.body);
     if (typeof body === 'string') return reply.code(400).send(errorBody(body));
@@ -151,7 +155,11 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     };
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
-      const result = await reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const execute = () => reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
+      const result = costOf(body.query) > HEAVY_COST ? await heavy.run(execute) : await execute();
+      if (result === null) {
+        return reply.code(503).send(errorBody('The server is busy with large requests; try again shortly'));
+      }
       const text = JSON.stringify(result);
       if (Buffer.byteLength(text) > ANSWER_LIMIT_BYTES) {
         return reply

@@ -21,7 +21,7 @@ export interface ChatBotViewProps {
   onAsk: () => void;
   onPressOwnBubble: (bubble: Bubble) => void;
   /** The list's content was measured; the first time, the screen scrolls to its end. */
-  onListDrawn: (width: number, height: number) => void;
+  onListDrawn: () => void;
 }
 
 /** The conversation with the advisor and the field to ask a new question. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ActionSheetIOS, StyleSheet } from 'react-native';
+import { ActionSheetIOS, Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { ActionSheetProvider } from '@/platform/actionSheet';
 import type { RecordedRequest } from '@/testSupport/loopbackGraphQLServer';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
@@ -143,5 +143,24 @@ describe('the question bot', () => {
     fireEvent.press(screen.getByText(text));
     fireEvent(screen.getByText(text), 'longPress');
     expect(sheet).not.toHaveBeenCalled();
+  });
+
+  it('scrolls to the end at once when the conversation is first drawn, after asking, and with animation when the keyboard shows', async () => {
+    const keyboard = jest.spyOn(Keyboard, 'addListener');
+    await openBot();
+    const list = screen.UNSAFE_getByType(ScrollView);
+    const scrollToEnd = (list.instance as ScrollView).scrollToEnd as jest.Mock;
+    scrollToEnd.mockClear();
+    fireEvent(list, 'contentSizeChange', 390, 600);
+    fireEvent(list, 'contentSizeChange', 390, 700);
+    expect(scrollToEnd.mock.calls).toEqual([[{ animated: false }]]);
+
+    const [, onShown] = keyboard.mock.calls.find(([event]) => event === 'keyboardDidShow')!;
+    act(() => onShown({} as never));
+    expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+
+    fireEvent.changeText(screen.getByLabelText('Spørgsmål'), 'Køb?');
+    await act(async () => fireEvent.press(screen.getByText('↑')));
+    await waitFor(() => expect(scrollToEnd).toHaveBeenLastCalledWith({ animated: false }));
   });
 });

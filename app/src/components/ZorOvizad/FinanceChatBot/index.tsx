@@ -42,11 +42,13 @@ export default function FinanceChatBot() {
 
   const scrollToEnd = () => listRef.current?.scrollToEnd({ animated: false });
 
-  const handleListDrawn = useCallback((_width: number, height: number) => {
-    if (firstDrawn.current || height === 0) return;
+  // The first drawing that holds the conversation (the records may arrive after the screen opened).
+  const hasBubbles = bubbles.length > 0;
+  const handleListDrawn = useCallback(() => {
+    if (firstDrawn.current || !hasBubbles) return;
     firstDrawn.current = true;
     listRef.current?.scrollToEnd({ animated: false });
-  }, []);
+  }, [hasBubbles]);
 
   const handleAsk = useCallback(async () => {
     if (sending.current) return;
