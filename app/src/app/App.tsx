@@ -1,10 +1,11 @@
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import CardCounterTrainer from '@/components/CardCounterTrainer';
+import { preloadTrainerScreens } from '@/components/CardCounterTrainer/routes';
 import SplashScreen from '@/components/SplashScreen';
 import FeltBackdrop from '@/components/UI/Casino/FeltBackdrop';
-import ZorOvizad from '@/components/ZorOvizad/ZorOvizad';
 import Listeners from '@/listeners/Listeners';
+import ClubLayer from './ClubLayer';
 import { HomeIndicator } from '@/platform/homeIndicator';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { hideSplashScreen } from '@/store/app';
@@ -20,6 +21,11 @@ export default function App() {
     dispatch(hideSplashScreen());
   }, [dispatch]);
 
+  // Once the menu is up, the code of the screens it opens is fetched in the background.
+  useEffect(() => {
+    if (!showSplashScreen) preloadTrainerScreens();
+  }, [showSplashScreen]);
+
   // The native launch screen goes once the first frame has been drawn.
   useEffect(() => {
     const timer = setTimeout(hideLaunchScreen, 0);
@@ -34,7 +40,7 @@ export default function App() {
         <FeltBackdrop />
         {showSplashScreen ? <SplashScreen onDone={handleSplashDone} /> : <CardCounterTrainer />}
       </View>
-      <ZorOvizad key="ZorOvizad" />
+      <ClubLayer key="ZorOvizad" />
     </>
   );
 }

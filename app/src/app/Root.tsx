@@ -4,6 +4,9 @@ import { getToken } from '@/store/auth';
 import { create } from '@/store';
 import App from './App';
 import AppFrame from './AppFrame';
+import { loadCommonChunkFirst } from './commonChunk';
+
+loadCommonChunkFirst();
 
 const store = create({ getAccessToken: getToken });
 

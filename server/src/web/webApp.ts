@@ -1,8 +1,11 @@
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import type { ServerConfig } from '../config';
+import { cacheControlFor, REVALIDATE } from './cachePolicy';
+import { chooseEncoding } from './encoding';
+import { isFresh, pageVariants, type PageVariants } from './page';
 
 /** What the browser build reads from `window.__ZINTRA_CONFIG__`; endpoints default to its own origin. */
 export interface PageConfig {
@@ -52,36 +55,43 @@ or build it with <code>npm run build:web --workspace app</code>.</p>
 /** Paths the app's own requests use; an unknown one there is an error, not the page. */
 const API_PREFIXES = ['/prod', '/v1/', '/media/'];
 
+/** Where the build's own files live: a missing one there is a stale address, never a page. */
+const BUILD_FILE_PREFIXES = ['/_expo/', '/assets/'];
+
 function isPagePath(url: string): boolean {
   const path = url.split('?')[0];
+  if (BUILD_FILE_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   return !API_PREFIXES.some((prefix) => path === prefix || path.startsWith(prefix.endsWith('/') ? prefix : `${prefix}/`));
 }
 
 /**
  * Serves the web build at `/`. Its index.html (also for unknown page paths, so that a reload works)
- * carries the configuration script. Without a build `/` explains how to make one.
+ * carries the configuration script and is revalidated on every load; the build's other files go out
+ * in the precompressed form the browser accepts, and those named by their contents are kept for a
+ * year. Without a build `/` explains how to make one.
  */
 export async function webAppPlugin(app: FastifyInstance, { config }: { config: ServerConfig }): Promise<void> {
   const indexPath = join(config.webDir, 'index.html');
   const hasBuild = existsSync(indexPath);
   const settings = pageConfig(config);
 
-  let cached: { mtimeMs: number; html: string } | null = null;
-  const indexHtml = (): string => {
+  let cached: { mtimeMs: number; variants: PageVariants } | null = null;
+  const indexVariants = (): PageVariants => {
     const { mtimeMs } = statSync(indexPath);
     if (!cached || cached.mtimeMs !== mtimeMs) {
-      cached = { mtimeMs, html: withPageConfig(readFileSync(indexPath, 'utf8'), settings) };
+      cached = { mtimeMs, variants: pageVariants(withPageConfig(readFileSync(indexPath, 'utf8'), settings)) };
     }
-    return cached.html;
+    return cached.variants;
   };
 
-  const sendIndex = (reply: FastifyReply): FastifyReply => {
+  const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
     if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
-    return reply
-      .code(200)
-      .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-cache')
-      .send(indexHtml());
+    const encoding = chooseEncoding(request.headers['accept-encoding']);
+    const variant = indexVariants()[encoding];
+    reply.header('cache-control', REVALIDATE).header('vary', 'Accept-Encoding').header('etag', variant.etag);
+    if (isFresh(request.headers['if-none-match'], variant.etag)) return reply.code(304).send();
+    if (encoding !== 'identity') reply.header('content-encoding', encoding);
+    return reply.code(200).type('text/html; charset=utf-8').send(variant.body);
   };
 
   if (hasBuild) {
@@ -91,14 +101,20 @@ export async function webAppPlugin(app: FastifyInstance, { config }: { config: S
       index: false,
       wildcard: true,
       decorateReply: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', cacheControlFor(path));
+        response.setHeader('vary', 'Accept-Encoding');
+      },
       allowedPath: (pathName: string) => pathName !== '/index.html',
     });
   }
-  app.get('/', (_request, reply) => sendIndex(reply));
-  app.get('/index.html', (_request, reply) => sendIndex(reply));
+  app.get('/', (request, reply) => sendIndex(request, reply));
+  app.get('/index.html', (request, reply) => sendIndex(request, reply));
 
   app.setNotFoundHandler((request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && isPagePath(request.url)) return sendIndex(reply);
+    if ((request.method === 'GET' || request.method === 'HEAD') && isPagePath(request.url)) return sendIndex(request, reply);
     return reply.code(404).send({ message: `Nothing at ${request.method} ${request.url.split('?')[0]}` });
   });
 }

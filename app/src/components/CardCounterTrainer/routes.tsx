@@ -18,3 +18,6 @@ export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = {
   Instructions,
   Settings,
 };
+
+/** On a phone every screen is already in the app; the browser build fetches them ahead (routes.web.tsx). */
+export function preloadTrainerScreens(): void {}

@@ -1,0 +1,12 @@
+import { useAppSelector } from '@/store/hooks';
+import { lazyScreen } from './lazyScreen';
+
+// A chunk of its own, with the club's screens, fonts and artwork: only a browser whose user is linked
+// to a club member ever downloads it.
+const ZorOvizad = lazyScreen(() => import('@/components/ZorOvizad/ZorOvizad'));
+
+/** The club layer, fetched once the signed-in user turns out to be a club member. */
+export default function ClubLayer() {
+  const linked = useAppSelector((state) => Boolean(state.auth.user?.dovel));
+  return linked ? <ZorOvizad /> : null;
+}
