@@ -23,20 +23,22 @@ const REPO = resolve(__dirname, '..', '..');
 /** A test server whose database outlives a restart. */
 export interface ClubServer {
   url: string;
-  /** Stops the server and starts it again on the same port and database. */
+  /** Stops the server (unless it is down already) and starts it again on the same port and database. */
   restart(): Promise<void>;
+  /** Kills the server process with SIGKILL, as a crash would; `restart` brings it back. */
+  kill(): Promise<void>;
   output(): string;
   close(): Promise<void>;
   /** Where the database and the media live. */
   readonly dataDir: string;
 }
 
-/** Starts the real server on an ephemeral port with a SQLite file that stays across restarts. */
-export async function startClubServer(): Promise<ClubServer> {
+/** Starts the real server on `port` (an ephemeral one unless given) with a SQLite file that stays across restarts. */
+export async function startClubServer(port = 0): Promise<ClubServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zintra-club-e2e-'));
   const env = { DATABASE_URL: `sqlite:${join(dataDir, 'zintra.db')}`, MEDIA_DIR: join(dataDir, 'media') };
-  let current: RunningServer = await startServer(env);
-  const port = new URL(current.url).port;
+  let current: RunningServer = await startServer({ ...env, PORT: String(port) });
+  const chosen = new URL(current.url).port;
   let earlier = '';
   return {
     dataDir,
@@ -44,10 +46,11 @@ export async function startClubServer(): Promise<ClubServer> {
       return current.url;
     },
     output: () => earlier + current.output(),
+    kill: () => current.kill(),
     async restart() {
       earlier += current.output();
       await current.close();
-      current = await startServer({ ...env, PORT: port });
+      current = await startServer({ ...env, PORT: chosen });
     },
     async close() {
       await current.close();

@@ -16,6 +16,8 @@ export interface RunningServer {
   dataDir: string;
   /** Everything the server printed, for a failing test's message. */
   output: () => string;
+  /** Ends the process at once with SIGKILL, as a crash would, and keeps its data. */
+  kill: () => Promise<void>;
   close: () => Promise<void>;
 }
 
@@ -55,16 +57,20 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       reject(new Error(`server exited with ${code}:\n${output}`));
     });
   });
+  const stop = async (signal: NodeJS.Signals) => {
+    // A process ended by a signal keeps a null exit code.
+    if (child.exitCode !== null || child.signalCode !== null) return;
+    const exited = new Promise((done) => child.once('exit', done));
+    child.kill(signal);
+    await exited;
+  };
   return {
     url,
     dataDir,
     output: () => output,
+    kill: () => stop('SIGKILL'),
     close: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((done) => child.once('exit', done));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await stop('SIGTERM');
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
