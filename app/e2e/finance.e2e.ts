@@ -97,7 +97,8 @@ function logLines(page: Page): string[] {
 /** The shelf's covers, pictures served from the media folder. */
 const magazineCovers = (page: Page) => page.getByRole('button').filter({ has: page.locator('img[src*="/media/"]') });
 
-const bubble = (page: Page, text: string) => page.getByText(text, { exact: true });
+// The drawn text only: the question field may still hold the same words for a moment.
+const bubble = (page: Page, text: string) => page.getByText(text, { exact: true }).and(page.locator('div, span'));
 
 describe('the finance desk and the magazines in a browser', () => {
   test('the finances screen values the holding at the exchange price and follows a change', async () => {
