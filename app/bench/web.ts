@@ -137,6 +137,9 @@ async function main(): Promise<void> {
     console.log(`  where the time goes (medians): first scripts in at ${at((run) => run.arrivedMs)} s, run by ${at((run) => run.ranMs)} s,`);
     console.log(`    splash drawn at ${at((run) => run.splashMs)} s, tapped at ${at((run) => run.tapMs)} s, menu drawn at ${at((run) => run.menuMs)} s`);
     console.log(`  time to the menu: median ${seconds(median(times))} s over ${RUNS} runs (${times.map(seconds).join(', ')})   (goal: ≤ 2.0 s)`);
+    // The browser driver needs a while to see the splash and tap it; that wait is the test's, not the app's.
+    const ownTimes = runs.map((run) => run.menuMs - (run.tapMs - run.splashMs));
+    console.log(`  the same less the driver's reaction to the splash (tapped − drawn): median ${seconds(median(ownTimes))} s (${ownTimes.map(seconds).join(', ')})`);
   } finally {
     await Promise.all([browser.close(), server.close()]);
   }

@@ -75,6 +75,8 @@ export async function scaleOutRows(job: ScaleOutJob): Promise<void> {
       PORT: '0',
       CLIENT_ID: 'bench',
       CLIENT_SECRET: 'bench',
+      // Set, so that the servers write no secrets of their own into the repository's .env.
+      ADMIN_SECRET: randomBytes(32).toString('hex'),
       LOG_LEVEL: 'error',
       MEDIA_DIR: join(SERVER_ROOT, 'data', 'bench-media'),
     };
