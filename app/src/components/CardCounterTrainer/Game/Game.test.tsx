@@ -77,7 +77,8 @@ describe('the game screen', () => {
     expect(game().section).toBe('COUNTDOWN');
     advance(100);
     expect(game().section).toBe('GAME');
-    expect(screen.getByLabelText(topCardLabel())).toBeOnTheScreen();
+    // A six-deck shoe can hold the next card twice in the visible stack: any of them will do.
+    expect(screen.getAllByLabelText(topCardLabel())[0]).toBeOnTheScreen();
   });
 
   it('counts the 30 seconds from the skip and then asks for the guess once', () => {
@@ -95,7 +96,7 @@ describe('the game screen', () => {
   it('reports i + 2 for a swipe or a tap of card i and shows the next card', () => {
     startDealing();
     const cards = game().cards;
-    expect(screen.getByLabelText(cardName(cards[0].suit, cards[0].rank))).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(cardName(cards[0].suit, cards[0].rank))[0]).toBeOnTheScreen();
     swipe(...LEFT);
     expect(game().exposedCards).toBe(2);
     tap();
