@@ -21,6 +21,8 @@ import { eventually, launchBrowser, openApp, type OpenedApp } from './harness';
 
 const ROUND_MS = 30000;
 const LONGEST_RETRY_MS = 5 * 60_000;
+/** The trainer's screens a round passes, each a chunk of the browser build. */
+const ROUND_SCREENS = ['Game', 'Guess', 'Feedback', 'HighScores'];
 const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'crash');
 mkdirSync(SHOTS, { recursive: true });
 const RANKS = ['ace', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'jack', 'queen', 'king'];
@@ -98,8 +100,16 @@ describe('the app while the server crashes', () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     // The page's own clock, so that a round's 30 seconds can be skipped.
     await context.clock.install();
+    const fetched: string[] = [];
+    context.on('requestfinished', (request) => fetched.push(request.url()));
     const app = await openApp(browser, server.url, { context });
     const token = await accessToken(app.page);
+    // The browser build fetches the round's screens in the background once the menu shows; the
+    // player is one who had the app open that long, so that they are there when the server is not.
+    await eventually(
+      () => expect(ROUND_SCREENS.filter((name) => !fetched.some((url) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url)))).toEqual([]),
+      15000,
+    );
     return { ...app, token, close: () => app.close().finally(() => context.close()) };
   }
 
