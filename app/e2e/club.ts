@@ -12,6 +12,7 @@ import {
   openApp,
   startServer,
   TEST_CLIENT_ID,
+  TEST_ADMIN_SECRET,
   TEST_CLIENT_SECRET,
   type OpenedApp,
   type RunningServer,
@@ -75,6 +76,7 @@ export async function clubCommand(server: ServerPlace, ...args: string[]): Promi
       MEDIA_DIR: join(server.dataDir, 'media'),
       CLIENT_ID: TEST_CLIENT_ID,
       CLIENT_SECRET: TEST_CLIENT_SECRET,
+      ADMIN_SECRET: TEST_ADMIN_SECRET,
     },
   });
   return stdout;

@@ -2,7 +2,7 @@
 import { execFile } from 'child_process';
 import { join, resolve } from 'path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { openApp, type OpenedApp, type RunningServer } from './harness';
+import { openApp, TEST_ADMIN_SECRET, TEST_CLIENT_ID, TEST_CLIENT_SECRET, type OpenedApp, type RunningServer } from './harness';
 
 const REPO = resolve(__dirname, '..', '..');
 
@@ -20,6 +20,9 @@ export function club(server: RunningServer, ...args: string[]): Promise<string> 
           PORT: new URL(server.url).port,
           DATABASE_URL: `sqlite:${join(server.dataDir, 'zintra.db')}`,
           MEDIA_DIR: join(server.dataDir, 'media'),
+          CLIENT_ID: TEST_CLIENT_ID,
+          CLIENT_SECRET: TEST_CLIENT_SECRET,
+          ADMIN_SECRET: TEST_ADMIN_SECRET,
           LOG_LEVEL: 'silent',
         },
       },

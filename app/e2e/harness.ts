@@ -10,6 +10,8 @@ const WEB_DIR = join(REPO, 'app', 'dist');
 // Fixed test credentials keep the server from writing the developer's .env.
 export const TEST_CLIENT_ID = 'e2eClientId0000000000000000000000'.slice(0, 32);
 export const TEST_CLIENT_SECRET = 'e2eClientSecret'.padEnd(64, '0');
+// Given to the server and the club command alike, so that neither writes one into the repository's .env.
+export const TEST_ADMIN_SECRET = 'e2eAdminSecret'.padEnd(64, '0');
 
 export interface RunningServer {
   url: string;
@@ -35,6 +37,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       WEB_DIR,
       CLIENT_ID: TEST_CLIENT_ID,
       CLIENT_SECRET: TEST_CLIENT_SECRET,
+      ADMIN_SECRET: TEST_ADMIN_SECRET,
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -11,7 +11,6 @@ import { issueToken } from '../src/auth/tokens';
 import { openDatabase } from '../src/db/database';
 
 const SERVER_ROOT = join(__dirname, '..');
-const TSX = require.resolve('tsx/cli');
 
 export interface ScaleOutJob {
   databaseUrl: string;
@@ -30,7 +29,8 @@ function firstLine(child: ChildProcess): Promise<string> {
 }
 
 async function startServerProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [TSX, 'src/main.ts'], { cwd: SERVER_ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  // Node runs the server itself, not a tsx wrapper process, so that stopping it stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
   const line = await firstLine(child);
   const url = /running at (http:\/\/\S+?)\/?$/.exec(line)?.[1];
   if (!url) throw new Error(`unexpected first line of the server: ${line}`);
@@ -38,7 +38,7 @@ async function startServerProcess(env: NodeJS.ProcessEnv): Promise<{ url: string
 }
 
 async function startBalancer(ports: number[]): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, [TSX, join(__dirname, 'roundRobin.ts'), ...ports.map(String)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'roundRobin.ts'), ...ports.map(String)], { stdio: ['ignore', 'pipe', 'inherit'] });
   return { url: `http://127.0.0.1:${await firstLine(child)}`, child };
 }
 

@@ -1,9 +1,8 @@
 import { execFile } from 'child_process';
 import { createHmac } from 'crypto';
-import { join, resolve } from 'path';
-import { main } from '../src/admin/cli';
+import { resolve } from 'path';
 import { isLoopbackAddress } from '../src/club/adminKey';
-import { adminNotify, listenToNotices } from './helpers/club';
+import { adminNotify, clubCommandEnvironment, listenToNotices, runClubCommand, type ClubRun } from './helpers/club';
 import { startTestServer, type TestServer } from './helpers/server';
 
 /**
@@ -26,39 +25,12 @@ afterAll(async () => {
   await t.close();
 });
 
-interface Run {
-  code: number;
-  stdout: string;
-  stderr: string;
-}
+type Run = ClubRun;
 
-function commandEnvironment(): NodeJS.ProcessEnv {
-  return {
-    PATH: process.env.PATH,
-    HOME: process.env.HOME,
-    DATABASE_URL: t.config.databaseUrl,
-    DATABASE_SCHEMA: t.config.databaseSchema ?? '',
-    CLIENT_ID: t.config.clientId,
-    CLIENT_SECRET: t.config.clientSecret,
-    ADMIN_SECRET: t.config.adminSecret,
-    HOST: '127.0.0.1',
-    PORT: String(t.server.port),
-    MEDIA_DIR: t.config.mediaDir,
-  };
-}
+const commandEnvironment = (): NodeJS.ProcessEnv => clubCommandEnvironment(t);
 
 /** The command run in this process, with the environment the process would get. */
-async function club(...args: string[]): Promise<Run> {
-  const stdout: string[] = [];
-  const stderr: string[] = [];
-  const code = await main(args, {
-    print: (line) => stdout.push(`${line}\n`),
-    printError: (line) => stderr.push(`${line}\n`),
-    env: commandEnvironment(),
-    envFilePath: join(SERVER_ROOT, 'no-such.env'),
-  });
-  return { code, stdout: stdout.join(''), stderr: stderr.join('') };
-}
+const club = (...args: string[]): Promise<Run> => runClubCommand(t, args);
 
 /** The real command: `npm run club` runs this file with tsx. */
 function clubProcess(...args: string[]): Promise<Run> {

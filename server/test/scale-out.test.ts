@@ -1,8 +1,6 @@
-import { join, resolve } from 'path';
 import pg from 'pg';
-import { main } from '../src/admin/cli';
 import { isPostgresUrl } from '../src/db/database';
-import { listenToNotices } from './helpers/club';
+import { listenToNotices, runClubCommand } from './helpers/club';
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startSiblingServer, startTestServer, type TestMember, type TestServer } from './helpers/server';
 
@@ -15,7 +13,6 @@ jest.setTimeout(60_000);
 
 const onPostgres = isPostgresUrl(process.env.DATABASE_URL ?? '');
 const describeOnPostgres = onPostgres ? describe : describe.skip;
-const SERVER_ROOT = resolve(__dirname, '..');
 
 describeOnPostgres('two servers on one database', () => {
   let facebook: FakeFacebook;
@@ -68,22 +65,9 @@ describeOnPostgres('two servers on one database', () => {
     const onA = await listenToNotices(a, member.token);
     const onB = await listenToNotices(b, member.token);
     try {
-      const printed: string[] = [];
-      const code = await main(['members', 'change', '343', '--description', 'Fra kommandolinjen'], {
-        print: (line) => printed.push(line),
-        printError: (line) => printed.push(line),
-        env: {
-          DATABASE_URL: a.config.databaseUrl,
-          DATABASE_SCHEMA: a.config.databaseSchema ?? '',
-          CLIENT_ID: a.config.clientId,
-          CLIENT_SECRET: a.config.clientSecret,
-          // No server listens here: the notice must travel through the database.
-          HOST: '127.0.0.1',
-          PORT: '9',
-        },
-        envFilePath: join(SERVER_ROOT, 'no-such.env'),
-      });
-      expect({ code, printed }).toEqual({ code: 0, printed: expect.not.arrayContaining([expect.stringMatching(/No server/)]) });
+      // No server listens at HOST:PORT: the notice must travel through the database.
+      const run = await runClubCommand(a, ['members', 'change', '343', '--description', 'Fra kommandolinjen'], { PORT: '9' });
+      expect({ code: run.code, printed: run.stdout + run.stderr }).toEqual({ code: 0, printed: expect.not.stringMatching(/No server/) });
       expect(await onA.received(1)).toEqual(['dovels']);
       expect(await onB.received(1)).toEqual(['dovels']);
     } finally {

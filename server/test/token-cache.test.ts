@@ -1,5 +1,4 @@
-import { join, resolve } from 'path';
-import { main } from '../src/admin/cli';
+import { runClubCommand } from './helpers/club';
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -31,23 +30,8 @@ async function isMember(token: string): Promise<boolean> {
 }
 
 async function club(...args: string[]): Promise<void> {
-  const printed: string[] = [];
-  const code = await main(args, {
-    print: (line) => printed.push(line),
-    printError: (line) => printed.push(line),
-    env: {
-      DATABASE_URL: t.config.databaseUrl,
-      DATABASE_SCHEMA: t.config.databaseSchema ?? '',
-      CLIENT_ID: t.config.clientId,
-      CLIENT_SECRET: t.config.clientSecret,
-      ADMIN_SECRET: t.config.adminSecret,
-      HOST: '127.0.0.1',
-      PORT: String(t.server.port),
-      MEDIA_DIR: t.config.mediaDir,
-    },
-    envFilePath: join(resolve(__dirname, '..'), 'no-such.env'),
-  });
-  expect({ code, printed }).toEqual({ code: 0, printed: expect.any(Array) });
+  const run = await runClubCommand(t, args);
+  expect({ code: run.code }).toEqual({ code: 0 });
 }
 
 it('sees a member link made and removed by the club command at once', async () => {

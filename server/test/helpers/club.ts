@@ -1,6 +1,8 @@
 import { createServer, type Server } from 'http';
 import type { AddressInfo } from 'net';
+import { join, resolve } from 'path';
 import { WebSocket } from 'ws';
+import { main } from '../../src/admin/cli';
 import { ADMIN_KEY_HEADER } from '../../src/club/adminKey';
 import type { TestServer } from './server';
 
@@ -107,4 +109,40 @@ export interface GqlOutcome {
 /** The first error message of an answer, for refusals. */
 export function firstError(outcome: GqlOutcome): string | undefined {
   return outcome.errors?.[0]?.message;
+}
+
+export interface ClubRun {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
+/** The environment the administration command gets beside the server `t`, with `overrides`. */
+export function clubCommandEnvironment(t: TestServer, overrides: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  return {
+    PATH: process.env.PATH,
+    HOME: process.env.HOME,
+    DATABASE_URL: t.config.databaseUrl,
+    DATABASE_SCHEMA: t.config.databaseSchema ?? '',
+    CLIENT_ID: t.config.clientId,
+    CLIENT_SECRET: t.config.clientSecret,
+    ADMIN_SECRET: t.config.adminSecret,
+    HOST: '127.0.0.1',
+    PORT: String(t.server.port),
+    MEDIA_DIR: t.config.mediaDir,
+    ...overrides,
+  };
+}
+
+/** `npm run club -- …` run in this process through its `main`, with the environment it would get. */
+export async function runClubCommand(t: TestServer, args: string[], overrides: NodeJS.ProcessEnv = {}): Promise<ClubRun> {
+  const stdout: string[] = [];
+  const stderr: string[] = [];
+  const code = await main(args, {
+    print: (line) => stdout.push(`${line}\n`),
+    printError: (line) => stderr.push(`${line}\n`),
+    env: clubCommandEnvironment(t, overrides),
+    envFilePath: join(resolve(__dirname, '..', '..'), 'no-such.env'),
+  });
+  return { code, stdout: stdout.join(''), stderr: stderr.join('') };
 }
