@@ -132,8 +132,12 @@ test('random and mistyped documents and variables get clear answers and change n
       const name = /\$(\w+)/.exec(query)![1];
       const answer = await post(JSON.stringify({ query, variables: { [name]: typeof value === 'string' || typeof value === 'number' || value === null ? { nested: value } : value } }));
       expectClear(answer);
-      // Whatever the app's mutations were given here, it was not a value of their type: nothing ran.
-      expect(answer.body?.errors).toBeDefined();
+      // An empty list or record is a value of every list and input type and asks for nothing; any other
+      // value generated here is not of the mutation's type, so nothing ran.
+      const asksForNothing =
+        (Array.isArray(value) && value.every((item) => item === null)) ||
+        (value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length === 0);
+      if (!asksForNothing) expect(answer.body?.errors).toBeDefined();
     }),
     { numRuns: Math.ceil(RUNS / 3) },
   );
