@@ -2,6 +2,7 @@ import { randomInt } from 'crypto';
 import { appendFileSync, existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
 import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
+import { parseProxyTrust, type ProxyTrust } from './proxyTrust';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -27,7 +28,7 @@ export interface HttpTimeouts {
 export interface ConnectionCaps {
   /** Open TCP connections in all. */
   maxConnections: number;
-  /** Open TCP connections from one address; 0 for none (set when TRUST_PROXY is on). */
+  /** Open TCP connections from one address; 0 for none (set when TRUST_PROXY is a hop count). Listed proxies are not capped. */
   maxConnectionsPerAddress: number;
   /** Realtime connections of one player, and in all. */
   realtimePerUser: number;
@@ -58,8 +59,8 @@ export interface ServerConfig {
   webDir: string;
   /** Registrations per address. */
   registerRateLimit: RateLimit;
-  /** Honour X-Forwarded-For from a reverse proxy when telling clients apart. */
-  trustProxy: boolean;
+  /** Which reverse proxies' X-Forwarded-For entries tell clients apart. */
+  trustProxy: ProxyTrust;
   /** Interval of the realtime endpoint's pings; a socket that missed one pong is dropped. */
   heartbeatMs: number;
   /** Fastify log level; 'silent' for none. */
@@ -143,7 +144,7 @@ export function loadConfig(
   const source = mergedEnvironment(env, envFilePath);
   const port = integer(source.PORT, 8080, 'PORT');
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
-  const trustProxy = source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1';
+  const trustProxy = parseProxyTrust(source.TRUST_PROXY);
   return {
     host: source.HOST || '127.0.0.1',
     port,
@@ -168,8 +169,8 @@ export function loadConfig(
     timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 },
     caps: {
       maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
-      // Behind a reverse proxy every connection comes from the proxy's address.
-      maxConnectionsPerAddress: trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
+      // Behind proxies known only by their number every connection may come from a proxy's address.
+      maxConnectionsPerAddress: trustProxy !== false && 'hops' in trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
       realtimePerUser: integer(source.REALTIME_PER_USER, 8, 'REALTIME_PER_USER'),
       realtimeTotal: integer(source.REALTIME_TOTAL, 4_000, 'REALTIME_TOTAL'),
     },
