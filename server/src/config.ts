@@ -1,7 +1,8 @@
 import { randomInt } from 'crypto';
-import { appendFileSync, existsSync, readFileSync } from 'fs';
+import { appendFileSync, chmodSync, existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
 import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
+import { PRIVATE_FILE_MODE } from './privateFiles';
 import { parseProxyTrust, type ProxyTrust } from './proxyTrust';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
@@ -107,7 +108,7 @@ export function randomAlphanumeric(length: number): string {
 
 /**
  * On a machine's first start neither the environment nor the env file holds the secrets: fresh
- * random ones are appended to the env file. The phone build reads the client credentials from it as
+ * random ones are appended to the env file, which is then readable by this user alone. The phone build reads the client credentials from it as
  * well; the administration secret stays on this machine, shared by the server and `npm run club`.
  * Returns the names of the variables it wrote.
  */
@@ -121,7 +122,9 @@ export function ensureSecrets(env: Environment, envFilePath: string): string[] {
   const existing = existsSync(envFilePath) ? readFileSync(envFilePath, 'utf8') : '';
   const separator = existing === '' || existing.endsWith('\n') ? '' : '\n';
   const lines = missing.map(([name, length]) => `${name}=${randomAlphanumeric(length)}\n`).join('');
-  appendFileSync(envFilePath, separator + lines, { mode: 0o600 });
+  appendFileSync(envFilePath, separator + lines, { mode: PRIVATE_FILE_MODE });
+  // A file that existed keeps its mode through an append: it holds secrets now.
+  chmodSync(envFilePath, PRIVATE_FILE_MODE);
   return missing.map(([name]) => name);
 }
 
