@@ -15,8 +15,11 @@ Members
   unlink <alias or user id>                 removes a player's link
 
 Elections
-  election announce [--date YYYY-MM-DD]     announces the yearly election (default today); the exit
-                                            poll opens and the chairman can start the election
+  election announce [--date YYYY-MM-DD] [--force]
+                                            announces the yearly election (default today); the exit
+                                            poll opens and the chairman can start the election.
+                                            Refused once that year's election is published, unless
+                                            --force asks for a second one
   election show                             the current election and how many have voted
 
 Magazines
