@@ -12,6 +12,7 @@ import { PostgresNoticeBus } from './notices/postgresBus';
 import { fastifyTrustProxy, proxyAddressMatcher } from './proxyTrust';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
+import { addSecurityHeaders } from './security/headers';
 import { createServices, type Services } from './services';
 import { tickerPlugin } from './ticker/plugin';
 import { lastPriceOf, TickerProxy } from './ticker/proxy';
@@ -103,6 +104,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
 
   try {
     addRequestLog(app);
+    addSecurityHeaders(app);
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const { status, body } = graphQLRequestError(error);
       if (status >= 500) logFailure(request, error);
