@@ -7,6 +7,7 @@ import { RIGHTS_MAX_AGE_MS } from '../auth/tokenCache';
 import { userForToken } from '../auth/tokens';
 import type { Database } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
+import { realtimeToken, selectProtocol } from './protocols';
 
 export const REALTIME_PATH = '/prod';
 
@@ -42,12 +43,13 @@ interface Options {
 }
 
 /**
- * The WebSocket endpoint `/prod?authToken=…`: club members' connections receive every notice as the
+ * The WebSocket endpoint `/prod?authToken=…` (or with the token as a subprotocol, see `protocols.ts`):
+ * club members' connections receive every notice as the
  * JSON text of `{ type, data }`. Anyone else is closed at once with the policy code. Sockets that stop
  * answering pings are dropped.
  */
 export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Options): RealtimeEndpoint {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024, handleProtocols: selectProtocol });
   const members = new Set<MemberSocket>();
   const perUser = new Map<string, number>();
 
@@ -62,7 +64,7 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
       return;
     }
     socket.on('error', () => socket.destroy());
-    const token = url.searchParams.get('authToken') ?? '';
+    const token = realtimeToken(request, url);
     if (token === '') {
       refuse(request, socket, head, 'Not authorised: an access token is required');
       return;
