@@ -113,3 +113,25 @@ test('another site cannot frame the app', async () => {
     await context.close();
   }
 });
+
+test('while the server is down the browser prints failed realtime connections without the token', async () => {
+  const context = await state.browser!.newContext({ viewport: { width: 390, height: 844 } });
+  const app = await openApp(state.browser!, server().url, { context });
+  const { page } = app;
+  const printed: string[] = [];
+  const addresses: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
+  page.on('websocket', (socket) => addresses.push(socket.url()));
+  try {
+    const { token } = await openClub(server(), app, 344);
+    await eventually(() => expect(addresses.length).toBeGreaterThan(0));
+    await server().kill();
+    await eventually(() => expect(printed.filter((line) => /WebSocket connection to .* failed/.test(line)).length).toBeGreaterThanOrEqual(2), 15000);
+    expect(printed.filter((line) => line.includes(token))).toEqual([]);
+    expect(addresses.filter((address) => address.includes(token) || address.includes('authToken'))).toEqual([]);
+  } finally {
+    await server().restart();
+    await app.close();
+    await context.close();
+  }
+});
