@@ -4,7 +4,7 @@ import type { Database } from '../db/schema';
 import { lockForTransaction } from '../db/transactions';
 import { moveScores } from '../scores/store';
 import type { FacebookProfile } from './facebook';
-import { randomAlias } from './aliases';
+import { freeGeneratedAlias } from './users';
 
 async function replaceFriends(trx: Transaction<Database>, facebookId: string, friendIds: string[] | null): Promise<void> {
   if (friendIds === null) return;
@@ -54,7 +54,7 @@ export async function signInWithFacebook(db: Kysely<Database>, callerId: string,
         .insertInto('users')
         .values({
           id: userId,
-          alias: randomAlias(),
+          ...(await freeGeneratedAlias(trx)),
           ...names,
           facebook_id: profile.id,
           dovel_id: null,
