@@ -35,7 +35,7 @@ describe('a new alias', () => {
     ['a full-width letter', 'Ｌucky Ace 4821'],
     ['a Cyrillic look-alike letter', 'Luсky Ace 4821'],
     ['another case', 'lucky ace 4821'],
-    ['a capital I for the l and an l for the 1', 'Iucky Ace 482l'],
+    ['an l for the 1 and a Greek capital alpha', 'Lucky \u0391ce 482l'],
     ['a doubled blank', 'Lucky  Ace 4821'],
   ])("a copy of another player's alias with %s is refused, and the old alias stays", async (_case, copy) => {
     const copier = await t.createPlayer();

@@ -12,10 +12,10 @@ function caseFold(text: string): string {
 
 /**
  * What two aliases share when they look alike on a board: equal under compatibility normalisation
- * (full-width and styled letters), case folding and confusable skeletons (Cyrillic "с" for Latin "c",
- * capital "I" for "l"), with runs of blanks counted as one. Only for comparing, never for showing.
+ * (full-width and styled letters), case folding and confusable skeletons (Cyrillic "с" for Latin
+ * "c", "1" for "l"), with runs of blanks counted as one. The skeleton is taken of the folded text, so
+ * that aliases equal but for case always share their key. Only for comparing, never for showing.
  */
 export function aliasKey(alias: string): string {
-  const folded = caseFold(confusableSkeleton(alias.normalize('NFKC')));
-  return confusableSkeleton(folded).replace(/\s+/gu, ' ').trim();
+  return confusableSkeleton(caseFold(alias.normalize('NFKC'))).replace(/\s+/gu, ' ').trim();
 }
