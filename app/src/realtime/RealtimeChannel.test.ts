@@ -5,7 +5,7 @@ import {
   type LoopbackRealtimePeer,
 } from '@/testSupport/loopbackRealtimePeer';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
-import { realtimeAddress as browserAddress } from './tokenCarrier.web';
+import { realtimeAddress as browserAddress } from '@/platform/realtimeAddress.web';
 
 const TOKEN = 'secret-token-5f0c';
 

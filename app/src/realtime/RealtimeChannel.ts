@@ -1,7 +1,7 @@
 import { describeEvent } from './describeEvent';
 import { ReconnectingSocket } from './ReconnectingSocket';
 import type { LogLine, SocketFactory } from './socketTypes';
-import { realtimeAddress, type RealtimeAddress } from './tokenCarrier';
+import { realtimeAddress, type RealtimeAddress } from '@/platform/realtimeAddress';
 
 export type NoticeListener = (data: unknown) => void;
 

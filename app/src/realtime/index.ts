@@ -2,7 +2,7 @@ import { getConfig } from '@/platform/config';
 import { getToken } from '@/store/auth';
 import { createRealtimeChannel } from './RealtimeChannel';
 import { platformSocket } from './socketTypes';
-import { realtimeAddress } from './tokenCarrier';
+import { realtimeAddress } from '@/platform/realtimeAddress';
 
 export { createRealtimeChannel } from './RealtimeChannel';
 export type { NoticeListener, RealtimeChannel as RealtimeChannelType } from './RealtimeChannel';

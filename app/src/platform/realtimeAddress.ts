@@ -1,8 +1,6 @@
-/** What opens a realtime connection: the address, and the subprotocols to name (none on a phone). */
-export interface RealtimeAddress {
-  url: string;
-  protocols?: string[];
-}
+import type { RealtimeAddress } from './realtimeAddressTypes';
+
+export type { RealtimeAddress } from './realtimeAddressTypes';
 
 /** A phone opens the endpoint with the token as `?authToken=`. */
 export function realtimeAddress(endpoint: string, token: string): RealtimeAddress {

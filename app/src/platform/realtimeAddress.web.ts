@@ -1,6 +1,7 @@
-import { realtimeAddress as addressWithQuery, type RealtimeAddress } from './tokenCarrier';
+import { realtimeAddress as addressWithQuery } from './realtimeAddress';
+import type { RealtimeAddress } from './realtimeAddressTypes';
 
-export type { RealtimeAddress } from './tokenCarrier';
+export type { RealtimeAddress } from './realtimeAddressTypes';
 
 /** The subprotocol the server selects, and the prefix of the one that carries the token (never echoed). */
 export const REALTIME_PROTOCOL = 'zintra.realtime';
@@ -14,7 +15,7 @@ const PROTOCOL_CHARACTERS = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
  * as a subprotocol instead, which the server reads and does not echo. A token that cannot be one
  * goes in the address as on a phone.
  */
-export const realtimeAddress: typeof addressWithQuery = (endpoint, token): RealtimeAddress => {
+export function realtimeAddress(endpoint: string, token: string): RealtimeAddress {
   if (!PROTOCOL_CHARACTERS.test(token)) return addressWithQuery(endpoint, token);
   return { url: endpoint, protocols: [REALTIME_PROTOCOL, `${REALTIME_TOKEN_PREFIX}${token}`] };
-};
+}
