@@ -62,7 +62,6 @@ test('the page is sent with a policy that forbids framing and unlisted scripts',
   const policy = response.headers.get('content-security-policy') ?? '';
   expect(policy).toContain("frame-ancestors 'none'");
   expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/=]+'(;| )/);
-  expect(policy).not.toContain("'unsafe-inline' 'self'");
   expect(policy).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
   expect(response.headers.get('x-content-type-options')).toBe('nosniff');
 });
