@@ -48,14 +48,14 @@ export function ProgressChart(props: ProgressChartProps) {
               <Line key={level} x1={LEFT} x2={width - RIGHT} y1={y(level)} y2={y(level)} stroke={palette.grid} strokeWidth={1} />
             ))}
             {levels.map((level) => (
-              <SvgText key={`label-${level}`} x={LEFT - 6} y={y(level) + 4} fontSize={11} fill={palette.muted} textAnchor="end">
+              <SvgText key={`label-${level}`} x={LEFT - 6} y={y(level) + 4} fontSize={11} fontFamily="sans-serif" fill={palette.muted} textAnchor="end">
                 {formatValue(level)}
               </SvgText>
             ))}
-            <SvgText x={LEFT} y={HEIGHT - 6} fontSize={11} fill={palette.muted} textAnchor="start">
+            <SvgText x={LEFT} y={HEIGHT - 6} fontSize={11} fontFamily="sans-serif" fill={palette.muted} textAnchor="start">
               {props.firstLabel}
             </SvgText>
-            <SvgText x={width - RIGHT} y={HEIGHT - 6} fontSize={11} fill={palette.muted} textAnchor="end">
+            <SvgText x={width - RIGHT} y={HEIGHT - 6} fontSize={11} fontFamily="sans-serif" fill={palette.muted} textAnchor="end">
               {props.lastLabel}
             </SvgText>
             {days.length > 1 && (
