@@ -209,3 +209,13 @@ test('signing in with Facebook on a second device merges that device’s rounds,
   // Rounds are not scores: the boards are as they were.
   expect((await t.gql<{ myScores: unknown[] }>(MY_SCORES, {}, token)).data!.myScores).toEqual([]);
 });
+
+test.each([
+  ['two aliases', 'mutation ($rounds: [RoundInput]) { a: registerRounds(rounds: $rounds) b: registerRounds(rounds: $rounds) }'],
+  ['a fragment beside the field', 'mutation ($rounds: [RoundInput]) { registerRounds(rounds: $rounds) ...again } fragment again on Mutation { b: registerRounds(rounds: $rounds) }'],
+])('one registerRounds per request: %s are refused and store nothing', async (_case, document) => {
+  const { token } = await t.createPlayer();
+  const answer = await t.gql(document, { rounds: [round()] }, token);
+  expect(answer.errors?.[0].message).toBe('One registerRounds per request');
+  expect(await history(token)).toEqual([]);
+});

@@ -1,8 +1,10 @@
+import type { GraphQLResolveInfo } from 'graphql';
 import { requireUser } from '../graphql/access';
 import type { GraphQLContext } from '../graphql/context';
 import type { ResolverMap } from '../graphql/types';
 import { badInput, tooManyRequests } from '../errors';
 import { roundsPage, ROUNDS_PAGE_SIZE, storeRounds, type RoundRecord } from './store';
+import { timesAsked } from './onePerDocument';
 import { checkRounds, type RoundInput } from './validation';
 
 function clampLimit(limit: number | null | undefined): number {
@@ -28,8 +30,11 @@ export const roundResolvers: ResolverMap = {
       _parent: unknown,
       args: { rounds?: ReadonlyArray<RoundInput | null> | null },
       ctx: GraphQLContext,
+      info: GraphQLResolveInfo,
     ): Promise<boolean> => {
       const user = requireUser(ctx);
+      // Aliases would otherwise multiply what one request may store.
+      if (timesAsked(info, 'registerRounds') > 1) throw badInput('One registerRounds per request');
       if (!ctx.services.roundRegistrations.take(user.id)) {
         throw tooManyRequests('Too many round registrations; try again in a minute');
       }
