@@ -1,6 +1,6 @@
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startTestServer, type TestServer } from './helpers/server';
-import { MAX_ROUNDS_PER_PLAYER, storeRounds } from '../src/rounds/store';
+import { MAX_ROUNDS_PER_PLAYER, storeRounds, type RoundRecord } from '../src/rounds/store';
 import { ROUND_REGISTRATION_LIMIT } from '../src/rounds/limits';
 
 const REGISTER_ROUNDS = 'mutation ($rounds: [RoundInput]) { registerRounds(rounds: $rounds) }';
@@ -170,7 +170,7 @@ describe('the history', () => {
     const batches = [];
     for (let i = 0; i < all.length; i += 100) batches.push(all.slice(i, i + 100));
     // Written as registrations write them, without the limit on registrations a minute.
-    for (const batch of batches.reverse()) await storeRounds(t.server.database.db, userId, batch);
+    for (const batch of batches.reverse()) await storeRounds(t.server.database.db, userId, batch as RoundRecord[]);
     expect(await send(token, [dated(-1)])).toBeUndefined();
     const stored = await t.server.database.db.selectFrom('rounds').select(['id']).where('id', 'in', all.map((r) => r.id)).execute();
     expect(stored).toHaveLength(MAX_ROUNDS_PER_PLAYER);

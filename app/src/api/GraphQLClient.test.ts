@@ -12,7 +12,7 @@ const basic = `Basic ${Buffer.from(`${clientId}:${secret}`).toString('base64')}`
 let peer: LoopbackGraphQLServer;
 
 beforeAll(async () => {
-  peer = await startLoopbackGraphQLServer();
+  peer = await startLoopbackGraphQLServer(undefined, { plainHttp: true });
 });
 
 afterAll(() => peer.close());

@@ -21,7 +21,7 @@ beforeEach(async () => {
     if (body.query.includes('myScores')) return { body: { data: { myScores: [] } } };
     if (body.query.includes('topScores')) return { body: { data: { topScores: [] } } };
     if (body.query.includes('friendsScores')) return { body: { data: { friendsScores: null } } };
-    return { body: { data: { registerScores: null } } };
+    return { body: { data: { registerScores: true } } };
   });
   store = createTestStore(peer);
 });

@@ -7,14 +7,14 @@ import type { AppThunk, RootAction } from './types';
 export interface DovelLink {
   /** The member number. */
   id: number;
-  role: string;
+  role: string | null;
 }
 
 export interface User {
   id: string;
   alias: string;
-  firstName: string;
-  lastName: string;
+  firstName: string | null;
+  lastName: string | null;
   /** Null for an ordinary user; a user with a link is a club member. */
   dovel: DovelLink | null;
 }
@@ -98,7 +98,7 @@ export const fetchCurrentUser = (): AppThunk<Promise<OperationResult<{ user: Use
     success: FETCH_CURRENT_USER_SUCCESS,
     failure: FETCH_CURRENT_USER_FAILURE,
     document: CURRENT_USER_QUERY,
-    select: (data: { me: User | null }) => {
+    select: (data) => {
       // The user never returns to null once known: an answer without one counts as a failed fetch.
       if (!data.me) throw new Error('no current user');
       return { user: data.me };
@@ -113,7 +113,7 @@ export const authorizeWithFacebook = (facebookToken: string): AppThunk<Promise<O
     failure: AUTHORIZE_WITH_FACEBOOK_FAILURE,
     document: AUTHORIZE_WITH_FACEBOOK_MUTATION,
     variables: { token: facebookToken },
-    select: (data: { authorizeWithFacebook: { accessToken: string } }) => ({
+    select: (data) => ({
       token: data.authorizeWithFacebook.accessToken,
     }),
   });
@@ -128,7 +128,7 @@ export const register = async (): Promise<AppThunk<Promise<OperationResult<{ tok
     success: REGISTER_SUCCESS,
     failure: REGISTER_FAILURE,
     document: REGISTER_MUTATION,
-    select: (data: { register: { accessToken: string } }) => ({ token: data.register.accessToken }),
+    select: (data) => ({ token: data.register.accessToken }),
   });
 
 /** Changes the current user's record (the alias); the answer is not used, so fetch the user again after it. */

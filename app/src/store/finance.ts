@@ -1,8 +1,7 @@
 import type { Action } from 'redux';
-import type { GraphQLAction } from '@/api/createMiddleware';
 import { getConfig } from '@/platform/config';
 import { graphQLOperation, type OperationResult } from './operation';
-import type { AppThunk, RootAction } from './types';
+import type { AppThunk, DocumentAction, RootAction } from './types';
 
 /** A question put to the club's financial question service. */
 export interface FinancialQuestion {
@@ -79,7 +78,7 @@ export const fetchChatBotMessages = (): AppThunk<Promise<OperationResult<{ messa
     success: FETCH_CHAT_BOT_MESSAGES_SUCCESS,
     failure: FETCH_CHAT_BOT_MESSAGES_FAILURE,
     document: FINANCIAL_QUESTIONS_QUERY,
-    select: (data: { financialQuestions: FinancialQuestion[] }) => ({ messages: data.financialQuestions }),
+    select: (data) => ({ messages: data.financialQuestions }),
   });
 
 export default function reducer(state: FinanceState = initialState, action: RootAction): FinanceState {
@@ -101,13 +100,13 @@ export const REMOVE_FINANCIAL_QUESTION_MUTATION =
   'mutation RemoveFinancialQuestion($id: String!) { removeFinancialQuestion(id: $id) }';
 
 /** Asks the advisor a question, sent exactly as typed; dispatching it yields the answer's data or fails. */
-export const askFinancialQuestion = (question: string): GraphQLAction => ({
+export const askFinancialQuestion = (question: string): DocumentAction<typeof ASK_FINANCIAL_QUESTION_MUTATION> => ({
   GRAPHQL: ASK_FINANCIAL_QUESTION_MUTATION,
   question,
 });
 
 /** Removes one of the member's own questions (with its answer); dispatching it yields the data or fails. */
-export const removeFinancialQuestion = (id: string): GraphQLAction => ({
+export const removeFinancialQuestion = (id: string): DocumentAction<typeof REMOVE_FINANCIAL_QUESTION_MUTATION> => ({
   GRAPHQL: REMOVE_FINANCIAL_QUESTION_MUTATION,
   id,
 });

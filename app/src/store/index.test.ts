@@ -135,7 +135,7 @@ describe('the GraphQL step', () => {
 
   it('fails towards a direct dispatcher when the server reports an error', async () => {
     peer.answerWith(() => ({ body: { errors: [{ message: 'not allowed' }] } }));
-    await expect(store.dispatch({ GRAPHQL: 'mutation { x }' })).rejects.toThrow('not allowed');
+    await expect(store.dispatch({ GRAPHQL: 'mutation { register { accessToken } }' })).rejects.toThrow('not allowed');
   });
 });
 

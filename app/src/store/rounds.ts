@@ -155,7 +155,7 @@ export function fetchRounds(): AppThunk<Promise<FetchRoundsResult>> {
     try {
       for (let page = 0; page < MOST_PAGES; page += 1) {
         const before = rounds.length > 0 ? rounds[rounds.length - 1].id : undefined;
-        const data = await dispatch<{ myRounds: RoundRecord[] }>({ GRAPHQL: MY_ROUNDS_QUERY, before, limit: ROUNDS_PAGE_SIZE });
+        const data = await dispatch({ GRAPHQL: MY_ROUNDS_QUERY, before, limit: ROUNDS_PAGE_SIZE });
         rounds.push(...data.myRounds);
         if (data.myRounds.length < ROUNDS_PAGE_SIZE) break;
       }

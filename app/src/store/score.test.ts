@@ -160,7 +160,7 @@ describe('registering scores', () => {
   });
 
   it('sends the dates as ISO text in UTC with milliseconds', async () => {
-    peer.answerWith(() => ({ body: { data: { registerScores: null } } }));
+    peer.answerWith(() => ({ body: { data: { registerScores: true } } }));
     const result = await store.dispatch(registerScores({ scores: [score] }));
     expect(result).toEqual({ type: REGISTER_SCORES_SUCCESS, scores: [score] });
     expect(peer.requests[0].body.variables).toEqual({ scores: [{ date: '2024-05-06T07:08:09.010Z', value: 23 }] });
@@ -173,7 +173,7 @@ describe('registering scores', () => {
     expect(await loadQueuedScores()).toEqual([{ date: '2024-05-06T07:08:09.010Z', value: 23 }]);
 
     peer.requests.length = 0;
-    peer.answerWith(() => ({ body: { data: { registerScores: null } } }));
+    peer.answerWith(() => ({ body: { data: { registerScores: true } } }));
     await store.dispatch(sendQueuedScores());
     await store.dispatch(sendQueuedScores());
     expect(peer.requests).toHaveLength(1);

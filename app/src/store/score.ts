@@ -17,8 +17,8 @@ export interface ScoreUser {
 }
 
 export interface FriendUser extends ScoreUser {
-  firstName: string;
-  lastName: string;
+  firstName: string | null;
+  lastName: string | null;
 }
 
 export interface GlobalScore {
@@ -208,7 +208,7 @@ export const fetchGlobalHighScores = () =>
     failure: FETCH_GLOBAL_HIGH_SCORE_FAILURE,
     document: TOP_SCORES_QUERY,
     variables: { limit: GLOBAL_BOARD_LIMIT },
-    select: (data: { topScores: GlobalScore[] }) => ({ scores: data.topScores }),
+    select: (data) => ({ scores: data.topScores }),
   });
 
 export const fetchFriendsScores = () =>
@@ -217,7 +217,7 @@ export const fetchFriendsScores = () =>
     success: FETCH_FRIENDS_HIGH_SCORE_SUCCESS,
     failure: FETCH_FRIENDS_HIGH_SCORE_FAILURE,
     document: FRIENDS_SCORES_QUERY,
-    select: (data: { friendsScores: FriendScore[] | null }) => ({ scores: data.friendsScores }),
+    select: (data) => ({ scores: data.friendsScores }),
   });
 
 export const fetchScores = () =>
@@ -226,7 +226,7 @@ export const fetchScores = () =>
     success: FETCH_SCORES_SUCCESS,
     failure: FETCH_SCORES_FAILURE,
     document: MY_SCORES_QUERY,
-    select: (data: { myScores: PersonalScore[] }) => ({ scores: data.myScores }),
+    select: (data) => ({ scores: data.myScores }),
   });
 
 export type ScoreBoard = 'PERSONAL' | 'GLOBAL' | 'FRIENDS';

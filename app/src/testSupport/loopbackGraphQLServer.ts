@@ -1,6 +1,12 @@
-// Test support only: a GraphQL peer on loopback that records every request and answers as told.
+// Test support only: a GraphQL peer on loopback that records every request and answers as told,
+// through the server's own schema.
+import { readFileSync } from 'fs';
+import { buildSchema, graphql, parse, validate } from 'graphql';
 import { createServer, type IncomingHttpHeaders, type Server } from 'http';
 import type { AddressInfo } from 'net';
+import { join } from 'path';
+
+const schema = buildSchema(readFileSync(join(__dirname, '..', '..', '..', 'server', 'src', 'schema.graphql'), 'utf8'));
 
 export interface RecordedRequest {
   headers: IncomingHttpHeaders;
@@ -16,6 +22,33 @@ export interface PeerAnswer {
 
 export type PeerHandler = (request: RecordedRequest) => PeerAnswer | Promise<PeerAnswer>;
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * What the real server could answer instead of the canned answer: a document the schema refuses gets
+ * the schema's errors, and canned data is run through the schema with the request's variables, so
+ * that fields the document did not select are dropped and a value of the wrong type, or a missing
+ * non-null field, becomes an error, as a server could never answer it. Failures (a status that is
+ * not OK, an `errors` list) pass as told.
+ */
+async function throughSchema(request: RecordedRequest, answer: PeerAnswer): Promise<PeerAnswer> {
+  const { status = 200, body } = answer;
+  let document;
+  try {
+    document = parse(request.body.query);
+  } catch (error) {
+    return { status: 400, body: { data: null, errors: [{ message: (error as Error).message }] } };
+  }
+  const refusals = validate(schema, document);
+  if (refusals.length > 0) return { status: 400, body: { data: null, errors: refusals.map(({ message }) => ({ message })) } };
+  if (status < 200 || status > 299 || !isRecord(body) || !isRecord(body.data)) return answer;
+  if (Array.isArray(body.errors) && body.errors.length > 0) return answer;
+  const result = await graphql({ schema, source: request.body.query, rootValue: body.data, variableValues: request.body.variables });
+  return { status, body: result.errors ? { data: result.data ?? null, errors: result.errors.map(({ message }) => ({ message })) } : { data: result.data } };
+}
+
 export interface LoopbackGraphQLServer {
   url: string;
   requests: RecordedRequest[];
@@ -24,8 +57,17 @@ export interface LoopbackGraphQLServer {
   close(): Promise<void>;
 }
 
+export interface PeerOptions {
+  /**
+   * Answers exactly as told, without the schema: for a peer that is no GraphQL server (the exchange),
+   * and for tests of the HTTP transport itself.
+   */
+  plainHttp?: boolean;
+}
+
 export async function startLoopbackGraphQLServer(
   handler: PeerHandler = () => ({ body: { data: {} } }),
+  { plainHttp = false }: PeerOptions = {},
 ): Promise<LoopbackGraphQLServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
@@ -36,7 +78,9 @@ export async function startLoopbackGraphQLServer(
       const text = Buffer.concat(chunks).toString('utf8');
       const recorded: RecordedRequest = { headers: req.headers, text, body: JSON.parse(text || '{}') };
       requests.push(recorded);
-      Promise.resolve(current(recorded)).then(
+      Promise.resolve(current(recorded))
+        .then((answer) => (plainHttp ? answer : throughSchema(recorded, answer)))
+        .then(
         ({ status = 200, body }) => {
           res.writeHead(status, { 'content-type': 'application/json', connection: 'close' });
           res.end(JSON.stringify(body));

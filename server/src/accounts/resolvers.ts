@@ -2,7 +2,7 @@ import { issueToken } from '../auth/tokens';
 import { requireUser } from '../graphql/access';
 import type { GraphQLContext } from '../graphql/context';
 import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../errors';
-import type { ResolverMap } from '../graphql/types';
+import type { Resolvers } from '../graphql/generated/resolvers';
 import { findDovel, type DovelRecord } from '../club/members';
 import { checkAlias } from './aliases';
 import { FacebookUnavailableError, InvalidFacebookTokenError, type FacebookProfile } from './facebook';
@@ -23,12 +23,12 @@ async function dovelOf(parent: UserParent, ctx: GraphQLContext): Promise<DovelRe
   return findDovel(ctx.db, dovelId);
 }
 
-export const accountResolvers: ResolverMap = {
+export const accountResolvers: Resolvers = {
   Query: {
-    me: (_parent: unknown, _args: unknown, ctx: GraphQLContext) => me(ctx),
+    me: (_parent, _args, ctx) => me(ctx),
   },
   Mutation: {
-    register: async (_parent: unknown, _args: unknown, ctx: GraphQLContext) => {
+    register: async (_parent, _args, ctx) => {
       if (!ctx.client) {
         throw notAuthorised(ctx.user ? 'register takes the client credentials, not an access token' : undefined);
       }
@@ -39,7 +39,7 @@ export const accountResolvers: ResolverMap = {
       return { accessToken: await issueToken(ctx.db, user.id) };
     },
 
-    updateUser: async (_parent: unknown, args: { input?: { alias?: string | null } | null }, ctx: GraphQLContext) => {
+    updateUser: async (_parent, args, ctx) => {
       const user = requireUser(ctx);
       if (!args.input) throw badInput('updateUser needs an input with the new alias');
       const checked = checkAlias(args.input.alias);
@@ -50,7 +50,7 @@ export const accountResolvers: ResolverMap = {
       return me(ctx);
     },
 
-    authorizeWithFacebook: async (_parent: unknown, args: { token?: string | null }, ctx: GraphQLContext) => {
+    authorizeWithFacebook: async (_parent, args, ctx) => {
       const caller = requireUser(ctx);
       const token = args.token?.trim() ?? '';
       if (token === '') throw badInput('A Facebook access token is required');
@@ -74,11 +74,11 @@ export const accountResolvers: ResolverMap = {
     },
   },
   User: {
-    firstName: (parent: UserParent) => (parent.visibility === 'public' ? null : parent.row.first_name),
-    lastName: (parent: UserParent) => (parent.visibility === 'public' ? null : parent.row.last_name),
-    alias: (parent: UserParent) => parent.row.alias,
-    id: (parent: UserParent) => parent.row.id,
-    dovel: (parent: UserParent, _args: unknown, ctx: GraphQLContext) => dovelOf(parent, ctx),
+    firstName: (parent) => (parent.visibility === 'public' ? null : parent.row.first_name),
+    lastName: (parent) => (parent.visibility === 'public' ? null : parent.row.last_name),
+    alias: (parent) => parent.row.alias,
+    id: (parent) => parent.row.id,
+    dovel: (parent, _args, ctx) => dovelOf(parent, ctx),
   },
 };
 

@@ -1,5 +1,5 @@
 import { memberOnly } from '../graphql/access';
-import type { ResolverMap } from '../graphql/types';
+import type { Resolvers } from '../graphql/generated/resolvers';
 import { updateDescription } from './descriptions';
 import {
   castVote,
@@ -13,10 +13,9 @@ import { listMagazines } from './magazines';
 import { listDovels } from './members';
 import { askQuestion, listQuestions, removeQuestion } from './questions';
 import { listTimelineEntries, removeTimelineEntry, upsertTimelineEntry } from './timeline';
-import type { TimelineEntryInput } from './timelineInput';
 
 /** Every club operation needs a player linked to a club member. */
-export const clubResolvers: ResolverMap = {
+export const clubResolvers: Resolvers = {
   Query: {
     dovels: memberOnly((_args, _member, ctx) => listDovels(ctx.db)),
     currentElection: memberOnly((_args, _member, ctx) => currentElection(ctx.db)),
@@ -32,7 +31,7 @@ export const clubResolvers: ResolverMap = {
       ctx.bus.publish('election');
       return election;
     }),
-    vote: memberOnly(async (args: { dovelId?: number | null }, member, ctx) => {
+    vote: memberOnly(async (args, member, ctx) => {
       await castVote(ctx.db, member.dovelId, args.dovelId ?? null);
       ctx.bus.publish('election');
       return true;
@@ -43,33 +42,33 @@ export const clubResolvers: ResolverMap = {
       ctx.bus.publish('dovels');
       return election;
     }),
-    chooseManagement: memberOnly(async (args: { cashierId?: number | null; viceChairmanId?: number | null }, member, ctx) => {
+    chooseManagement: memberOnly(async (args, member, ctx) => {
       await chooseManagement(ctx.db, member.dovelId, args.cashierId ?? null, args.viceChairmanId ?? null);
       ctx.bus.publish('dovels');
       return true;
     }),
-    updateDovelDescription: memberOnly(async (args: { dovelId: number; description: string }, member, ctx) => {
+    updateDovelDescription: memberOnly(async (args, member, ctx) => {
       await updateDescription(ctx.db, member.dovelId, args.dovelId, args.description);
       ctx.bus.publish('dovels');
       return true;
     }),
-    upsertTimelineEntry: memberOnly(async (args: { input: TimelineEntryInput }, _member, ctx) => {
+    upsertTimelineEntry: memberOnly(async (args, _member, ctx) => {
       const entry = await upsertTimelineEntry(ctx.db, args.input);
       ctx.bus.publish('timeline');
       return entry;
     }),
-    removeTimelineEntry: memberOnly(async (args: { id: string }, _member, ctx) => {
+    removeTimelineEntry: memberOnly(async (args, _member, ctx) => {
       await removeTimelineEntry(ctx.db, args.id);
       ctx.bus.publish('timeline');
       return true;
     }),
-    askFinancialQuestion: memberOnly(async (args: { question: string }, member, ctx) => {
+    askFinancialQuestion: memberOnly(async (args, member, ctx) => {
       const question = await askQuestion(ctx.db, member.dovelId, args.question);
       ctx.services.club.answers.schedule(question.id);
       ctx.bus.publish('chatBot');
       return question;
     }),
-    removeFinancialQuestion: memberOnly(async (args: { id: string }, member, ctx) => {
+    removeFinancialQuestion: memberOnly(async (args, member, ctx) => {
       await removeQuestion(ctx.db, member.dovelId, args.id);
       ctx.bus.publish('chatBot');
       return true;

@@ -1,4 +1,3 @@
-import type { IFieldResolver } from 'mercurius';
 import { notAuthorised } from '../errors';
 import type { AuthUser, GraphQLContext, MemberUser } from './context';
 
@@ -17,8 +16,8 @@ export function requireMember(ctx: GraphQLContext): MemberUser {
  * A root field open to club members only: the caller is checked before `resolve` runs, which gets
  * the member with the field's arguments.
  */
-export function memberOnly<TArgs = Record<string, never>, TResult = unknown>(
-  resolve: (args: TArgs, member: MemberUser, ctx: GraphQLContext) => TResult | Promise<TResult>,
-): IFieldResolver<unknown, GraphQLContext, TArgs> {
+export function memberOnly<TArgs, TResult>(
+  resolve: (args: TArgs, member: MemberUser, ctx: GraphQLContext) => TResult,
+): (parent: unknown, args: TArgs, ctx: GraphQLContext) => TResult {
   return (_parent, args, ctx) => resolve(args, requireMember(ctx), ctx);
 }

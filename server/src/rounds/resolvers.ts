@@ -1,24 +1,18 @@
-import type { GraphQLResolveInfo } from 'graphql';
 import { requireUser } from '../graphql/access';
-import type { GraphQLContext } from '../graphql/context';
-import type { ResolverMap } from '../graphql/types';
+import type { Resolvers } from '../graphql/generated/resolvers';
 import { badInput, tooManyRequests } from '../errors';
 import { roundsPage, ROUNDS_PAGE_SIZE, storeRounds, type RoundRecord } from './store';
 import { timesAsked } from './onePerDocument';
-import { checkRounds, type RoundInput } from './validation';
+import { checkRounds } from './validation';
 
 function clampLimit(limit: number | null | undefined): number {
   if (limit === null || limit === undefined) return ROUNDS_PAGE_SIZE;
   return Math.min(ROUNDS_PAGE_SIZE, Math.max(1, limit));
 }
 
-export const roundResolvers: ResolverMap = {
+export const roundResolvers: Resolvers = {
   Query: {
-    myRounds: async (
-      _parent: unknown,
-      args: { before?: string | null; limit?: number | null },
-      ctx: GraphQLContext,
-    ): Promise<RoundRecord[]> => {
+    myRounds: async (_parent, args, ctx): Promise<RoundRecord[]> => {
       const user = requireUser(ctx);
       const page = await roundsPage(ctx.db, user.id, clampLimit(args.limit), args.before);
       if (page === null) throw badInput('before must name one of your rounds');
@@ -26,12 +20,7 @@ export const roundResolvers: ResolverMap = {
     },
   },
   Mutation: {
-    registerRounds: async (
-      _parent: unknown,
-      args: { rounds?: ReadonlyArray<RoundInput | null> | null },
-      ctx: GraphQLContext,
-      info: GraphQLResolveInfo,
-    ): Promise<boolean> => {
+    registerRounds: async (_parent, args, ctx, info): Promise<boolean> => {
       const user = requireUser(ctx);
       // Aliases would otherwise multiply what one request may store.
       if (timesAsked(info, 'registerRounds') > 1) throw badInput('One registerRounds per request');

@@ -1,5 +1,6 @@
 import type { Kysely, Transaction } from 'kysely';
 import type { Database, Db, RoundsTable } from '../db/schema';
+import type { CountingSystem, PracticeMode } from '../graphql/generated/resolvers';
 
 export interface RoundRecord {
   id: string;
@@ -8,8 +9,8 @@ export interface RoundRecord {
   cards: number;
   answer: number | null;
   runningCount: number;
-  system: string;
-  mode: string;
+  system: CountingSystem;
+  mode: PracticeMode;
   trueCountAnswer: number | null;
   trueCount: number | null;
   pace: number | null;
@@ -27,8 +28,9 @@ function toRecord(row: RoundsTable): RoundRecord {
     cards: row.cards,
     answer: row.answer,
     runningCount: row.running_count,
-    system: row.system,
-    mode: row.mode,
+    // Rows are written only from checked input (`checkRounds`), so they hold the schema's values.
+    system: row.system as CountingSystem,
+    mode: row.mode as PracticeMode,
     trueCountAnswer: row.true_count_answer,
     trueCount: row.true_count,
     pace: row.pace,

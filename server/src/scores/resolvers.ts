@@ -1,13 +1,12 @@
 import { requireUser } from '../graphql/access';
-import type { GraphQLContext } from '../graphql/context';
 import { badInput } from '../errors';
-import type { ResolverMap } from '../graphql/types';
+import type { Resolvers } from '../graphql/generated/resolvers';
 import type { UserParent } from '../accounts/users';
 import { friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';
 import { BOARD_SIZE } from './boardCache';
-import { checkScores, type ScoreInput } from './validation';
+import { checkScores } from './validation';
 
-interface ScoreParent {
+export interface ScoreParent {
   value: number;
   date: string;
   user: UserParent | (() => Promise<UserParent>);
@@ -18,9 +17,9 @@ function clampLimit(limit: number | null | undefined): number {
   return Math.min(BOARD_SIZE, Math.max(1, limit));
 }
 
-export const scoreResolvers: ResolverMap = {
+export const scoreResolvers: Resolvers = {
   Query: {
-    myScores: async (_parent: unknown, _args: unknown, ctx: GraphQLContext): Promise<ScoreParent[]> => {
+    myScores: async (_parent, _args, ctx): Promise<ScoreParent[]> => {
       const user = requireUser(ctx);
       const scores = await personalScores(ctx.db, user.id);
       // The owner is the same for every row: look the player up once, and only when asked for.
@@ -37,7 +36,7 @@ export const scoreResolvers: ResolverMap = {
       return scores.map((score: ScoreRecord) => ({ ...score, user: loadOwner }));
     },
 
-    topScores: async (_parent: unknown, args: { limit?: number | null }, ctx: GraphQLContext): Promise<ScoreParent[]> => {
+    topScores: async (_parent, args, ctx): Promise<ScoreParent[]> => {
       const user = requireUser(ctx);
       const board = await ctx.services.boards.top(clampLimit(args.limit));
       return board.map((score: RankedScore) => ({
@@ -46,7 +45,7 @@ export const scoreResolvers: ResolverMap = {
       }));
     },
 
-    friendsScores: async (_parent: unknown, _args: unknown, ctx: GraphQLContext): Promise<ScoreParent[] | null> => {
+    friendsScores: async (_parent, _args, ctx): Promise<ScoreParent[] | null> => {
       const user = requireUser(ctx);
       // The request's user is read from the database with its token, so its Facebook link is current.
       if (!user.facebookId) return null;
@@ -58,11 +57,7 @@ export const scoreResolvers: ResolverMap = {
     },
   },
   Mutation: {
-    registerScores: async (
-      _parent: unknown,
-      args: { scores?: ReadonlyArray<ScoreInput | null> | null },
-      ctx: GraphQLContext,
-    ): Promise<boolean> => {
+    registerScores: async (_parent, args, ctx): Promise<boolean> => {
       const user = requireUser(ctx);
       const checked = checkScores(args.scores);
       if ('error' in checked) throw badInput(checked.error);
@@ -75,6 +70,6 @@ export const scoreResolvers: ResolverMap = {
     },
   },
   Score: {
-    user: (parent: ScoreParent) => (typeof parent.user === 'function' ? parent.user() : parent.user),
+    user: (parent) => (typeof parent.user === 'function' ? parent.user() : parent.user),
   },
 };

@@ -1,16 +1,16 @@
 import { badInput, notAuthorised } from '../errors';
 import { memberOnly } from '../graphql/access';
-import type { ResolverMap } from '../graphql/types';
+import type { Resolvers } from '../graphql/generated/resolvers';
 import { maySwitch } from './permissions';
 import { isSettingKey, readSettings, writeSettings, type SettingKey, type Settings } from './store';
 
-export const settingsResolvers: ResolverMap = {
+export const settingsResolvers: Resolvers = {
   Query: {
     settings: memberOnly((_args, _member, ctx) => readSettings(ctx.db)),
   },
   Mutation: {
     updateSettings: memberOnly(
-      async (args: { settings?: Record<string, boolean | null | undefined> | null }, member, ctx): Promise<boolean> => {
+      async (args, member, ctx): Promise<boolean> => {
         const changes: Partial<Settings> = {};
         for (const [key, value] of Object.entries(args.settings ?? {})) {
           if (value === undefined || !isSettingKey(key)) continue;

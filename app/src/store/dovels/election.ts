@@ -88,7 +88,7 @@ export const fetchElection = (): AppThunk<Promise<OperationResult<{ election: El
     success: FETCH_ELECTION_SUCCESS,
     failure: FETCH_ELECTION_FAILURE,
     document: CURRENT_ELECTION_QUERY,
-    select: (data: { currentElection: Election | null }) => {
+    select: (data) => {
       const { election } = fetchElectionSuccess(data.currentElection ?? null);
       return { election };
     },
@@ -100,7 +100,7 @@ export const fetchVotes = (): AppThunk<Promise<OperationResult<{ votes: Vote[] }
     success: FETCH_VOTES_SUCCESS,
     failure: FETCH_VOTES_FAILURE,
     document: VOTES_QUERY,
-    select: (data: { votes: Vote[] }) => {
+    select: (data) => {
       const { votes } = fetchVotesSuccess(data.votes);
       return { votes };
     },
@@ -112,7 +112,7 @@ export const startElection = (): AppThunk<Promise<OperationResult<{ election: El
     success: START_ELECTION_SUCCESS,
     failure: START_ELECTION_FAILURE,
     document: START_ELECTION_MUTATION,
-    select: (data: { startElection: Election }) => ({ election: data.startElection }),
+    select: (data) => ({ election: data.startElection }),
   });
 
 /**
@@ -130,7 +130,7 @@ export const vote =
       document: VOTE_MUTATION,
       variables: { dovelId },
       requestFields: { voterId, dovelId },
-      select: (data: unknown) => ({ query: data }),
+      select: (data) => ({ query: data }),
     })(dispatch, getState);
   };
 
@@ -140,7 +140,7 @@ export const publishElection = (): AppThunk<Promise<OperationResult<{ election: 
     success: PUBLISH_ELECTION_SUCCESS,
     failure: PUBLISH_ELECTION_FAILURE,
     document: PUBLISH_ELECTION_MUTATION,
-    select: (data: { publishElection: Election }) => ({ election: data.publishElection }),
+    select: (data) => ({ election: data.publishElection }),
   });
 
 /** The votes with the voter's earlier ballot replaced by this one. */

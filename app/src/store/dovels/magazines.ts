@@ -30,5 +30,5 @@ export const fetchMagazines = (): AppThunk<Promise<OperationResult<{ magazines: 
     success: FETCH_MAGAZINES_SUCCESS,
     failure: FETCH_MAGAZINES_FAILURE,
     document: MAGAZINES_QUERY,
-    select: (data: { magazines: Magazine[] }) => ({ magazines: data.magazines }),
+    select: (data) => ({ magazines: data.magazines }),
   });

@@ -20,8 +20,8 @@ export interface MemberNames {
 export interface Dovel {
   /** The member number, the same as a user's `dovel.id`. */
   id: number;
-  /** A role code; any other value is an ordinary member. */
-  role: string;
+  /** A role code; any other value, or null, is an ordinary member. */
+  role: string | null;
   description: string;
   roles: RoleHistoryEntry[];
   user: MemberNames;
@@ -75,7 +75,7 @@ export const fetchDovels = (): AppThunk<Promise<OperationResult<{ dovels: Dovel[
     success: FETCH_DOVELS_SUCCESS,
     failure: FETCH_DOVELS_FAILURE,
     document: DOVELS_QUERY,
-    select: (data: { dovels: Dovel[] }) => ({ dovels: data.dovels }),
+    select: (data) => ({ dovels: data.dovels }),
   });
 
 export const chooseManagement = ({ cashierId, viceChairmanId }: Management): AppThunk<Promise<OperationResult<Management>>> =>

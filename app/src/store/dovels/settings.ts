@@ -36,7 +36,7 @@ export const fetchSettings = (): AppThunk<Promise<OperationResult<{ settings: Se
     success: FETCH_SETTINGS_SUCCESS,
     failure: FETCH_SETTINGS_FAILURE,
     document: SETTINGS_QUERY,
-    select: (data: { settings: Settings }) => ({ settings: data.settings }),
+    select: (data) => ({ settings: data.settings }),
   });
 
 /** Sends only the switches that changed. */

@@ -60,5 +60,5 @@ export const fetchTimeline = (): AppThunk<Promise<OperationResult<{ entries: Tim
     success: FETCH_TIMELINE_SUCCESS,
     failure: FETCH_TIMELINE_FAILURE,
     document: TIMELINE_QUERY,
-    select: (data: { timelineEntries: TimelineEntry[] }) => ({ entries: data.timelineEntries }),
+    select: (data) => ({ entries: data.timelineEntries }),
   });

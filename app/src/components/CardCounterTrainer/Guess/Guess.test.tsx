@@ -56,7 +56,7 @@ describe('judging the answer', () => {
     peer.current.answerWith(({ body }) => {
       if (body.query.includes('myScores')) return { body: { data: { myScores: kept } } };
       if (body.query.includes('registerScores')) kept.push(...(body.variables?.scores as typeof kept));
-      return { body: { data: { registerScores: null } } };
+      return { body: { data: { registerScores: true } } };
     });
     const count = playUntilGuess(23);
     const before = Date.now();

@@ -65,7 +65,9 @@ export function personalRows(scores: readonly ShownScore[], formatDate: (date: s
   });
 }
 
-const fullName = (user: { firstName: string; lastName: string }) => `${user.firstName} ${user.lastName}`;
+/** A name the player's Facebook profile lacks is left out, never written as "null". */
+const fullName = (user: { firstName: string | null; lastName: string | null }) =>
+  [user.firstName, user.lastName].filter((name) => name !== null).join(' ');
 
 /** The best scores of all players as delivered; the player's own row is highlighted, friends show their names. */
 export function globalRows(

@@ -19,7 +19,7 @@ const graphQL = useGraphQLPeer();
 let ticker: LoopbackGraphQLServer;
 let tickerAnswer: PeerAnswer = { body: { last_price: '0.25' } };
 beforeAll(async () => {
-  ticker = await startLoopbackGraphQLServer(() => tickerAnswer);
+  ticker = await startLoopbackGraphQLServer(() => tickerAnswer, { plainHttp: true });
   // The configuration the phone build was made with, as if EXPO_PUBLIC_TICKER_URL had named the peer.
   const built = Constants.expoConfig!;
   built.extra = { ...built.extra, tickerUrl: ticker.url };

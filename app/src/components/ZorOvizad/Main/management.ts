@@ -6,7 +6,7 @@ export interface Management {
   cashier?: Dovel;
 }
 
-const MANAGEMENT_ROLES = new Set(['CHAIRMAN', 'VICECHAIRMAN', 'CASHIER']);
+const MANAGEMENT_ROLES = new Set<string | null>(['CHAIRMAN', 'VICECHAIRMAN', 'CASHIER']);
 
 /** The management by current role: for each post, the first member in the list who holds it. */
 export function findManagement(dovels: readonly Dovel[]): Management {

@@ -21,7 +21,7 @@ interface Props {
 export default function MemberEntry({ dovel, dark, onPress }: Props) {
   const ink = dark ? '#fff' : '#000';
   const [first, last] = firstAndLastWord(dovel);
-  const type = NAME_TYPE[dovel.role] ?? ORDINARY_TYPE;
+  const type = (dovel.role !== null && NAME_TYPE[dovel.role]) || ORDINARY_TYPE;
   const hasRole = isRoleCode(dovel.role);
   return (
     <FadeButton accessibilityLabel={`${first} ${last} ${dovel.id}`.replace(/ +/g, ' ')} onPress={() => onPress(dovel)} style={styles.entry}>

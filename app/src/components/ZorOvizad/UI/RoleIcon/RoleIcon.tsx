@@ -3,7 +3,7 @@ import { useDarkMode } from '../useDarkMode';
 import { isRoleCode, ROLE_PICTURES } from './rolePaths';
 
 export interface RoleIconProps {
-  role: string;
+  role: string | null;
   color?: string;
 }
 
