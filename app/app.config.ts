@@ -39,7 +39,8 @@ const facebookPlugin: [string, Record<string, string>][] = facebookAppId
   : [];
 
 // Android merges the permissions of every library into the app; these are asked for by libraries
-// (file downloads, Wi-Fi details, development overlays, vibration) and used by nothing in the app.
+// (file downloads, Wi-Fi details, development overlays, vibration, the Facebook SDK's advertising id)
+// and used by nothing in the app.
 const blockedPermissions = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -48,6 +49,7 @@ const blockedPermissions = [
   'android.permission.WAKE_LOCK',
   'android.permission.ACCESS_WIFI_STATE',
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'com.google.android.gms.permission.AD_ID',
 ];
 
 // The felt green of the icon and of the trainer's table, behind the launch picture.
