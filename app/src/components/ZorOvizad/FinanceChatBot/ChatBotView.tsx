@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ClubButton, clubColors } from '@/components/ZorOvizad/UI';
 import BubbleRow from './BubbleRow';
 import type { Bubble } from './conversation';
@@ -11,7 +11,7 @@ export interface ChatBotViewProps {
   captionOf: (bubble: Bubble) => string;
   dark: boolean;
   text: string;
-  /** The content is lifted above the keyboard by this much less (iOS only). */
+  /** How far below the window's top the screen starts: the lift above the keyboard leaves it out. */
   keyboardOffset: number;
   bottomFiller: boolean;
   /** Room at the top for the second design's floating back control. */
@@ -40,11 +40,8 @@ export default function ChatBotView({
   onListDrawn,
 }: ChatBotViewProps) {
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={keyboardOffset}
-    >
+    // Android draws edge to edge, so its window no longer shrinks for the keyboard: both platforms lift.
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
       <ScrollView
         ref={listRef}
         style={styles.list}

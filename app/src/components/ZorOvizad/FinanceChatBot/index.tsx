@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, type ScrollView } from 'react-native';
+import { Keyboard, Platform, type ScrollView } from 'react-native';
 import isIPhoneX from '@/app/isIPhoneX';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
@@ -9,8 +9,11 @@ import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout'
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
 
-/** The nav bar's height that the keyboard lift leaves out in the first design. */
-const HEADER_OFFSET = 88;
+/**
+ * The first design's header above the screen, which the keyboard lift leaves out: 88 on iOS, and the
+ * 64 of the header that Android always has.
+ */
+const HEADER_OFFSET = Platform.OS === 'ios' ? 88 : 64;
 
 /** The members' questions to the investment advisor and its answers; asking and deleting one's own. */
 export default function FinanceChatBot() {
