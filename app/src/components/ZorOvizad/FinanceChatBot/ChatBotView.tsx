@@ -13,7 +13,8 @@ export interface ChatBotViewProps {
   text: string;
   /** How far below the window's top the screen starts: the lift above the keyboard leaves it out. */
   keyboardOffset: number;
-  bottomFiller: boolean;
+  /** Points of empty strip below the input row, where no election bar lies. */
+  bottomFiller: number;
   /** Room at the top for the second design's floating back control. */
   topInset: number;
   listRef: RefObject<ScrollView | null>;
@@ -73,7 +74,7 @@ export default function ChatBotView({
         />
         <ClubButton label="↑" disabled={text === ''} onPress={onAsk} style={styles.send} />
       </View>
-      {bottomFiller ? <View style={styles.filler} /> : null}
+      {bottomFiller > 0 ? <View style={{ height: bottomFiller }} testID="ChatBot.bottomFiller" /> : null}
     </KeyboardAvoidingView>
   );
 }
@@ -97,5 +98,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   send: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  filler: { height: 20 },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Platform, type ScrollView } from 'react-native';
 import isIPhoneX from '@/app/isIPhoneX';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -104,7 +105,7 @@ export default function FinanceChatBot() {
       dark={dark}
       text={text}
       keyboardOffset={app2 ? 0 : HEADER_OFFSET}
-      bottomFiller={isIPhoneX && election === null}
+      bottomFiller={election !== null ? 0 : isIPhoneX ? 20 : SAFE_AREA_EXTRA.bottom}
       topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
       listRef={listRef}
       onChangeText={setText}
