@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Platform, StyleSheet } from 'react-native';
+import { Animated, KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { ElectionSheet } from '@/components/ZorOvizad/Election';
 import FinanceChatBot from '@/components/ZorOvizad/FinanceChatBot';
 import FloatingBackControl from '@/components/ZorOvizad/Navigator/FloatingBackControl';
@@ -66,6 +66,8 @@ describe(`the club's bars on ${PHONE.model}`, () => {
     );
     await act(async () => undefined);
     expect(StyleSheet.flatten(screen.getByTestId('ChatBot.bottomFiller').props.style).height).toBe(PHONE.bottom);
+    // The lift above the keyboard leaves out the whole header, notch and all.
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.keyboardVerticalOffset).toBe(PHONE.top + 44);
     view.unmount();
 
     // During an election its bar takes the field's place at the foot of the screen.

@@ -7,14 +7,15 @@ import { useDarkMode } from '@/components/ZorOvizad/UI';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } from '@/store/finance';
 import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout';
+import { HEADER_HEIGHT } from '@/components/ZorOvizad/Navigator/layout';
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
 
 /**
- * The first design's header above the screen, which the keyboard lift leaves out: 88 on iOS, and the
- * 64 of the header that Android always has.
+ * The first design's header above the screen, which the keyboard lift leaves out: the header's own
+ * height, and never less than 88 on iOS.
  */
-const HEADER_OFFSET = Platform.OS === 'ios' ? 88 : 64;
+const HEADER_OFFSET = Platform.OS === 'ios' ? Math.max(88, HEADER_HEIGHT) : HEADER_HEIGHT;
 
 /** The members' questions to the investment advisor and its answers; asking and deleting one's own. */
 export default function FinanceChatBot() {
