@@ -8,8 +8,12 @@ export function noticeChannel(schema: string | undefined): string {
   return name.toLowerCase().replace(/[^a-z0-9_]/g, '_').slice(0, 63);
 }
 
-export function encodeNotice(type: NoticeType, data: unknown): string {
-  return JSON.stringify({ type, data: data ?? null });
+/**
+ * `seq` tells notices of one statement apart: PostgreSQL delivers identical payloads sent in one
+ * transaction only once, which would drop a notice whose type repeats within a batch.
+ */
+export function encodeNotice(type: NoticeType, data: unknown, seq?: number): string {
+  return JSON.stringify(seq === undefined ? { type, data: data ?? null } : { type, data: data ?? null, seq });
 }
 
 export function decodeNotice(payload: string | undefined): Notice | null {
@@ -90,7 +94,7 @@ export class PostgresNoticeBus implements NoticeBus {
       const batch = this.pending.splice(0);
       const calls = batch.map((_, i) => `pg_notify($1, $${i + 2})`).join(', ');
       try {
-        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice) => encodeNotice(notice.type, notice.data))]);
+        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice, i) => encodeNotice(notice.type, notice.data, i))]);
       } catch (error) {
         // Without the database the other servers cannot be told; this server's members still are.
         this.options.log(`notices could not be sent through the database: ${messageOf(error)}`);
