@@ -137,7 +137,9 @@ export async function restorePostgres(
     if (Number(servers.rows[0].count) > 0) throw new ServerRunningError();
 
     const existing = await client.query('select 1 from pg_namespace where nspname = $1', [schema]);
-    const kept = existing.rowCount ? `${schema}_replaced_${stamp(now).toLowerCase()}` : null;
+    // PostgreSQL cuts names at 63 bytes: the schema's part is shortened so that the date stays.
+    const suffix = `_replaced_${stamp(now).toLowerCase()}`;
+    const kept = existing.rowCount ? `${schema.slice(0, 63 - suffix.length)}${suffix}` : null;
     if (kept) await client.query(`alter schema ${quoted(schema)} rename to ${quoted(kept)}`);
     try {
       await run('pg_restore', ['--single-transaction', '--exit-on-error', '--no-owner', '--no-privileges', `--dbname=${env.PGDATABASE ?? env.PGUSER ?? 'postgres'}`, file], env);
