@@ -1,10 +1,7 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
-
-const FADE_IN_MS = 200;
 
 export interface UndoBarProps {
   /** What happened, as the member reads it ("Indlægget er fjernet"). */
@@ -16,16 +13,9 @@ export interface UndoBarProps {
 
 /** A bar at the foot of a screen that offers to undo what was just done. Draw it only while the offer stands. */
 export default function UndoBar({ message, onUndo, dark = false, style }: UndoBarProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, useNativeDriver: true });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity]);
-
   return (
-    <Animated.View
-      style={[styles.bar, dark && styles.barDark, { opacity }, style]}
+    <View
+      style={[styles.bar, dark && styles.barDark, style]}
       accessibilityLiveRegion="polite"
       role="status"
       testID="UndoBar"
@@ -36,7 +26,7 @@ export default function UndoBar({ message, onUndo, dark = false, style }: UndoBa
       <FadeButton accessibilityLabel="Fortryd" onPress={onUndo} style={styles.undo}>
         <Text style={styles.undoText}>Fortryd</Text>
       </FadeButton>
-    </Animated.View>
+    </View>
   );
 }
 
