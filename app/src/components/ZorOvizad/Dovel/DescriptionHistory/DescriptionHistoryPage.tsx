@@ -1,4 +1,5 @@
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { getWindowSize } from '@/platform/windowSize';
 import DescriptionHistory from './DescriptionHistory';
 
 export interface DescriptionHistoryPageProps {
@@ -11,7 +12,14 @@ export interface DescriptionHistoryPageProps {
 export default function DescriptionHistoryPage({ visible, dovelId, onClose }: DescriptionHistoryPageProps) {
   return (
     <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose} onDismiss={onClose}>
-      {visible ? <DescriptionHistory dovelId={dovelId} onClose={onClose} /> : null}
+      {/* In a desktop browser the page keeps to the app's phone-sized column. */}
+      <View style={[styles.column, { maxWidth: getWindowSize().width }]}>
+        {visible ? <DescriptionHistory dovelId={dovelId} onClose={onClose} /> : null}
+      </View>
     </Modal>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, width: '100%', alignSelf: 'center' },
+});

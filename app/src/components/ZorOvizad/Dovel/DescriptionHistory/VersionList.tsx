@@ -26,7 +26,7 @@ export interface VersionListProps {
 export default function VersionList({ state, dark, onClose, onRetry, onRestore }: VersionListProps) {
   const ink = dark ? styles.inkDark : styles.ink;
   return (
-    <View style={[styles.page, dark && styles.pageDark]}>
+    <View style={[styles.page, dark && styles.pageDark]} testID="DescriptionHistory">
       <View style={[styles.bar, dark && styles.barDark]}>
         <Text style={[styles.heading, ink]} role="heading">
           TIDLIGERE VERSIONER
