@@ -131,7 +131,7 @@ test('a backup taken while members write is restored whole on a stopped server: 
   }
 });
 
-describe('restore refuses', () => {
+describe('backup and restore refuse', () => {
   let t: TestServer;
   let member: TestMember;
   let entryId: string;
@@ -145,7 +145,7 @@ describe('restore refuses', () => {
     await t.close();
   });
 
-  test('while the server uses the database, and changes nothing', async () => {
+  test('a restore while the server uses the database, and change nothing', async () => {
     const file = join(folder, 'club.backup');
     expect((await runClubCommand(t, ['backup', file])).code).toBe(0);
     entryId = await addEntry(t, member, 'Efter backup');
@@ -158,7 +158,16 @@ describe('restore refuses', () => {
     expect(data!.timelineEntries.map((entry) => entry.id)).toContain(entryId);
   });
 
-  describe('on a stopped server', () => {
+  test.each([
+    ['into a folder that is not there', (folder: string) => join(folder, 'no-such-folder', 'club.backup'), /^There is no folder .+no-such-folder to write the backup into\n$/],
+    ['onto a folder', (folder: string) => folder, /is a folder; name the backup file\n$/],
+  ])('a backup %s', async (_case, target, message) => {
+    const run = await runClubCommand(t, ['backup', target(folder)]);
+    expect(run.code).toBe(1);
+    expect(run.stderr).toMatch(message);
+  });
+
+  describe('a restore on a stopped server of', () => {
     beforeAll(async () => {
       await t.server.close();
     });

@@ -1,5 +1,5 @@
-import { realpathSync } from 'fs';
-import { resolve } from 'path';
+import { realpathSync, statSync } from 'fs';
+import { dirname, resolve } from 'path';
 
 /** A file given to restore that is not a backup of this club's database; nothing was changed. */
 export class NotABackupError extends Error {
@@ -30,4 +30,11 @@ export function sameFile(a: string, b: string): boolean {
 /** A time as a file-name part: 20261224T181500Z. */
 export function stamp(now: Date): string {
   return now.toISOString().replace(/[-:]/g, '').replace(/\.\d+/, '');
+}
+
+/** Refuses a backup target whose folder is missing or that is a folder itself. */
+export function checkBackupTarget(target: string): void {
+  const folder = dirname(target);
+  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`There is no folder ${folder} to write the backup into`);
+  if (statSync(target, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`${target} is a folder; name the backup file`);
 }

@@ -3,7 +3,7 @@ import { closeSync, openSync, renameSync, rmSync } from 'fs';
 import { randomBytes } from 'crypto';
 import { dirname, join } from 'path';
 import pg from 'pg';
-import { NotABackupError, ServerRunningError, stamp } from './backupFiles';
+import { checkBackupTarget, NotABackupError, ServerRunningError, stamp } from './backupFiles';
 import { serverApplicationName } from './database';
 
 // Tables every club database has had since its first migrations; a dump without them is no backup.
@@ -99,6 +99,7 @@ function contentsProblem(contents: DumpContents | null, schema: string): string 
 export async function backupPostgres(url: string, schemaOption: string | undefined, target: string): Promise<void> {
   const schema = checkedSchema(schemaOption);
   const env = postgresEnvironment(url);
+  checkBackupTarget(target);
   const temporary = join(dirname(target), `.${randomBytes(6).toString('hex')}.tmp`);
   closeSync(openSync(temporary, 'wx', 0o600));
   try {

@@ -3,7 +3,7 @@ import { closeSync, existsSync, linkSync, mkdirSync, openSync, renameSync, rmSyn
 import { dirname, join } from 'path';
 import { randomBytes } from 'crypto';
 import { migrations } from './migrations';
-import { NotABackupError, ServerRunningError, sameFile, stamp } from './backupFiles';
+import { checkBackupTarget, NotABackupError, ServerRunningError, sameFile, stamp } from './backupFiles';
 
 // Tables every club database has had since its first migrations; a file without them is no backup.
 const REQUIRED_TABLES = ['kysely_migration', 'dovels', 'users', 'timeline_entries', 'financial_questions'];
@@ -52,6 +52,7 @@ function schemaProblem(database: SQLite.Database): string | null {
 export async function backupSqlite(databasePath: string, target: string): Promise<void> {
   if (!existsSync(databasePath)) throw new Error(`There is no database at ${databasePath}`);
   if (sameFile(databasePath, target)) throw new Error('The backup must not be written over the database itself');
+  checkBackupTarget(target);
   const source = new SQLite(databasePath, { fileMustExist: true, timeout: 5000 });
   let temporary: string | null = null;
   try {
