@@ -26,7 +26,8 @@ const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'archiv
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
 const REWRITE = 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
-const ORIGINAL_345 = 'Løber for Ostrel Running Club og holder klubbens rekord i Eremitageløbet.';
+// The cashier: in view on the home screen of the second design and in the organisation's management.
+const ORIGINAL_344 = 'Kasserer med hjertet på rette sted og kvitteringerne i en skotøjsæske.';
 
 const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
 
@@ -67,15 +68,15 @@ async function shoot(page: Page, name: string) {
 describe('the club archive in a browser', () => {
   test('"Tidligere versioner" lists the earlier texts with their authors and restores one, in both designs', async () => {
     const kasper = await club.memberToken(342);
-    await graphQL(club.server, kasper, REWRITE, { dovelId: 345, description: 'Omskrevet af Kasper.' });
+    await graphQL(club.server, kasper, REWRITE, { dovelId: 344, description: 'Omskrevet af Kasper.' });
     const session = await club.open({ member: 343 });
     const { page } = session;
     try {
       // The second design: a member from the home list.
-      await page.getByLabel(/ 345$/).first().click();
+      await page.getByLabel(/ 344$/).first().click();
       await settled(page, 'Omskrevet af Kasper.');
       await openHistory(page, 'options-second-design');
-      await settled(page, ORIGINAL_345);
+      await settled(page, ORIGINAL_344);
       await page.getByText('Administrationen', { exact: true }).waitFor();
       await shoot(page, 'history-second-design-light');
       await colourScheme(page, 'dark');
@@ -84,14 +85,14 @@ describe('the club archive in a browser', () => {
 
       await button(page, /^Gendan versionen fra /).click();
       await page.getByText('TIDLIGERE VERSIONER', { exact: true }).waitFor({ state: 'detached' });
-      await settled(page, ORIGINAL_345);
+      await settled(page, ORIGINAL_344);
 
       // The restore is a version of its own: Kasper's text is now the latest earlier one, by him.
       await openHistory(page);
       const versions = page.getByTestId(/^version-/);
       await eventually(async () => expect(await versions.count()).toBe(2));
       expect(await versions.first().innerText()).toMatch(/^342 Kasper Holm\n.+\nOmskrevet af Kasper\.\nGENDAN$/);
-      expect(await versions.last().innerText()).toMatch(new RegExp(`^Administrationen\\n.+\\n${ORIGINAL_345.replace('.', '\\.')}\\nGENDAN$`));
+      expect(await versions.last().innerText()).toMatch(new RegExp(`^Administrationen\\n.+\\n${ORIGINAL_344.replace(/\./g, '\\.')}\\nGENDAN$`));
       await button(page, 'Luk').click();
       await page.getByText('TIDLIGERE VERSIONER', { exact: true }).waitFor({ state: 'detached' });
 
@@ -99,8 +100,9 @@ describe('the club archive in a browser', () => {
       await setSecondDesign(club.server, session.token, false);
       await button(page, 'Tilbage').click();
       await page.getByLabel('ORGANISATION', { exact: true }).click();
-      await page.getByLabel(/ 345$/).first().click();
-      await settled(page, ORIGINAL_345);
+      // The organisation is the top screen: its badge is the last one of the member in the page.
+      await page.getByLabel(/ 344$/).last().click();
+      await settled(page, ORIGINAL_344);
       await openHistory(page, 'options-first-design');
       await page.getByText('Omskrevet af Kasper.', { exact: true }).waitFor();
       await shoot(page, 'history-first-design-light');
