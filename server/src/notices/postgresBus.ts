@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { serverApplicationName } from '../db/database';
 import { isNoticeType, NOTICE_TYPES, type Notice, type NoticeBus, type NoticeListener, type NoticeType } from './bus';
 
 /** The channel every server on one database (and schema) listens on. */
@@ -131,7 +132,8 @@ export class PostgresNoticeBus implements NoticeBus {
   }
 
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.options.connectionString });
+    // Named as a server's connection, so that a restore can tell that a server is running.
+    const client = new pg.Client({ connectionString: this.options.connectionString, application_name: serverApplicationName(this.options.schema) });
     client.on('error', () => this.lost(client));
     client.on('end', () => this.lost(client));
     client.on('notification', (message) => {
