@@ -110,3 +110,12 @@ export const removeFinancialQuestion = (id: string): DocumentAction<typeof REMOV
   GRAPHQL: REMOVE_FINANCIAL_QUESTION_MUTATION,
   id,
 });
+
+export const RESTORE_FINANCIAL_QUESTION_MUTATION =
+  'mutation RestoreFinancialQuestion($id: String!) { restoreFinancialQuestion(id: $id) }';
+
+/** Brings back a question the member removed a moment ago; dispatching it yields the data or fails. */
+export const restoreFinancialQuestion = (id: string): DocumentAction<typeof RESTORE_FINANCIAL_QUESTION_MUTATION> => ({
+  GRAPHQL: RESTORE_FINANCIAL_QUESTION_MUTATION,
+  id,
+});

@@ -96,6 +96,13 @@ export type RemoveTimelineEntryMutationVariables = Exact<{
 
 export type RemoveTimelineEntryMutation = { removeTimelineEntry: boolean };
 
+export type RestoreTimelineEntryMutationVariables = Exact<{
+  id: Scalars['String']['input'];
+}>;
+
+
+export type RestoreTimelineEntryMutation = { restoreTimelineEntry: boolean };
+
 export type CurrentUserQueryVariables = Exact<{ [key: string]: never; }>;
 
 
@@ -119,6 +126,21 @@ export type UpdateUserMutationVariables = Exact<{
 
 
 export type UpdateUserMutation = { updateUser: { id: string } };
+
+export type DescriptionVersionsQueryVariables = Exact<{
+  dovelId: Scalars['Int']['input'];
+}>;
+
+
+export type DescriptionVersionsQuery = { descriptionVersions: Array<{ id: string, description: string, authorId: number | null, date: string }> };
+
+export type RestoreDovelDescriptionMutationVariables = Exact<{
+  dovelId: Scalars['Int']['input'];
+  versionId: Scalars['ID']['input'];
+}>;
+
+
+export type RestoreDovelDescriptionMutation = { restoreDovelDescription: boolean };
 
 export type CurrentElectionQueryVariables = Exact<{ [key: string]: never; }>;
 
@@ -209,6 +231,13 @@ export type RemoveFinancialQuestionMutationVariables = Exact<{
 
 export type RemoveFinancialQuestionMutation = { removeFinancialQuestion: boolean };
 
+export type RestoreFinancialQuestionMutationVariables = Exact<{
+  id: Scalars['String']['input'];
+}>;
+
+
+export type RestoreFinancialQuestionMutation = { restoreFinancialQuestion: boolean };
+
 export type RegisterRoundsMutationVariables = Exact<{
   rounds: InputMaybe<Array<InputMaybe<RoundInput>> | InputMaybe<RoundInput>>;
 }>;
@@ -252,10 +281,13 @@ export type MyScoresQuery = { myScores: Array<{ date: string, value: number }> }
 export interface AppDocuments {
   "mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }": { result: UpsertTimelineEntryMutation; variables: UpsertTimelineEntryMutationVariables };
   "mutation RemoveTimelineEntry($id: String!) { removeTimelineEntry(id: $id) }": { result: RemoveTimelineEntryMutation; variables: RemoveTimelineEntryMutationVariables };
+  "mutation RestoreTimelineEntry($id: String!) { restoreTimelineEntry(id: $id) }": { result: RestoreTimelineEntryMutation; variables: RestoreTimelineEntryMutationVariables };
   "{ me { id alias firstName lastName dovel { id role } } }": { result: CurrentUserQuery; variables: CurrentUserQueryVariables };
   "mutation ($token: String) { authorizeWithFacebook(token: $token) { accessToken } }": { result: AuthorizeWithFacebookMutation; variables: AuthorizeWithFacebookMutationVariables };
   "mutation { register { accessToken } }": { result: RegisterMutation; variables: RegisterMutationVariables };
   "mutation UpdateUser($input: UserInput) { updateUser(input: $input) { id } }": { result: UpdateUserMutation; variables: UpdateUserMutationVariables };
+  "query DescriptionVersions($dovelId: Int!) { descriptionVersions(dovelId: $dovelId) { id description authorId date } }": { result: DescriptionVersionsQuery; variables: DescriptionVersionsQueryVariables };
+  "mutation RestoreDovelDescription($dovelId: Int!, $versionId: ID!) { restoreDovelDescription(dovelId: $dovelId, versionId: $versionId) }": { result: RestoreDovelDescriptionMutation; variables: RestoreDovelDescriptionMutationVariables };
   "{ currentElection { id date published started } }": { result: CurrentElectionQuery; variables: CurrentElectionQueryVariables };
   "{ votes { dovelId voterId } }": { result: VotesQuery; variables: VotesQueryVariables };
   "mutation { startElection { id date published started } }": { result: StartElectionMutation; variables: StartElectionMutationVariables };
@@ -271,6 +303,7 @@ export interface AppDocuments {
   "{ financialQuestions { id dovelId date question answer } }": { result: FinancialQuestionsQuery; variables: FinancialQuestionsQueryVariables };
   "mutation AskFinancialQuestion($question: String!) { askFinancialQuestion(question: $question) { id } }": { result: AskFinancialQuestionMutation; variables: AskFinancialQuestionMutationVariables };
   "mutation RemoveFinancialQuestion($id: String!) { removeFinancialQuestion(id: $id) }": { result: RemoveFinancialQuestionMutation; variables: RemoveFinancialQuestionMutationVariables };
+  "mutation RestoreFinancialQuestion($id: String!) { restoreFinancialQuestion(id: $id) }": { result: RestoreFinancialQuestionMutation; variables: RestoreFinancialQuestionMutationVariables };
   "mutation ($rounds: [RoundInput]) {\n  registerRounds(rounds: $rounds)\n}": { result: RegisterRoundsMutation; variables: RegisterRoundsMutationVariables };
   "query MyRounds($before: String, $limit: Int) {\n  myRounds(before: $before, limit: $limit) {\n    id\n    date\n    cards\n    answer\n    runningCount\n    system\n    mode\n    trueCountAnswer\n    trueCount\n    pace\n  }\n}": { result: MyRoundsQuery; variables: MyRoundsQueryVariables };
   "mutation ($scores: [ScoreInput]) {\n  registerScores(scores: $scores)\n}": { result: RegisterScoresMutation; variables: RegisterScoresMutationVariables };

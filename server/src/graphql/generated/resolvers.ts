@@ -45,6 +45,8 @@ export type Query = {
   magazines: Array<Magazine>;
   /** Every member's questions to the investment advisor, with the answers given so far. */
   financialQuestions: Array<FinancialQuestion>;
+  /** The member's earlier descriptions, newest first (at most 50); the current text is not among them. */
+  descriptionVersions: Array<DescriptionVersion>;
 };
 
 
@@ -56,6 +58,11 @@ export type QueryTopScoresArgs = {
 export type QueryMyRoundsArgs = {
   before?: InputMaybe<Scalars['String']['input']>;
   limit?: InputMaybe<Scalars['Int']['input']>;
+};
+
+
+export type QueryDescriptionVersionsArgs = {
+  dovelId: Scalars['Int']['input'];
 };
 
 export type Mutation = {
@@ -77,11 +84,19 @@ export type Mutation = {
   /** Changes the switches the input names; the others stay. */
   updateSettings: Scalars['Boolean']['output'];
   updateDovelDescription: Scalars['Boolean']['output'];
+  /** Puts an earlier description back, as a new version; the same rules as a rewrite. */
+  restoreDovelDescription: Scalars['Boolean']['output'];
   /** Creates the entry when the input has no `id`, else changes the entry of that id. */
   upsertTimelineEntry: TimelineEntry;
+  /** Takes the entry off the timeline; it is kept for 30 days and may be brought back. */
   removeTimelineEntry: Scalars['Boolean']['output'];
+  /** Brings back an entry the member removed. */
+  restoreTimelineEntry: Scalars['Boolean']['output'];
   askFinancialQuestion: FinancialQuestion;
+  /** Takes the question off the conversation; it is kept for 30 days and may be brought back. */
   removeFinancialQuestion: Scalars['Boolean']['output'];
+  /** Brings back a question the member removed. */
+  restoreFinancialQuestion: Scalars['Boolean']['output'];
 };
 
 
@@ -127,6 +142,12 @@ export type MutationUpdateDovelDescriptionArgs = {
 };
 
 
+export type MutationRestoreDovelDescriptionArgs = {
+  dovelId: Scalars['Int']['input'];
+  versionId: Scalars['ID']['input'];
+};
+
+
 export type MutationUpsertTimelineEntryArgs = {
   input: TimelineEntryInput;
 };
@@ -137,12 +158,22 @@ export type MutationRemoveTimelineEntryArgs = {
 };
 
 
+export type MutationRestoreTimelineEntryArgs = {
+  id: Scalars['String']['input'];
+};
+
+
 export type MutationAskFinancialQuestionArgs = {
   question: Scalars['String']['input'];
 };
 
 
 export type MutationRemoveFinancialQuestionArgs = {
+  id: Scalars['String']['input'];
+};
+
+
+export type MutationRestoreFinancialQuestionArgs = {
   id: Scalars['String']['input'];
 };
 
@@ -239,6 +270,16 @@ export type Dovel = {
   /** The role history: each role code with the date it was taken. */
   roles: Array<DovelRole>;
   user: DovelName;
+};
+
+export type DescriptionVersion = {
+  __typename?: 'DescriptionVersion';
+  id: Scalars['ID']['output'];
+  description: Scalars['String']['output'];
+  /** The member who wrote it; null for the administration. */
+  authorId?: Maybe<Scalars['Int']['output']>;
+  /** When it was written. */
+  date: Scalars['String']['output'];
 };
 
 export type DovelRole = {
@@ -422,9 +463,9 @@ export type ResolversTypes = {
   String: ResolverTypeWrapper<Scalars['String']['output']>;
   Mutation: ResolverTypeWrapper<Record<PropertyKey, never>>;
   Boolean: ResolverTypeWrapper<Scalars['Boolean']['output']>;
+  ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   AccessTokenPayload: ResolverTypeWrapper<AccessTokenPayload>;
   User: ResolverTypeWrapper<UserParent>;
-  ID: ResolverTypeWrapper<Scalars['ID']['output']>;
   UserInput: UserInput;
   Score: ResolverTypeWrapper<ScoreParent>;
   ScoreInput: ScoreInput;
@@ -434,6 +475,7 @@ export type ResolversTypes = {
   Float: ResolverTypeWrapper<Scalars['Float']['output']>;
   RoundInput: RoundInput;
   Dovel: ResolverTypeWrapper<Dovel>;
+  DescriptionVersion: ResolverTypeWrapper<DescriptionVersion>;
   DovelRole: ResolverTypeWrapper<DovelRole>;
   DovelName: ResolverTypeWrapper<DovelName>;
   Election: ResolverTypeWrapper<Election>;
@@ -453,9 +495,9 @@ export type ResolversParentTypes = {
   String: Scalars['String']['output'];
   Mutation: Record<PropertyKey, never>;
   Boolean: Scalars['Boolean']['output'];
+  ID: Scalars['ID']['output'];
   AccessTokenPayload: AccessTokenPayload;
   User: UserParent;
-  ID: Scalars['ID']['output'];
   UserInput: UserInput;
   Score: ScoreParent;
   ScoreInput: ScoreInput;
@@ -463,6 +505,7 @@ export type ResolversParentTypes = {
   Float: Scalars['Float']['output'];
   RoundInput: RoundInput;
   Dovel: Dovel;
+  DescriptionVersion: DescriptionVersion;
   DovelRole: DovelRole;
   DovelName: DovelName;
   Election: Election;
@@ -488,6 +531,7 @@ export type QueryResolvers<ContextType = GraphQLContext, ParentType extends Reso
   timelineEntries?: Resolver<Array<ResolversTypes['TimelineEntry']>, ParentType, ContextType>;
   magazines?: Resolver<Array<ResolversTypes['Magazine']>, ParentType, ContextType>;
   financialQuestions?: Resolver<Array<ResolversTypes['FinancialQuestion']>, ParentType, ContextType>;
+  descriptionVersions?: Resolver<Array<ResolversTypes['DescriptionVersion']>, ParentType, ContextType, RequireFields<QueryDescriptionVersionsArgs, 'dovelId'>>;
 };
 
 export type MutationResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['Mutation'] = ResolversParentTypes['Mutation']> = {
@@ -502,10 +546,13 @@ export type MutationResolvers<ContextType = GraphQLContext, ParentType extends R
   chooseManagement?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, Partial<MutationChooseManagementArgs>>;
   updateSettings?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, Partial<MutationUpdateSettingsArgs>>;
   updateDovelDescription?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationUpdateDovelDescriptionArgs, 'dovelId' | 'description'>>;
+  restoreDovelDescription?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationRestoreDovelDescriptionArgs, 'dovelId' | 'versionId'>>;
   upsertTimelineEntry?: Resolver<ResolversTypes['TimelineEntry'], ParentType, ContextType, RequireFields<MutationUpsertTimelineEntryArgs, 'input'>>;
   removeTimelineEntry?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationRemoveTimelineEntryArgs, 'id'>>;
+  restoreTimelineEntry?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationRestoreTimelineEntryArgs, 'id'>>;
   askFinancialQuestion?: Resolver<ResolversTypes['FinancialQuestion'], ParentType, ContextType, RequireFields<MutationAskFinancialQuestionArgs, 'question'>>;
   removeFinancialQuestion?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationRemoveFinancialQuestionArgs, 'id'>>;
+  restoreFinancialQuestion?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType, RequireFields<MutationRestoreFinancialQuestionArgs, 'id'>>;
 };
 
 export type AccessTokenPayloadResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['AccessTokenPayload'] = ResolversParentTypes['AccessTokenPayload']> = {
@@ -545,6 +592,13 @@ export type DovelResolvers<ContextType = GraphQLContext, ParentType extends Reso
   description?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   roles?: Resolver<Array<ResolversTypes['DovelRole']>, ParentType, ContextType>;
   user?: Resolver<ResolversTypes['DovelName'], ParentType, ContextType>;
+};
+
+export type DescriptionVersionResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['DescriptionVersion'] = ResolversParentTypes['DescriptionVersion']> = {
+  id?: Resolver<ResolversTypes['ID'], ParentType, ContextType>;
+  description?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
+  authorId?: Resolver<Maybe<ResolversTypes['Int']>, ParentType, ContextType>;
+  date?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
 };
 
 export type DovelRoleResolvers<ContextType = GraphQLContext, ParentType extends ResolversParentTypes['DovelRole'] = ResolversParentTypes['DovelRole']> = {
@@ -619,6 +673,7 @@ export type Resolvers<ContextType = GraphQLContext> = {
   Score?: ScoreResolvers<ContextType>;
   Round?: RoundResolvers<ContextType>;
   Dovel?: DovelResolvers<ContextType>;
+  DescriptionVersion?: DescriptionVersionResolvers<ContextType>;
   DovelRole?: DovelRoleResolvers<ContextType>;
   DovelName?: DovelNameResolvers<ContextType>;
   Election?: ElectionResolvers<ContextType>;
