@@ -1,12 +1,13 @@
 import { fetchCurrentUser } from '@/store/auth';
 import { fetchDovels, fetchElection, fetchSettings, fetchTimeline, fetchVotes } from '@/store/dovels';
 import { fetchChatBotMessages } from '@/store/finance';
+import type { NoticeType } from 'zintra-shared';
 import type { AppThunk } from '@/store/types';
 
 export type Fetch = () => AppThunk<Promise<unknown>>;
 
 /** What each of the server's notices fetches again, in dispatch order. */
-export const NOTICE_REFRESHES: Readonly<Record<string, readonly Fetch[]>> = {
+export const NOTICE_REFRESHES: Readonly<Record<NoticeType, readonly Fetch[]>> = {
   settings: [fetchSettings],
   election: [fetchElection, fetchVotes],
   dovels: [fetchDovels, fetchElection, fetchCurrentUser],

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { BOARD_SIZE, MAX_SCORES_PER_REQUEST } from 'zintra-shared';
 import type { ScoreRecord } from './game';
 import { graphQLOperation } from './operation';
 import { dropQueuedScores, loadQueuedScores, queueScores, type ScoreInput } from './scoreQueue';
@@ -140,7 +141,7 @@ export const MY_SCORES_QUERY = `query {
   }
 }`;
 
-const GLOBAL_BOARD_LIMIT = 100;
+const GLOBAL_BOARD_LIMIT = BOARD_SIZE;
 
 /** The server's date form: ISO-8601 in UTC with milliseconds. */
 export function toScoreInput(score: ScoreRecord): ScoreInput {
@@ -178,7 +179,7 @@ export function restoreQueuedScores(): AppThunk<Promise<void>> {
 }
 
 /** The server takes at most this many scores in one registration. */
-export const SCORES_PER_REGISTRATION = 100;
+export const SCORES_PER_REGISTRATION = MAX_SCORES_PER_REQUEST;
 
 const fromScoreInput = (score: ScoreInput): ScoreRecord => ({ value: score.value, date: new Date(score.date) });
 

@@ -3,9 +3,4 @@ export const ORGANIZATION_IDS = ['ZOR_OVIZAD', 'ZINTRA', 'OE', 'OI', 'OR', 'ORC'
 
 export const ENTRY_TYPES = ['EVENT', 'GIFT', 'PRIZE'] as const;
 
-export const ROLE_CODES = ['CHAIRMAN', 'VICECHAIRMAN', 'CASHIER'] as const;
-export type RoleCode = (typeof ROLE_CODES)[number];
-
-export function isRoleCode(value: unknown): value is RoleCode {
-  return typeof value === 'string' && (ROLE_CODES as readonly string[]).includes(value);
-}
+export { ROLE_CODES, isRoleCode, type RoleCode } from 'zintra-shared';

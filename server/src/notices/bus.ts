@@ -1,7 +1,6 @@
-/** The kinds of club data whose change connected members are told about. */
-export type NoticeType = 'settings' | 'election' | 'dovels' | 'timeline' | 'chatBot';
+import type { NoticeType } from 'zintra-shared';
 
-export const NOTICE_TYPES: readonly NoticeType[] = ['settings', 'election', 'dovels', 'timeline', 'chatBot'];
+export { NOTICE_TYPES, isNoticeType, type NoticeType } from 'zintra-shared';
 
 export interface Notice {
   type: NoticeType;
@@ -19,10 +18,6 @@ export interface NoticePublisher {
 export interface NoticeBus extends NoticePublisher {
   /** Returns the function that ends the subscription. */
   subscribe(listener: NoticeListener): () => void;
-}
-
-export function isNoticeType(value: unknown): value is NoticeType {
-  return typeof value === 'string' && (NOTICE_TYPES as readonly string[]).includes(value);
 }
 
 /** A bus for one server process. */

@@ -2,7 +2,9 @@ import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
 import { bestScores, type RankedScore } from './store';
 
-export const BOARD_SIZE = 100;
+import { BOARD_SIZE } from 'zintra-shared';
+
+export { BOARD_SIZE };
 
 /**
  * The global board is read far more often than it changes: it is kept in memory, dropped by every

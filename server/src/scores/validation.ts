@@ -1,9 +1,8 @@
 import type { ScoreRecord } from './store';
 
-export const MIN_SCORE = 1;
-/** Six decks of 52 cards: no round can count more. */
-export const MAX_SCORE = 312;
-export const MAX_SCORES_PER_REQUEST = 100;
+import { MAX_SCORE, MAX_SCORES_PER_REQUEST, MIN_SCORE } from 'zintra-shared';
+
+export { MAX_SCORE, MAX_SCORES_PER_REQUEST, MIN_SCORE };
 /** How far a phone's clock may run ahead of the server's. */
 export const CLOCK_SKEW_MS = 5 * 60 * 1000;
 const EARLIEST = Date.UTC(2000, 0, 1);

@@ -1,4 +1,2 @@
-/** The club's feature switches, in the order the administration lists them. */
-export const SETTING_KEYS = ['ads', 'swipe', 'exitPolls', 'wiki', 'cctv2', 'app2', 'chatBot'] as const;
-
-export type SettingKey = (typeof SETTING_KEYS)[number];
+// The keys are shared with the app, which shows one switch for each.
+export { SETTING_KEYS, type SettingKey } from 'zintra-shared';

@@ -1,12 +1,7 @@
 import type { Db } from '../db/schema';
-import { SETTING_KEYS, type SettingKey } from './keys';
+import { isSettingKey, SETTING_KEYS, type SettingKey, type Settings } from 'zintra-shared';
 
-export { SETTING_KEYS, type SettingKey };
-export type Settings = Record<SettingKey, boolean>;
-
-export function isSettingKey(key: string): key is SettingKey {
-  return (SETTING_KEYS as readonly string[]).includes(key);
-}
+export { isSettingKey, SETTING_KEYS, type SettingKey, type Settings };
 
 /** The club's switches; a switch without a row reads as off. */
 export async function readSettings(db: Db): Promise<Settings> {

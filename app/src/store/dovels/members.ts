@@ -2,7 +2,7 @@ import type { Action } from 'redux';
 import { graphQLOperation, type OperationResult } from '../operation';
 import type { AppThunk } from '../types';
 
-export type RoleCode = 'CHAIRMAN' | 'VICECHAIRMAN' | 'CASHIER';
+export type { RoleCode } from 'zintra-shared';
 
 export interface RoleHistoryEntry {
   date: string;

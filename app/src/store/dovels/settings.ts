@@ -2,15 +2,9 @@ import type { Action } from 'redux';
 import { graphQLOperation, type OperationResult } from '../operation';
 import type { AppThunk } from '../types';
 
-export interface Settings {
-  ads: boolean;
-  swipe: boolean;
-  exitPolls: boolean;
-  wiki: boolean;
-  cctv2: boolean;
-  app2: boolean;
-  chatBot: boolean;
-}
+import type { Settings } from 'zintra-shared';
+
+export type { Settings };
 
 export const FETCH_SETTINGS_REQUEST = 'dovels.FETCH_SETTINGS_REQUEST';
 export const FETCH_SETTINGS_SUCCESS = 'dovels.FETCH_SETTINGS_SUCCESS';

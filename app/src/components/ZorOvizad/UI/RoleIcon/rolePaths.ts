@@ -40,6 +40,4 @@ export const ROLE_PICTURES: Record<RoleCode, RolePicture> = {
   },
 };
 
-export function isRoleCode(role: string | null | undefined): role is RoleCode {
-  return role === 'CHAIRMAN' || role === 'VICECHAIRMAN' || role === 'CASHIER';
-}
+export { isRoleCode } from 'zintra-shared';

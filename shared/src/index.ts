@@ -1,0 +1,4 @@
+export * from './notices';
+export * from './roles';
+export * from './scores';
+export * from './settings';
