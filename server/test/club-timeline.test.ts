@@ -77,28 +77,29 @@ test('a new entry is created from milliseconds and read back with ISO-8601 dates
 const VALID = { organizationId: 'ZOR_OVIZAD', title: 'Generalforsamling', date: CHRISTMAS, endDate: null, big: false };
 
 test.each([
-  ['an unknown organisation', { organizationId: 'ACME' }, 'Unknown organisation "ACME"'],
-  ['an unknown entry type', { type: 'PARTY' }, 'Unknown entry type "PARTY"'],
-  ['a title of blanks', { title: '   ' }, 'The title must not be blank'],
-  ['an empty title', { title: '' }, 'The title must not be blank'],
-  ['a title too long', { title: 'x'.repeat(201) }, 'The title must be at most 200 characters long'],
-  ['no date', { date: null }, 'The entry needs a date'],
-  ['a date that is no time', { date: Number.MAX_VALUE }, 'The date must be a time in milliseconds'],
-  ['an end before the start', { endDate: CHRISTMAS - 86_400_000 }, 'The end date must not lie before the date'],
-  ['a prize without a winner', { type: 'PRIZE' }, 'A prize needs a winner'],
-  ['a winner who is no member', { type: 'PRIZE', dovelId: 999 }, 'No member has the number 999'],
-  ['a description too long', { description: 'x'.repeat(5001) }, 'The description must be at most 5000 characters long'],
-  ['a title of zero-width spaces', { title: '\u200B\u200B' }, 'The title must not contain invisible formatting characters'],
-  ['a title of Hangul fillers', { title: '\u3164' }, 'The title must not be blank'],
-  ['a NUL in the title', { title: 'Fest\u0000' }, 'The title must not contain control characters'],
-  ['an ESC in the description', { description: 'Rød \u001b[31m' }, 'The description must not contain control characters'],
-  ['a lone surrogate in the description', { description: 'Fest \uDC00' }, 'The description must not contain broken characters'],
-  ['a direction override in the location', { location: 'Flemby \u202E' }, 'The location must not contain invisible formatting characters'],
-  ['a change of an entry that does not exist', { id: 'no-such-entry' }, 'Timeline entry "no-such-entry" not found'],
-])('an entry with %s is refused and nothing is stored', async (_case, change, message) => {
+  ['an unknown organisation', { organizationId: 'ACME' }, 'Unknown organisation "ACME"', { reason: 'UNKNOWN_ORGANIZATION', params: { organizationId: 'ACME' } }],
+  ['an unknown entry type', { type: 'PARTY' }, 'Unknown entry type "PARTY"', { reason: 'UNKNOWN_ENTRY_TYPE', params: { type: 'PARTY' } }],
+  ['a title of blanks', { title: '   ' }, 'The title must not be blank', { reason: 'TEXT_BLANK', params: { field: 'title' } }],
+  ['an empty title', { title: '' }, 'The title must not be blank', { reason: 'TEXT_BLANK', params: { field: 'title' } }],
+  ['a title too long', { title: 'x'.repeat(201) }, 'The title must be at most 200 characters long', { reason: 'TEXT_TOO_LONG', params: { field: 'title', max: 200 } }],
+  ['no date', { date: null }, 'The entry needs a date', { reason: 'DATE_REQUIRED', params: {} }],
+  ['a date that is no time', { date: Number.MAX_VALUE }, 'The date must be a time in milliseconds', { reason: 'DATE_OUT_OF_RANGE', params: { field: 'date', fromYear: 1900, toYear: 2199 } }],
+  ['an end before the start', { endDate: CHRISTMAS - 86_400_000 }, 'The end date must not lie before the date', { reason: 'END_BEFORE_START', params: {} }],
+  ['a prize without a winner', { type: 'PRIZE' }, 'A prize needs a winner', { reason: 'PRIZE_NEEDS_WINNER', params: {} }],
+  ['a winner who is no member', { type: 'PRIZE', dovelId: 999 }, 'No member has the number 999', { reason: 'NO_SUCH_MEMBER', params: { dovelId: 999 } }],
+  ['a description too long', { description: 'x'.repeat(5001) }, 'The description must be at most 5000 characters long', { reason: 'TEXT_TOO_LONG', params: { field: 'description', max: 5000 } }],
+  ['a title of zero-width spaces', { title: '\u200B\u200B' }, 'The title must not contain invisible formatting characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field: 'title' } }],
+  ['a title of Hangul fillers', { title: '\u3164' }, 'The title must not be blank', { reason: 'TEXT_BLANK', params: { field: 'title' } }],
+  ['a NUL in the title', { title: 'Fest\u0000' }, 'The title must not contain control characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field: 'title' } }],
+  ['an ESC in the description', { description: 'Rød \u001b[31m' }, 'The description must not contain control characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field: 'description' } }],
+  ['a lone surrogate in the description', { description: 'Fest \uDC00' }, 'The description must not contain broken characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field: 'description' } }],
+  ['a direction override in the location', { location: 'Flemby \u202E' }, 'The location must not contain invisible formatting characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field: 'location' } }],
+  ['a change of an entry that does not exist', { id: 'no-such-entry' }, 'Timeline entry "no-such-entry" not found', { reason: 'ENTRY_NOT_FOUND', params: { id: 'no-such-entry' } }],
+])('an entry with %s is refused with its reason and nothing is stored', async (_case, change, message, refusal) => {
   const before = await entries();
   const answer = await t.gql(UPSERT, { input: { ...VALID, ...change } }, member.token);
   expect(answer.errors?.[0].message).toContain(message);
+  expect(answer.errors?.[0].extensions).toEqual({ code: expect.any(String), ...refusal });
   expect(await entries()).toEqual(before);
 });
 

@@ -55,16 +55,16 @@ test('a failure of the server reaches the client as "Internal server error" with
 });
 
 test.each([
-  ['a player who is not a member', 'player', '{ settings { ads } }', 'FORBIDDEN', 'Not authorised: for club members only'],
-  ['bad input', 'player', 'mutation { updateUser(input: { alias: "   " }) { alias } }', 'BAD_USER_INPUT', 'The alias must not be empty'],
-  ['a state that does not allow it', 'member', 'mutation { vote(dovelId: 343) }', 'CONFLICT', 'No election has been announced'],
-])('a refusal for %s keeps its message and code', async (_case, caller, query, code, message) => {
+  ['a player who is not a member', 'player', '{ settings { ads } }', 'FORBIDDEN', 'Not authorised: for club members only', { reason: 'NOT_AUTHORISED', params: {} }],
+  ['bad input', 'player', 'mutation { updateUser(input: { alias: "   " }) { alias } }', 'BAD_USER_INPUT', 'The alias must not be empty', { reason: 'TEXT_REQUIRED', params: { field: 'alias' } }],
+  ['a state that does not allow it', 'member', 'mutation { vote(dovelId: 343) }', 'CONFLICT', 'No election has been announced', {}],
+])('a refusal for %s keeps its message and code, and its reason where it has one', async (_case, caller, query, code, message, refusal) => {
   const app = await buildTestApp();
   try {
     const token = caller === 'member' ? await memberToken(app) : await playerToken(app);
     const answer = await post(app, query, token);
     expect(answer.status).toBe(200);
-    expect(answer.body.errors).toEqual([expect.objectContaining({ message, extensions: { code } })]);
+    expect(answer.body.errors).toEqual([expect.objectContaining({ message, extensions: { code, ...refusal } })]);
   } finally {
     await app.close();
   }

@@ -1,3 +1,4 @@
+import { refusalIn, type Refusal } from 'zintra-shared';
 import { encodeBase64 } from './base64';
 
 /** Yields the stored access token, or nothing when none is stored. */
@@ -15,12 +16,19 @@ export interface GraphQLClientOptions {
 
 interface GraphQLResponseBody {
   data?: unknown;
-  errors?: { message?: string }[];
+  errors?: { message?: string; extensions?: unknown }[];
 }
 
-/** A failed request. A status that is not a success carries no message; a server error carries its first message. */
+/**
+ * A failed request. A status that is not a success carries no message; a server error carries its
+ * first message and, when the server said why in a way this app knows, the refusal's reason code.
+ */
 export class GraphQLError extends Error {
-  constructor(message = '', readonly status?: number) {
+  constructor(
+    message = '',
+    readonly status?: number,
+    readonly refusal: Refusal | null = null,
+  ) {
     super(message);
     this.name = 'GraphQLError';
   }
@@ -52,7 +60,8 @@ export class GraphQLClient {
     if (response.status < 200 || response.status > 299) throw new GraphQLError('', response.status);
     const body = (await response.json()) as GraphQLResponseBody;
     if (Array.isArray(body.errors) && body.errors.length > 0) {
-      throw new GraphQLError(String(body.errors[0]?.message ?? ''), response.status);
+      const [first] = body.errors;
+      throw new GraphQLError(String(first?.message ?? ''), response.status, refusalIn(first?.extensions));
     }
     return body.data as TData;
   }

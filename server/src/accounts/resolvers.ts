@@ -43,7 +43,7 @@ export const accountResolvers: Resolvers = {
       const user = requireUser(ctx);
       if (!args.input) throw badInput('updateUser needs an input with the new alias');
       const checked = checkAlias(args.input.alias);
-      if ('error' in checked) throw badInput(checked.error);
+      if ('error' in checked) throw badInput(checked.error, checked.refusal);
       await setAlias(ctx.db, user.id, checked.alias);
       ctx.services.tokens.forgetUser(user.id);
       ctx.services.boards.invalidate();

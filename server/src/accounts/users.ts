@@ -78,7 +78,10 @@ export async function findUser(db: Kysely<Database>, id: string): Promise<UserRo
 }
 
 function aliasTaken(alias: string) {
-  return conflict(`The alias "${alias}" is taken, or looks too much like another player's; choose another`);
+  return conflict(`The alias "${alias}" is taken, or looks too much like another player's; choose another`, {
+    reason: 'ALIAS_TAKEN',
+    params: { alias },
+  });
 }
 
 /**

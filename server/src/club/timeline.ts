@@ -73,7 +73,7 @@ export async function upsertTimelineEntry(
     .where('id', '=', id)
     .where('removed_at', 'is', null)
     .executeTakeFirst();
-  if (Number(updated.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+  if (Number(updated.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
   const row = await db.selectFrom('timeline_entries').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   return toRecord(row);
 }
@@ -89,7 +89,7 @@ export async function removeTimelineEntry(db: Kysely<Database>, id: string, remo
     .where('id', '=', id)
     .where('removed_at', 'is', null)
     .executeTakeFirst();
-  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
 }
 
 /**

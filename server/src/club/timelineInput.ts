@@ -1,4 +1,5 @@
 import { ENTRY_TYPES, ORGANIZATION_IDS } from './codes';
+import type { TextField } from 'zintra-shared';
 import { badInput } from '../errors';
 import { showsSomething, textProblem, type TextRules } from '../shared/text';
 
@@ -37,24 +38,32 @@ export const LOCATION_MAX = 200;
 const EARLIEST = Date.UTC(1900, 0, 1);
 const LATEST = Date.UTC(2200, 0, 1);
 
-function toIso(ms: number, field: string): string {
+function toIso(ms: number, field: 'date' | 'endDate'): string {
   if (!Number.isFinite(ms) || ms < EARLIEST || ms >= LATEST) {
-    throw badInput(`The ${field} must be a time in milliseconds between the years 1900 and 2199`);
+    const words = field === 'date' ? 'date' : 'end date';
+    throw badInput(`The ${words} must be a time in milliseconds between the years 1900 and 2199`, {
+      reason: 'DATE_OUT_OF_RANGE',
+      params: { field, fromYear: 1900, toYear: 2199 },
+    });
   }
   return new Date(ms).toISOString();
 }
 
 /** The text in NFC, refused when it breaks the text rules. */
-function checkedText(value: string, field: string, rules: TextRules = {}): string {
+function checkedText(value: string, field: TextField, rules: TextRules = {}): string {
   const problem = textProblem(value, field, rules);
-  if (problem) throw badInput(problem);
+  if (problem) throw badInput(problem, { reason: 'TEXT_BAD_CHARACTERS', params: { field } });
   return value.normalize('NFC');
 }
 
-function optionalText(value: string | null | undefined, field: string, max: number, rules: TextRules = {}): string | null {
+function tooLong(field: TextField, max: number) {
+  return badInput(`The ${field} must be at most ${max} characters long`, { reason: 'TEXT_TOO_LONG', params: { field, max } });
+}
+
+function optionalText(value: string | null | undefined, field: TextField, max: number, rules: TextRules = {}): string | null {
   if (value === null || value === undefined) return null;
   const text = checkedText(value, field, rules);
-  if (text.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
+  if (text.length > max) throw tooLong(field, max);
   return text;
 }
 
@@ -67,22 +76,34 @@ export async function validateTimelineEntry(
   isMember: (id: number) => Promise<boolean>,
 ): Promise<TimelineEntryFields> {
   if (!(ORGANIZATION_IDS as readonly string[]).includes(input.organizationId)) {
-    throw badInput(`Unknown organisation "${input.organizationId}"; use one of ${ORGANIZATION_IDS.join(', ')}`);
+    throw badInput(`Unknown organisation "${input.organizationId}"; use one of ${ORGANIZATION_IDS.join(', ')}`, {
+      reason: 'UNKNOWN_ORGANIZATION',
+      params: { organizationId: input.organizationId },
+    });
   }
   const type = input.type ?? null;
   if (type !== null && !(ENTRY_TYPES as readonly string[]).includes(type)) {
-    throw badInput(`Unknown entry type "${type}"; use one of ${ENTRY_TYPES.join(', ')} or none`);
+    throw badInput(`Unknown entry type "${type}"; use one of ${ENTRY_TYPES.join(', ')} or none`, {
+      reason: 'UNKNOWN_ENTRY_TYPE',
+      params: { type },
+    });
   }
   const title = checkedText(input.title, 'title');
-  if (!showsSomething(title)) throw badInput('The title must not be blank');
-  if (title.length > TITLE_MAX) throw badInput(`The title must be at most ${TITLE_MAX} characters long`);
-  if (input.date === null || input.date === undefined) throw badInput('The entry needs a date');
+  if (!showsSomething(title)) throw badInput('The title must not be blank', { reason: 'TEXT_BLANK', params: { field: 'title' } });
+  if (title.length > TITLE_MAX) throw tooLong('title', TITLE_MAX);
+  if (input.date === null || input.date === undefined) {
+    throw badInput('The entry needs a date', { reason: 'DATE_REQUIRED', params: {} });
+  }
   const date = toIso(input.date, 'date');
-  const endDate = input.endDate === null || input.endDate === undefined ? null : toIso(input.endDate, 'end date');
-  if (endDate !== null && input.endDate! < input.date) throw badInput('The end date must not lie before the date');
+  const endDate = input.endDate === null || input.endDate === undefined ? null : toIso(input.endDate, 'endDate');
+  if (endDate !== null && input.endDate! < input.date) {
+    throw badInput('The end date must not lie before the date', { reason: 'END_BEFORE_START', params: {} });
+  }
   const dovelId = input.dovelId ?? null;
-  if (type === 'PRIZE' && dovelId === null) throw badInput('A prize needs a winner');
-  if (dovelId !== null && !(await isMember(dovelId))) throw badInput(`No member has the number ${dovelId}`);
+  if (type === 'PRIZE' && dovelId === null) throw badInput('A prize needs a winner', { reason: 'PRIZE_NEEDS_WINNER', params: {} });
+  if (dovelId !== null && !(await isMember(dovelId))) {
+    throw badInput(`No member has the number ${dovelId}`, { reason: 'NO_SUCH_MEMBER', params: { dovelId } });
+  }
   return {
     organizationId: input.organizationId,
     type,

@@ -37,7 +37,8 @@ export function formatExecutionErrors(
     const located = { locations: error.locations, path: error.path };
     if (isDomainError(original)) {
       noteRefusal(request, original.code);
-      return { message: original.message, ...located, extensions: { code: original.code } };
+      const extensions = original.refusal ? { code: original.code, ...original.refusal } : { code: original.code };
+      return { message: original.message, ...located, extensions };
     }
     if (original === undefined && error.path === undefined) {
       return { message: error.message, locations: error.locations, extensions: { code: 'BAD_USER_INPUT' } };

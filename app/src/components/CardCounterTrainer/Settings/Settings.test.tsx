@@ -113,6 +113,20 @@ describe('the settings screen', () => {
 
   it.each([
     ['a refusal, in the server’s own words', () => ({ body: { errors: [{ message: 'The alias must not be empty' }] } }), 'The alias must not be empty.'],
+    [
+      'a refusal by its reason',
+      () => ({
+        body: {
+          errors: [
+            {
+              message: 'Alias too long',
+              extensions: { code: 'BAD_USER_INPUT', reason: 'TEXT_TOO_LONG', params: { field: 'alias', max: 40 } },
+            },
+          ],
+        },
+      }),
+      'The alias must be at most 40 characters long.',
+    ],
     ['no connection', () => ({ status: 503, body: {} }), 'The alias could not be sent. Check the connection and try again.'],
   ])('shows why an alias was not taken under the field, after %s, with the old one still current', async (_name, refuse, reason) => {
     peer.current.answerWith((request) => (request.body.query.includes('updateUser') ? refuse() : answer(request)));

@@ -143,7 +143,16 @@ describe('the timeline entry editor', () => {
   });
 
   it('stays open on a refused save with the reason in Danish and everything typed kept', async () => {
-    peer.current.answerWith(() => ({ body: { errors: [{ message: 'The end date must not lie before the date' }] } }));
+    peer.current.answerWith(() => ({
+      body: {
+        errors: [
+          {
+            message: 'The end date must not lie before the date',
+            extensions: { code: 'BAD_USER_INPUT', reason: 'END_BEFORE_START', params: {} },
+          },
+        ],
+      },
+    }));
     const onClose = open(LUNCH);
     typeInto('Titel', 'Julefrokost 2024');
     fireEvent.press(saveButton('Gem'));

@@ -1,39 +1,45 @@
+import type { RefusalParams, RefusalReason, TextField } from 'zintra-shared';
 import { GraphQLError } from '@/api/GraphQLClient';
 
-/**
- * The server's reasons for refusing an entry, in Danish. The server words its reasons in English; the
- * patterns below follow its wording, and anything unknown gets a general Danish reason.
- */
-const REASONS: [RegExp, (match: RegExpMatchArray) => string][] = [
-  [/^The title must not be blank/, () => 'Titlen må ikke være tom.'],
-  [/^The title must be at most (\d+) characters/, ([, max]) => `Titlen må højst være ${max} tegn lang.`],
-  [/^The description must be at most (\d+) characters/, ([, max]) => `Beskrivelsen må højst være ${max} tegn lang.`],
-  [/^The location must be at most (\d+) characters/, ([, max]) => `Stedet må højst være ${max} tegn langt.`],
-  [/^The entry needs a date/, () => 'Indlægget skal have en dato.'],
-  [/^The end date must not lie before the date/, () => 'Slutdatoen må ikke ligge før startdatoen.'],
-  [/^The end date must be a time/, () => 'Slutdatoen skal ligge mellem år 1900 og 2199.'],
-  [/^The date must be a time/, () => 'Datoen skal ligge mellem år 1900 og 2199.'],
-  [/^A prize needs a winner/, () => 'En kåring skal have en vinder.'],
-  [/^No member has the number (\d+)/, ([, id]) => `Der er intet medlem med nummer ${id}.`],
-  [/^Unknown organisation/, () => 'Serveren kender ikke den valgte organisation.'],
-  [/^Unknown entry type/, () => 'Serveren kender ikke den valgte type.'],
-  [/^Timeline entry .* not found/, () => 'Indlægget findes ikke længere. Det er måske slettet af et andet medlem.'],
-  [/^Not authorised/, () => 'Du har ikke adgang til at ændre tidslinjen.'],
-];
+/** A field's name in a Danish sentence, with its article, and the ending its gender gives "lang". */
+const FIELDS: Readonly<Record<TextField, { name: string; long: string }>> = {
+  title: { name: 'Titlen', long: 'lang' },
+  description: { name: 'Beskrivelsen', long: 'lang' },
+  location: { name: 'Stedet', long: 'langt' },
+  alias: { name: 'Aliasset', long: 'langt' },
+};
+
+/** The server's reasons for refusing an entry, by their code, in Danish. */
+const REASONS: { [R in keyof RefusalParams]: (params: RefusalParams[R]) => string } = {
+  NOT_AUTHORISED: () => 'Du har ikke adgang til at ændre tidslinjen.',
+  TEXT_REQUIRED: ({ field }) => `${FIELDS[field].name} må ikke være tom.`,
+  TEXT_BLANK: ({ field }) => `${FIELDS[field].name} må ikke være tom.`,
+  TEXT_TOO_LONG: ({ field, max }) => `${FIELDS[field].name} må højst være ${max} tegn ${FIELDS[field].long}.`,
+  TEXT_BAD_CHARACTERS: ({ field }) => `${FIELDS[field].name} indeholder tegn, der ikke kan gemmes.`,
+  DATE_REQUIRED: () => 'Indlægget skal have en dato.',
+  DATE_OUT_OF_RANGE: ({ field, fromYear, toYear }) =>
+    `${field === 'date' ? 'Datoen' : 'Slutdatoen'} skal ligge mellem år ${fromYear} og ${toYear}.`,
+  END_BEFORE_START: () => 'Slutdatoen må ikke ligge før startdatoen.',
+  PRIZE_NEEDS_WINNER: () => 'En kåring skal have en vinder.',
+  NO_SUCH_MEMBER: ({ dovelId }) => `Der er intet medlem med nummer ${dovelId}.`,
+  UNKNOWN_ORGANIZATION: () => 'Serveren kender ikke den valgte organisation.',
+  UNKNOWN_ENTRY_TYPE: () => 'Serveren kender ikke den valgte type.',
+  ENTRY_NOT_FOUND: () => 'Indlægget findes ikke længere. Det er måske slettet af et andet medlem.',
+  ALIAS_TAKEN: () => 'Aliasset er taget.',
+};
 
 export const UNKNOWN_REFUSAL = 'Serveren afviste ændringen. Prøv igen om lidt.';
 export const NO_CONNECTION = 'Der er ingen forbindelse til serveren. Prøv igen, når du er online.';
 
 /**
- * The Danish reason for a failed request: the server's reason when it gave one; a request that never
- * got an answer failed for want of a connection.
+ * The Danish reason for a failed request: the server's reason when it gave one this app knows; a
+ * request that never got an answer failed for want of a connection.
  */
 export function refusalReason(error: unknown): string {
   if (!(error instanceof GraphQLError)) return NO_CONNECTION;
-  const { message } = error;
-  for (const [pattern, reason] of REASONS) {
-    const match = message.match(pattern);
-    if (match) return reason(match);
-  }
-  return UNKNOWN_REFUSAL;
+  return error.refusal ? worded(error.refusal) : UNKNOWN_REFUSAL;
+}
+
+function worded<R extends RefusalReason>({ reason, params }: { reason: R; params: RefusalParams[R] }): string {
+  return REASONS[reason](params);
 }

@@ -97,6 +97,8 @@ describe('timeline entries against the server', () => {
     ['an end date before the date', { endDate: day('2024-06-20') }, 'Slutdatoen må ikke ligge før startdatoen.'],
     ['a title that is too long', { title: 'x'.repeat(201) }, 'Titlen må højst være 200 tegn lang.'],
     ['a title of blanks', { title: '   ' }, 'Titlen må ikke være tom.'],
+    ['a location that is too long', { location: 'x'.repeat(201) }, 'Stedet må højst være 200 tegn langt.'],
+    ['a control character in the title', { title: 'Fest\u0000' }, 'Titlen indeholder tegn, der ikke kan gemmes.'],
     ['a prize without a winner', { type: 'PRIZE' }, 'En kåring skal have en vinder.'],
     ['a winner who is no member', { type: 'PRIZE', dovelId: 999 }, 'Der er intet medlem med nummer 999.'],
     ['a date in another millennium', { date: day('1800-01-01'), endDate: null }, 'Datoen skal ligge mellem år 1900 og 2199.'],
