@@ -66,7 +66,9 @@ function namedDocument(document: AppDocument): { node: DocumentNode; operation: 
   const parsed = parse(document.text);
   const errors = validate(schema, parsed);
   if (errors.length > 0) {
-    throw new Error(`${document.where} (${document.constant}) does not match the schema:\n  ${errors.map((e) => e.message).join('\n  ')}`);
+    throw new Error(
+      `${document.where} (${document.constant}) does not match the schema:\n  ${errors.map((e) => e.message).join('\n  ')}`,
+    );
   }
   const operations = parsed.definitions.filter((d): d is OperationDefinitionNode => d.kind === Kind.OPERATION_DEFINITION);
   if (operations.length !== 1) throw new Error(`${document.where} (${document.constant}) must hold exactly one operation`);
@@ -95,13 +97,22 @@ async function appTypes(): Promise<string> {
     }
     seen.set(name, document.text);
   }
-  const unique = named.filter(({ document }, index) => named.findIndex((other) => other.document.text === document.text) === index);
+  const unique = named.filter(
+    ({ document }, index) => named.findIndex((other) => other.document.text === document.text) === index,
+  );
   const output = await codegen({
     filename: APP_OUTPUT,
     schema: schemaDocument,
     schemaAst: schema,
     documents: unique.map(({ document, node }) => ({ location: document.where, document: node, rawSDL: print(node) })),
-    config: { scalars, enumsAsTypes: true, onlyOperationTypes: true, inputMaybeValue: 'T | null | undefined', skipTypename: true, avoidOptionals: { field: true, inputValue: false, object: true } },
+    config: {
+      scalars,
+      enumsAsTypes: true,
+      onlyOperationTypes: true,
+      inputMaybeValue: 'T | null | undefined',
+      skipTypename: true,
+      avoidOptionals: { field: true, inputValue: false, object: true },
+    },
     plugins: [{ typescript: {} }, { typescriptOperations: {} }],
     pluginMap: { typescript: typescriptPlugin, typescriptOperations: operationsPlugin },
   });
@@ -118,8 +129,8 @@ async function appTypes(): Promise<string> {
     '}',
     '',
     'export type AppDocument = keyof AppDocuments;',
-    'export type ResultOf<D extends AppDocument> = AppDocuments[D][\'result\'];',
-    'export type VariablesOf<D extends AppDocument> = AppDocuments[D][\'variables\'];',
+    "export type ResultOf<D extends AppDocument> = AppDocuments[D]['result'];",
+    "export type VariablesOf<D extends AppDocument> = AppDocuments[D]['variables'];",
     '',
   ].join('\n');
 }

@@ -127,6 +127,7 @@ export const DESCRIPTION_MAX = 5000;
 
 function checkName(value: string, what: string): string {
   const name = value.normalize('NFC').trim();
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused here
   if (/[\u0000-\u001f\u007f]/.test(name)) throw badInput(`The ${what} must not hold control characters`);
   const problem = textProblem(name, what);
   if (problem) throw badInput(problem);

@@ -22,8 +22,8 @@ export interface FakeFacebook extends HttpPeer {
 export async function startFakeFacebook(): Promise<FakeFacebook> {
   const tokens = new Map<string, FacebookAccount>();
   const invalid = { status: 400, body: { error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } } };
-  let peer: HttpPeer | undefined;
-  peer = await startHttpPeer((_request, url) => {
+  // The handler runs only once the peer is listening, so it may read the peer's own address.
+  const peer: HttpPeer = await startHttpPeer((_request, url) => {
     if (url.pathname === '/debug_token') {
       if (url.searchParams.get('access_token') !== 'app-1|app-secret') return invalid;
       const inspected = tokens.get(url.searchParams.get('input_token') ?? '');
@@ -38,7 +38,7 @@ export async function startFakeFacebook(): Promise<FakeFacebook> {
       const offset = Number(url.searchParams.get('offset') ?? '0');
       const page = account.friends.slice(offset, offset + 2);
       const nextOffset = offset + 2;
-      const next = new URL(`${peer?.url}/me/friends`);
+      const next = new URL(`${peer.url}/me/friends`);
       next.searchParams.set('access_token', url.searchParams.get('access_token') ?? '');
       next.searchParams.set('offset', String(nextOffset));
       return {

@@ -6,6 +6,7 @@ import type { AnyStackEntry as StackEntry, StackState } from '@/store/navigation
 export type { StackEntry, StackState };
 
 // Screens take whatever inputs their own history entries carry, so the table cannot name one props type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SceneComponentType = ComponentType<any>;
 
 export type RouteTable = Record<string, SceneComponentType>;
