@@ -11,10 +11,10 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
 
 /** The addresses (path and query) the service worker's precache holds. */
 export function precachedAddresses(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const names = await caches.keys();
-    const addresses: string[] = [];
-    for (const name of names.filter((cacheName) => cacheName.includes('precache'))) {
+  // As text: the test files' transform would turn an async function into helpers the page lacks.
+  return page.evaluate<string[]>(`(async () => {
+    const addresses = [];
+    for (const name of (await caches.keys()).filter((cacheName) => cacheName.includes('precache'))) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         const url = new URL(request.url);
@@ -22,7 +22,7 @@ export function precachedAddresses(page: Page): Promise<string[]> {
       }
     }
     return addresses.sort();
-  });
+  })()`);
 }
 
 /** The build the page belongs to, as its `zintra-build` meta tag names it. */

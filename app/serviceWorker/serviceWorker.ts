@@ -6,13 +6,22 @@
  * - The build's own files (scripts, artwork, icons) are precached at install and served from there.
  * - The page is asked of the server first, since the server writes its configuration into it; the
  *   copy kept for when the server cannot be reached is the one of this worker's build, fetched from
- *   the server at install and refreshed by each load that returns the same build.
+ *   the server at install and refreshed by each load that returns the same build. A page of a newer
+ *   build waits for its own worker, so that a page and the files it loads always belong together.
  * - What only the club uses is cached the first time it is fetched.
  * - The backend (GraphQL, realtime, media, ticker) never passes through a cache.
  */
 import { cacheNames, clientsClaim, type WorkboxPlugin } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
-import { addPlugins, addRoute, cleanupOutdatedCaches, getCacheKeyForURL, precache, type PrecacheEntry } from 'workbox-precaching';
+import {
+  addPlugins,
+  addRoute,
+  cleanupOutdatedCaches,
+  getCacheKeyForURL,
+  matchPrecache,
+  precache,
+  type PrecacheEntry,
+} from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst, NetworkFirst } from 'workbox-strategies';
 
@@ -39,10 +48,21 @@ self.addEventListener('message', (event: ExtendableMessageEvent) => {
 });
 clientsClaim();
 
-async function isPageOfThisBuild(response: Response): Promise<boolean> {
-  if (!BUILD) return false;
-  const html = await response.clone().text();
-  return html.includes(`<meta name="zintra-build" content="${BUILD}"`);
+const isThisBuild = (html: string) => BUILD !== '' && html.includes(`<meta name="zintra-build" content="${BUILD}"`);
+
+/** The page of `response` rebuilt from its text, read here so that no copy of the stream is left unread. */
+function pageFrom(response: Response, html: string): Response {
+  const headers = new Headers(response.headers);
+  // The text is decoded already and has its own length.
+  headers.delete('content-encoding');
+  headers.delete('content-length');
+  return new Response(html, { status: response.status, statusText: response.statusText, headers });
+}
+
+/** The page in `response` if it belongs to this worker's build, else null. */
+async function pageOfThisBuild(response: Response): Promise<Response | null> {
+  const html = await response.text();
+  return isThisBuild(html) ? pageFrom(response, html) : null;
 }
 
 // The page is fetched from the server at install (it carries the server's configuration). Should the
@@ -52,24 +72,32 @@ addPlugins([
   {
     cacheWillUpdate: async ({ request, response }) => {
       if (response.status >= 400) return null;
-      if (new URL(request.url).pathname === PAGE_URL && !(await isPageOfThisBuild(response))) return null;
-      return response;
+      return new URL(request.url).pathname === PAGE_URL ? pageOfThisBuild(response) : response;
     },
   },
 ]);
 precache(manifest);
 cleanupOutdatedCaches();
 
+/**
+ * Page loads ask the server first and keep what it hands out for this build. A page of another build
+ * (the server has a newer one, whose worker is on its way) would load files this worker does not
+ * hold: until that worker takes over, this build's kept page is shown instead.
+ */
 const keptPage: WorkboxPlugin = {
   // Every page address shows the same app: one kept page, under this build's precache key.
   cacheKeyWillBeUsed: async ({ request }) => getCacheKeyForURL(PAGE_URL) ?? request,
-  // A proxy's error page for a server that is down counts as no answer.
-  fetchDidSucceed: async ({ response }) => {
+  fetchDidSucceed: async ({ response, state }) => {
+    // A proxy's error page for a server that is down counts as no answer.
     if (response.status >= 500) throw new Error(`the server answered ${response.status}`);
-    return response;
+    if (response.status !== 200) return response;
+    const html = await response.text();
+    if (state) state.ofThisBuild = isThisBuild(html);
+    return pageFrom(response, html);
   },
-  // A page of another build would point at files this worker does not hold.
-  cacheWillUpdate: async ({ response }) => (response.status === 200 && (await isPageOfThisBuild(response)) ? response : null),
+  cacheWillUpdate: async ({ response, state }) => (state?.ofThisBuild === true ? response : null),
+  handlerWillRespond: async ({ response, state }) =>
+    state?.ofThisBuild === false ? ((await matchPrecache(PAGE_URL)) ?? response) : response,
 };
 
 registerRoute(

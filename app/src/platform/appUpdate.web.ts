@@ -33,9 +33,9 @@ export function keepAppOnDevice(): void {
 
   workbox = new Workbox(WORKER_URL);
   workbox.addEventListener('waiting', (event) => {
+    setReady(true);
     // A version that was already waiting when this page loaded is taken at once: this is the next start.
     if (event.wasWaitingBeforeRegister) takeUpdate();
-    else setReady(true);
   });
   workbox.register().catch((error: unknown) => {
     console.log(`The app could not be kept for offline use: ${String(error)}`);
