@@ -1,9 +1,9 @@
 // The installed web app without network or server: a cold start from the service worker shows the
 // menu and plays a round, whose score waits on the device and reaches the boards once, when both are back.
 import type { Browser, Page, Response } from 'playwright-core';
-import { accessToken, graphQL, startClubServer, type ClubServer } from './club';
+import { accessToken, buildDemoClub, graphQL, openClub, startClubServer, type ClubServer } from './club';
 import { eventually, launchBrowser, openApp, skipSplash } from './harness';
-import { waitForServiceWorker } from './serviceWorker';
+import { cachedAddresses, waitForServiceWorker } from './serviceWorker';
 
 const ROUND_MS = 30000;
 const RANKS = ['ace', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten', 'jack', 'queen', 'king'];
@@ -44,6 +44,7 @@ describe('the web app offline', () => {
   let browser: Browser;
   beforeAll(async () => {
     [server, browser] = await Promise.all([startClubServer(), launchBrowser()]);
+    await buildDemoClub(server);
   }, 60000);
   afterAll(async () => {
     await Promise.all([browser?.close(), server?.close()]);
@@ -101,6 +102,27 @@ describe('the web app offline', () => {
       const own = global.getByLabel(new RegExp(`^\\d+\\. ${escapeRegExp(me.alias)} ${swipes + 1}$`));
       await own.first().waitFor();
       expect(await own.count()).toBe(1);
+    } finally {
+      await app.close();
+      await context.close();
+    }
+  }, 120000);
+
+  test('keeps the club’s code, artwork and typeface once a member has opened it', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const app = await openApp(browser, server.url, { context });
+    try {
+      await waitForServiceWorker(app.page);
+      await openClub(server, app, 343);
+      await eventually(async () => {
+        const kept = await cachedAddresses(app.page, 'zintra-files');
+        expect(kept.some((address) => /\/ZorOvizad-[0-9a-f]+\.js$/.test(address))).toBe(true);
+        expect(kept.some((address) => address.includes('/Unbounded_'))).toBe(true);
+        expect(kept.some((address) => address.startsWith('/assets/assets/club/'))).toBe(true);
+      }, 15000);
+      // What the server answers for the club is never kept.
+      const everything = await cachedAddresses(app.page);
+      expect(everything.filter((address) => /^\/(prod|media|v1)\b/.test(address))).toEqual([]);
     } finally {
       await app.close();
       await context.close();

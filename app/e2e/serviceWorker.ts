@@ -9,12 +9,12 @@ export async function waitForServiceWorker(page: Page): Promise<void> {
   });
 }
 
-/** The addresses (path and query) the service worker's precache holds. */
-export function precachedAddresses(page: Page): Promise<string[]> {
+/** The addresses (path and query) the page's origin keeps in the caches whose names hold `cacheName`. */
+export function cachedAddresses(page: Page, cacheName = ''): Promise<string[]> {
   // As text: the test files' transform would turn an async function into helpers the page lacks.
   return page.evaluate<string[]>(`(async () => {
     const addresses = [];
-    for (const name of (await caches.keys()).filter((cacheName) => cacheName.includes('precache'))) {
+    for (const name of (await caches.keys()).filter((name) => name.includes(${JSON.stringify(cacheName)}))) {
       const cache = await caches.open(name);
       for (const request of await cache.keys()) {
         const url = new URL(request.url);
@@ -24,6 +24,9 @@ export function precachedAddresses(page: Page): Promise<string[]> {
     return addresses.sort();
   })()`);
 }
+
+/** The addresses the service worker's precache holds. */
+export const precachedAddresses = (page: Page): Promise<string[]> => cachedAddresses(page, 'precache');
 
 /** The build the page belongs to, as its `zintra-build` meta tag names it. */
 export function pageBuild(page: Page): Promise<string | null> {
