@@ -34,6 +34,10 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['**/*.test.js'],
+    languageOptions: { globals: globals.jest },
+  },
+  {
     files: ['server/**/*.ts', 'codegen/**/*.ts', 'shared/**/*.ts', 'app/scripts/**', 'app/e2e/**', 'app/bench/**'],
     languageOptions: { globals: globals.node },
   },
