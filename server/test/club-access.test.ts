@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../src/db/schema';
+import type { Db } from '../src/db/schema';
 import { startTestServer, type Auth, type TestServer } from './helpers/server';
 
 /**
@@ -16,7 +15,7 @@ const MEMBERS = [341, 342, 343, 344, 345];
 const ENTRY_ID = 'entry-1';
 const QUESTION_ID = 'question-of-344';
 
-async function resetClub(db: Kysely<Database>, state: ClubState): Promise<void> {
+async function resetClub(db: Db, state: ClubState): Promise<void> {
   for (const table of ['votes', 'elections', 'timeline_entries', 'financial_questions', 'dovel_roles'] as const) {
     await db.deleteFrom(table).execute();
   }
@@ -64,7 +63,7 @@ async function resetClub(db: Kysely<Database>, state: ClubState): Promise<void> 
 }
 
 /** Everything a club operation could change. */
-async function clubSnapshot(db: Kysely<Database>): Promise<string> {
+async function clubSnapshot(db: Db): Promise<string> {
   const tables = ['dovels', 'dovel_roles', 'elections', 'votes', 'timeline_entries', 'magazines', 'financial_questions', 'settings'] as const;
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) rows[table] = await db.selectFrom(table).selectAll().execute();

@@ -1,6 +1,6 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import { randomUUID } from 'crypto';
-import type { Database } from '../db/schema';
+import type { Database, Db } from '../db/schema';
 import { lockForTransaction } from '../db/transactions';
 import { moveRounds } from '../rounds/store';
 import { moveScores } from '../scores/store';
@@ -27,7 +27,7 @@ async function replaceFriends(trx: Transaction<Database>, facebookId: string, fr
  *   it has none), so that playing anonymously first loses nothing;
  * - a caller already linked to another Facebook account gets a new player for this one.
  */
-export async function signInWithFacebook(db: Kysely<Database>, callerId: string, profile: FacebookProfile): Promise<string> {
+export async function signInWithFacebook(db: Db, callerId: string, profile: FacebookProfile): Promise<string> {
   return db.transaction().execute(async (trx) => {
     // Sign-ins with one Facebook account take turns, whichever server they reach.
     await lockForTransaction(trx, `facebook:${profile.id}`);

@@ -1,6 +1,6 @@
 import { randomUUID } from 'crypto';
-import type { Kysely, Selectable } from 'kysely';
-import type { Database, UsersTable } from '../db/schema';
+import type { Selectable } from 'kysely';
+import type { UsersTable, Db } from '../db/schema';
 import { conflict } from '../errors';
 import { aliasKey } from './aliasKey';
 import { randomAlias } from './aliases';
@@ -23,7 +23,7 @@ const ALIAS_ATTEMPTS = 10;
  * Whether another player's alias looks like one with `key`: one holding the key, or one of the few
  * aliases that looked like an earlier player's before keys were kept and so have none.
  */
-async function aliasKeyTaken(db: Kysely<Database>, key: string, exceptUserId: string | null, { unkeyed: readUnkeyed = true } = {}): Promise<boolean> {
+async function aliasKeyTaken(db: Db, key: string, exceptUserId: string | null, { unkeyed: readUnkeyed = true } = {}): Promise<boolean> {
   let holder = db.selectFrom('users').select('id').where('alias_key', '=', key);
   if (exceptUserId !== null) holder = holder.where('id', '!=', exceptUserId);
   if (await holder.executeTakeFirst()) return true;
@@ -43,7 +43,7 @@ function isUniqueViolation(error: unknown): boolean {
  * A generated alias that looks like no other player's, with its key. Registrations come in bursts:
  * they consult the unique key alone, not the few old aliases without one.
  */
-export async function freeGeneratedAlias(db: Kysely<Database>): Promise<{ alias: string; alias_key: string }> {
+export async function freeGeneratedAlias(db: Db): Promise<{ alias: string; alias_key: string }> {
   for (let attempt = 1; ; attempt += 1) {
     const alias = randomAlias();
     const key = aliasKey(alias);
@@ -51,7 +51,7 @@ export async function freeGeneratedAlias(db: Kysely<Database>): Promise<{ alias:
   }
 }
 
-export async function createAnonymousUser(db: Kysely<Database>): Promise<UserRow> {
+export async function createAnonymousUser(db: Db): Promise<UserRow> {
   for (let attempt = 1; ; attempt += 1) {
     const { alias, alias_key } = await freeGeneratedAlias(db);
     const row: UserRow = {
@@ -73,7 +73,7 @@ export async function createAnonymousUser(db: Kysely<Database>): Promise<UserRow
   }
 }
 
-export async function findUser(db: Kysely<Database>, id: string): Promise<UserRow | undefined> {
+export async function findUser(db: Db, id: string): Promise<UserRow | undefined> {
   return db.selectFrom('users').selectAll().where('id', '=', id).executeTakeFirst();
 }
 
@@ -88,7 +88,7 @@ function aliasTaken(alias: string) {
  * Gives the player the alias unless it looks like another player's. The same alias sent again is
  * kept as it is, also where it already looked like an earlier player's before keys were kept.
  */
-export async function setAlias(db: Kysely<Database>, id: string, alias: string): Promise<void> {
+export async function setAlias(db: Db, id: string, alias: string): Promise<void> {
   const current = await db.selectFrom('users').select('alias').where('id', '=', id).executeTakeFirst();
   if (current?.alias === alias) return;
   const key = aliasKey(alias);
@@ -102,7 +102,7 @@ export async function setAlias(db: Kysely<Database>, id: string, alias: string):
 }
 
 /** Of the given players, those who are linked to a club member now. */
-export async function linkedUserIds(db: Kysely<Database>, ids: string[]): Promise<Set<string>> {
+export async function linkedUserIds(db: Db, ids: string[]): Promise<Set<string>> {
   if (ids.length === 0) return new Set();
   const rows = await db.selectFrom('users').select('id').where('id', 'in', ids).where('dovel_id', 'is not', null).execute();
   return new Set(rows.map((row) => row.id));

@@ -1,12 +1,11 @@
-import type { Kysely } from 'kysely';
 import { parseArgs, type ParseArgsConfig } from 'util';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { NoticeType } from '../notices/bus';
 import { dayOf, isCalendarDay } from '../shared/days';
 
 export interface CommandContext {
-  db: Kysely<Database>;
+  db: Db;
   config: ServerConfig;
   print: (line: string) => void;
   now: Date;

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { AuthUser } from '../graphql/context';
 import { userForToken } from './tokens';
 
@@ -39,7 +38,7 @@ export class TokenCache {
   private readonly now: () => number;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly db: Db,
     { maxEntries = MAX_ENTRIES, maxAgeMs = RIGHTS_MAX_AGE_MS, now = () => Date.now() }: TokenCacheOptions = {},
   ) {
     this.maxEntries = maxEntries;

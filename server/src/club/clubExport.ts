@@ -1,7 +1,6 @@
 import { copyFile, mkdir, readdir, writeFile } from 'fs/promises';
-import type { Kysely } from 'kysely';
 import { dirname, join, relative, resolve, sep } from 'path';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import { allDescriptionVersions } from './descriptionHistory';
 import { listDovels } from './members';
 import { listQuestions } from './questions';
@@ -24,7 +23,7 @@ async function writePrivateJson(folder: string, name: string, value: unknown): P
  * The elections with their counts: how many voted and how many votes each candidate got, never who
  * voted for whom. The count of an election that is not published yet is not shown, only the turnout.
  */
-async function electionCounts(db: Kysely<Database>) {
+async function electionCounts(db: Db) {
   const elections = await db.selectFrom('elections').selectAll().orderBy('date').orderBy('created_at').execute();
   const votes = await db
     .selectFrom('votes')
@@ -63,7 +62,7 @@ function insideMedia(mediaDir: string, file: string): string | null {
  * magazines' files under `media/`. The folder must be new or empty, so that nothing is overwritten;
  * what is written only its owner may read.
  */
-export async function exportClub(db: Kysely<Database>, mediaDir: string, folder: string, now: Date): Promise<ExportSummary> {
+export async function exportClub(db: Db, mediaDir: string, folder: string, now: Date): Promise<ExportSummary> {
   await mkdir(folder, { recursive: true, mode: 0o700 });
   if ((await readdir(folder)).length > 0) throw new Error(`${folder} is not empty; export into a new or empty folder`);
 

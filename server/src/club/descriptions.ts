@@ -1,9 +1,8 @@
-import type { Kysely } from 'kysely';
-import type { Database, Db } from '../db/schema';
+import type { Db } from '../db/schema';
 import { badInput, notAuthorised, notFound } from '../errors';
 import { isSettingOn } from '../settings/store';
 import { recordDescription } from './descriptionHistory';
-import { checkDescription } from './members';
+import { checkDescription } from './memberInput';
 
 /** While the wiki is open, members rewrite each other's descriptions, never their own. */
 async function checkMayRewrite(db: Db, callerId: number, dovelId: number): Promise<string> {
@@ -20,7 +19,7 @@ async function rewrite(db: Db, callerId: number | null, dovelId: number, previou
 }
 
 export async function updateDescription(
-  db: Kysely<Database>,
+  db: Db,
   callerId: number,
   dovelId: number,
   description: string,
@@ -35,7 +34,7 @@ export async function updateDescription(
 
 /** Puts an earlier text back, under the same rules as a rewrite; the restored text is a new version. */
 export async function restoreDescription(
-  db: Kysely<Database>,
+  db: Db,
   callerId: number,
   dovelId: number,
   versionId: string,

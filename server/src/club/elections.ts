@@ -1,6 +1,5 @@
 import { randomInt, randomUUID } from 'crypto';
-import type { Kysely } from 'kysely';
-import type { Database, Db, ElectionsTable } from '../db/schema';
+import type { Db, ElectionsTable } from '../db/schema';
 import { badInput, conflict, notAuthorised } from '../errors';
 import { isCalendarDay, noonOfDay } from '../shared/days';
 import { assignRole, chairmanId, clearManagement, holdsAnyRole, memberCount, memberExists, memberNumbers } from './members';
@@ -58,7 +57,7 @@ export interface AnnounceOptions {
  * and, unless forced, once the year's election has been published.
  */
 export async function announceElection(
-  db: Kysely<Database>,
+  db: Db,
   day: string,
   now = new Date(),
   { force = false }: AnnounceOptions = {},
@@ -87,7 +86,7 @@ export async function announceElection(
 }
 
 /** The chairman turns the announced exit poll into the binding ballot, which starts empty. */
-export async function startElection(db: Kysely<Database>, callerId: number): Promise<ElectionRecord> {
+export async function startElection(db: Db, callerId: number): Promise<ElectionRecord> {
   return serializable(db, async (trx) => {
     await requireChairman(trx, callerId, 'start the election');
     const election = await latestElectionRow(trx);
@@ -109,7 +108,7 @@ export async function startElection(db: Kysely<Database>, callerId: number): Pro
  * Casts the caller's vote. In the exit poll a vote can be changed or withdrawn (`dovelId` null); in
  * the started election each member votes once, for a member who is not the chairman in office.
  */
-export async function castVote(db: Kysely<Database>, voterId: number, dovelId: number | null): Promise<void> {
+export async function castVote(db: Db, voterId: number, dovelId: number | null): Promise<void> {
   await serializable(db, async (trx) => {
     const election = await latestElectionRow(trx);
     if (!election) throw conflict('No election has been announced');
@@ -153,7 +152,7 @@ function shuffled<T>(items: T[]): T[] {
  * publishes, the chairman in office also gets the other choices for the count, paired with the
  * other voters at random, so that nobody learns who voted for whom.
  */
-export async function listVotes(db: Kysely<Database>, callerId: number): Promise<VoteRecord[]> {
+export async function listVotes(db: Db, callerId: number): Promise<VoteRecord[]> {
   const election = await latestElectionRow(db);
   if (!election) return [];
   const rows = await db
@@ -192,7 +191,7 @@ export function winnerOf(counts: Map<number, number>, memberIds: number[]): numb
  * The chairman publishes once every member has voted: the winner becomes chairman from the
  * election's date, and the former management steps down.
  */
-export async function publishElection(db: Kysely<Database>, callerId: number): Promise<ElectionRecord> {
+export async function publishElection(db: Db, callerId: number): Promise<ElectionRecord> {
   return serializable(db, async (trx) => {
     await requireChairman(trx, callerId, 'publish the election');
     const election = await latestElectionRow(trx);
@@ -227,7 +226,7 @@ export async function publishElection(db: Kysely<Database>, callerId: number): P
 
 /** After publishing, the new chairman names his vice chairman and cashier, once. */
 export async function chooseManagement(
-  db: Kysely<Database>,
+  db: Db,
   callerId: number,
   cashierId: number | null,
   viceChairmanId: number | null,

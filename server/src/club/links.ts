@@ -1,6 +1,5 @@
-import type { Kysely } from 'kysely';
 import { aliasKey } from '../accounts/aliasKey';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import { memberExists } from './members';
 
 export interface LinkedUser {
@@ -20,7 +19,7 @@ function candidate(row: { id: string; alias: string; dovel_id: number | null; cr
 }
 
 /** The players whose alias looks like `alias`: the one holding its key, and old look-alikes without one. */
-async function lookAlikes(db: Kysely<Database>, alias: string): Promise<Candidate[]> {
+async function lookAlikes(db: Db, alias: string): Promise<Candidate[]> {
   const key = aliasKey(alias);
   const keyed = await db.selectFrom('users').select(USER_COLUMNS).where('alias_key', '=', key).execute();
   const unkeyed = await db.selectFrom('users').select(USER_COLUMNS).where('alias_key', 'is', null).execute();
@@ -30,7 +29,7 @@ async function lookAlikes(db: Kysely<Database>, alias: string): Promise<Candidat
 }
 
 /** When the player last did something the server keeps: registered, signed in, or recorded a score. */
-async function lastActivity(db: Kysely<Database>, player: Candidate): Promise<string> {
+async function lastActivity(db: Db, player: Candidate): Promise<string> {
   const [token, score] = await Promise.all([
     db.selectFrom('access_tokens').select((eb) => eb.fn.max('created_at').as('at')).where('user_id', '=', player.id).executeTakeFirst(),
     db.selectFrom('scores').select((eb) => eb.fn.max('created_at').as('at')).where('user_id', '=', player.id).executeTakeFirst(),
@@ -44,7 +43,7 @@ async function lastActivity(db: Kysely<Database>, player: Candidate): Promise<st
  * alike (by case, width or look-alike letters) are refused with the candidates, so that the
  * administrator names the right one by its id.
  */
-export async function findPlayer(db: Kysely<Database>, aliasOrId: string): Promise<LinkedUser> {
+export async function findPlayer(db: Db, aliasOrId: string): Promise<LinkedUser> {
   const byId = await db.selectFrom('users').select(USER_COLUMNS).where('id', '=', aliasOrId).executeTakeFirst();
   if (byId) return { id: byId.id, alias: byId.alias, dovelId: byId.dovel_id };
   const candidates = await lookAlikes(db, aliasOrId);
@@ -61,14 +60,14 @@ export async function findPlayer(db: Kysely<Database>, aliasOrId: string): Promi
   return { id: player.id, alias: player.alias, dovelId: player.dovelId };
 }
 
-export async function linkPlayer(db: Kysely<Database>, aliasOrId: string, dovelId: number): Promise<LinkedUser> {
+export async function linkPlayer(db: Db, aliasOrId: string, dovelId: number): Promise<LinkedUser> {
   const player = await findPlayer(db, aliasOrId);
   if (!(await memberExists(db, dovelId))) throw new Error(`No member has the number ${dovelId}`);
   await db.updateTable('users').set({ dovel_id: dovelId }).where('id', '=', player.id).execute();
   return { ...player, dovelId };
 }
 
-export async function unlinkPlayer(db: Kysely<Database>, aliasOrId: string): Promise<LinkedUser> {
+export async function unlinkPlayer(db: Db, aliasOrId: string): Promise<LinkedUser> {
   const player = await findPlayer(db, aliasOrId);
   await db.updateTable('users').set({ dovel_id: null }).where('id', '=', player.id).execute();
   return { ...player, dovelId: null };

@@ -1,8 +1,7 @@
 import { randomUUID } from 'crypto';
 import { mkdir, rm, writeFile } from 'fs/promises';
-import type { Kysely } from 'kysely';
 import { join } from 'path';
-import type { Database, MagazinesTable } from '../db/schema';
+import type { MagazinesTable, Db } from '../db/schema';
 import { isCalendarDay, noonOfDay } from '../shared/days';
 import { readCover } from './coverRatio';
 
@@ -24,7 +23,7 @@ export function mediaUrl(baseUrl: string, file: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/media/${file.split('/').map(encodeURIComponent).join('/')}`;
 }
 
-export async function listMagazines(db: Kysely<Database>, baseUrl: string): Promise<MagazineRecord[]> {
+export async function listMagazines(db: Db, baseUrl: string): Promise<MagazineRecord[]> {
   const rows = await db.selectFrom('magazines').selectAll().orderBy('date', 'desc').orderBy('number', 'desc').execute();
   return rows.map((row) => ({
     id: row.id,
@@ -56,7 +55,7 @@ function checkMagazine(magazine: NewMagazine): void {
 }
 
 /** Copies the PDF and the cover into the media folder and records the issue. */
-export async function addMagazine(db: Kysely<Database>, mediaDir: string, magazine: NewMagazine, now = new Date()): Promise<MagazineRecord> {
+export async function addMagazine(db: Db, mediaDir: string, magazine: NewMagazine, now = new Date()): Promise<MagazineRecord> {
   checkMagazine(magazine);
   const cover = readCover(magazine.cover);
   const id = randomUUID();

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 
 /** How long a removed timeline entry or question is kept before it is deleted for good. */
 export const REMOVAL_KEEP_MS = 30 * 24 * 60 * 60 * 1000;
@@ -13,7 +12,7 @@ export function purgeTime(removedAt: string): Date {
 }
 
 /** Deletes the entries and questions removed `REMOVAL_KEEP_MS` or longer before `now`; the numbers deleted. */
-export async function purgeRemovals(db: Kysely<Database>, now = new Date()): Promise<{ timelineEntries: number; questions: number }> {
+export async function purgeRemovals(db: Db, now = new Date()): Promise<{ timelineEntries: number; questions: number }> {
   const before = new Date(now.getTime() - REMOVAL_KEEP_MS).toISOString();
   const entries = await db.deleteFrom('timeline_entries').where('removed_at', 'is not', null).where('removed_at', '<=', before).executeTakeFirst();
   const questions = await db
@@ -30,7 +29,7 @@ export class RemovalPurger {
   private running: Promise<void> = Promise.resolve();
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly db: Db,
     private readonly onError: (error: unknown) => void,
     private readonly clock: () => Date = () => new Date(),
   ) {}

@@ -1,12 +1,11 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { NoticeBus } from '../notices/bus';
 import { AnswerScheduler, type AnsweringService } from './advisor';
 import { answerIfUnanswered, findQuestion, unansweredQuestionIds } from './questions';
 import { RemovalPurger } from './removals';
 
 export interface ClubRuntimeOptions {
-  db: Kysely<Database>;
+  db: Db;
   bus: NoticeBus;
   answering: AnsweringService;
   answerDelayMs: number;

@@ -1,5 +1,5 @@
-import { PostgresAdapter, sql, type Kysely, type Transaction } from 'kysely';
-import type { Database } from './schema';
+import { PostgresAdapter, sql, type Transaction } from 'kysely';
+import type { Database, Db } from './schema';
 
 // PostgreSQL's answers when a serialisable transaction lost a race with another one: running it
 // again from the start is correct and is what the database asks for.
@@ -17,7 +17,7 @@ function isRetryable(error: unknown): boolean {
  * Facebook account) hold however many servers write at once. SQLite has one writer at a time, which
  * is serialisable already.
  */
-export async function serializable<T>(db: Kysely<Database>, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
+export async function serializable<T>(db: Db, work: (trx: Transaction<Database>) => Promise<T>): Promise<T> {
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await db.transaction().setIsolationLevel('serializable').execute(work);

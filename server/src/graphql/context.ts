@@ -1,7 +1,6 @@
-import type { Kysely } from 'kysely';
 import type { MercuriusContext } from 'mercurius';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { NoticePublisher } from '../notices/bus';
 import type { Services } from '../services';
 
@@ -20,7 +19,7 @@ export interface MemberUser extends AuthUser {
 
 /** What every resolver of a request sees beside mercurius' own fields. */
 export interface RequestContext {
-  db: Kysely<Database>;
+  db: Db;
   /** Set for a request with a valid Bearer token. */
   user: AuthUser | null;
   /** True for a request with the valid client credentials ("Basic"). */

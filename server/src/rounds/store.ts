@@ -1,4 +1,4 @@
-import type { Kysely, Transaction } from 'kysely';
+import type { Transaction } from 'kysely';
 import type { Database, Db, RoundsTable } from '../db/schema';
 import type { CountingSystem, PracticeMode } from '../graphql/generated/resolvers';
 
@@ -62,7 +62,7 @@ async function keepNewest(db: Db, userId: string): Promise<void> {
 }
 
 /** Stores the rounds in one transaction; a round already stored under its id is left as it is. */
-export async function storeRounds(db: Kysely<Database>, userId: string, rounds: RoundRecord[]): Promise<void> {
+export async function storeRounds(db: Db, userId: string, rounds: RoundRecord[]): Promise<void> {
   if (rounds.length === 0) return;
   const createdAt = new Date().toISOString();
   await db.transaction().execute(async (trx) => {
@@ -95,7 +95,7 @@ export async function storeRounds(db: Kysely<Database>, userId: string, rounds: 
  * order of this history), or the newest when it is absent. Null when `before` names no round of the player.
  */
 export async function roundsPage(
-  db: Kysely<Database>,
+  db: Db,
   userId: string,
   limit: number,
   before?: string | null,

@@ -1,5 +1,4 @@
-import type { Kysely } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import { bestScores, type RankedScore } from './store';
 
 import { BOARD_SIZE } from 'zintra-shared';
@@ -18,7 +17,7 @@ export class BoardCache {
   private generation = 0;
 
   constructor(
-    private readonly db: Kysely<Database>,
+    private readonly db: Db,
     private readonly maxAgeMs = 2000,
     private readonly now: () => number = Date.now,
   ) {}

@@ -1,4 +1,5 @@
-import { addMember, assignRole, changeMember, listDovels, memberExists, parseRole } from '../../club/members';
+import { parseRole } from '../../club/memberInput';
+import { addMember, assignRole, changeMember, listDovels, memberExists } from '../../club/members';
 import { checkDay, type Command, memberNumber, parse, UsageError } from '../command';
 import { noonOfDay } from '../../shared/days';
 

@@ -1,6 +1,5 @@
 import { randomUUID } from 'crypto';
-import type { Kysely } from 'kysely';
-import type { Database } from '../../db/schema';
+import type { Db } from '../../db/schema';
 import { SETTING_KEYS } from '../../settings/keys';
 import { writeSettings } from '../../settings/store';
 import { announceElection } from '../../club/elections';
@@ -31,7 +30,7 @@ export interface DemoSummary {
  * a timeline and two magazines, and turns every feature on. The club's history ends with the
  * election of last year, so the management in office serves this year.
  */
-export async function buildDemoClub(db: Kysely<Database>, mediaDir: string, now: Date): Promise<DemoSummary> {
+export async function buildDemoClub(db: Db, mediaDir: string, now: Date): Promise<DemoSummary> {
   if ((await memberCount(db)) > 0) throw new Error('The club already has members; the demo club is built only on an empty club');
   if (await db.selectFrom('elections').select('id').executeTakeFirst()) {
     throw new Error('The club already has elections; the demo club is built only on an empty club');
