@@ -6,7 +6,7 @@ import FloatingBackControl from '@/components/ZorOvizad/Navigator/FloatingBackCo
 import { HEADER_HEIGHT } from '@/components/ZorOvizad/Navigator/layout';
 import { ActionSheetProvider } from '@/platform/actionSheet';
 import { FETCH_DOVELS_SUCCESS, fetchElectionSuccess } from '@/store/dovels';
-import { serveClub } from '@/components/ZorOvizad/Election/testClub';
+import { serveClub } from '@/testSupport/election/testClub';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { safeAreaExtra } from './safeArea';
 

@@ -4,8 +4,8 @@ import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { MANAGEMENT_FAILED } from './ChooseManagementView';
 import ElectionSheet from './ElectionSheet';
-import { sentFor, serveClub, settle, until, useElectionClock, type ClubState } from './testClub';
-import { member } from './testMembers';
+import { sentFor, serveClub, settle, until, useElectionClock, type ClubState } from '@/testSupport/election/testClub';
+import { member } from '@/testSupport/election/testMembers';
 
 const published: Election = { id: 'e1', date: '2026-12-23T12:00:00.000Z', started: true, published: true };
 // Just published: Bo has won, and nobody holds the other two posts yet.

@@ -6,8 +6,8 @@ import { fetchElectionSuccess, type Election, type Vote } from '@/store/dovels';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import ElectionSheet from './ElectionSheet';
-import { advance, sentFor, serveClub, settle, until, useElectionClock, type ClubState } from './testClub';
-import { club } from './testMembers';
+import { advance, sentFor, serveClub, settle, until, useElectionClock, type ClubState } from '@/testSupport/election/testClub';
+import { club } from '@/testSupport/election/testMembers';
 
 const announced: Election = { id: 'e1', date: '2026-12-23T12:00:00.000Z', started: false, published: false };
 const me: User = { id: 'u2', alias: 'Bo', firstName: 'Bo', lastName: 'Ravn', dovel: { id: 342, role: '' } };

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { create } from '@/store';
 import { FETCH_DOVELS_SUCCESS, showElectionSection, type Dovel } from '@/store/dovels';
 import NewManagementView, { AWAITING_CHAIRMAN } from './NewManagementView';
-import { member } from './testMembers';
+import { member } from '@/testSupport/election/testMembers';
 
 const backend = { apiUrl: 'http://127.0.0.1:9/prod/graphql', clientId: 'id', secret: 'secret' };
 

@@ -4,8 +4,8 @@ import { fetchElectionSuccess, fetchVotesSuccess, FETCH_DOVELS_SUCCESS, type Ele
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import ResultView, { PUBLISHING_FAILED } from './ResultView';
-import { sentFor, serveClub, until, useElectionClock, type ClubState } from './testClub';
-import { club } from './testMembers';
+import { sentFor, serveClub, until, useElectionClock, type ClubState } from '@/testSupport/election/testClub';
+import { club } from '@/testSupport/election/testMembers';
 
 const started: Election = { id: 'e1', date: '2026-12-23T12:00:00.000Z', started: true, published: false };
 const chairman = { id: 'u1', alias: 'Anders', firstName: 'Anders', lastName: 'Holm', dovel: { id: 341, role: 'CHAIRMAN' } };

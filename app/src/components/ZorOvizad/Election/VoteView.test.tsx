@@ -4,8 +4,8 @@ import { fetchElectionSuccess, fetchVotesSuccess, FETCH_DOVELS_SUCCESS, FETCH_SE
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { choosePhase } from './phase';
-import { sentFor, serveClub, settle, until, useElectionClock, type ClubState } from './testClub';
-import { club } from './testMembers';
+import { sentFor, serveClub, settle, until, useElectionClock, type ClubState } from '@/testSupport/election/testClub';
+import { club } from '@/testSupport/election/testMembers';
 import VoteView from './VoteView';
 
 const announced: Election = { id: 'e1', date: '2026-12-23T12:00:00.000Z', started: false, published: false };

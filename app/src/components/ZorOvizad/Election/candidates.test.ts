@@ -1,5 +1,5 @@
 import { canMark, candidateRows, ownChoice } from './candidates';
-import { club, member } from './testMembers';
+import { club, member } from '@/testSupport/election/testMembers';
 
 const ballot = (...pairs: [voterId: number, dovelId?: number][]) => pairs.map(([voterId, dovelId]) => ({ voterId, dovelId }));
 // Out of number order on purpose, to show that the rows are put in order.

@@ -1,5 +1,5 @@
 import { missingVotes, missingVotesLines } from './confirmation';
-import { club } from './testMembers';
+import { club } from '@/testSupport/election/testMembers';
 
 const votesBy = (...voterIds: number[]) => voterIds.map((voterId) => ({ voterId, dovelId: 342 }));
 

@@ -1,5 +1,5 @@
 import { leftOutFor, managementCandidates, managementOf, type ManagementChoice, type Post } from './management';
-import { member } from './testMembers';
+import { member } from '@/testSupport/election/testMembers';
 
 // After publishing: the new chairman, and nobody yet in the other two posts.
 const club = [member(341, 'Anders'), member(342, 'Bo', 'CHAIRMAN'), member(343, 'Carl'), member(344, 'Dan')];

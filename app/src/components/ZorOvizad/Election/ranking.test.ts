@@ -1,5 +1,5 @@
 import { rankResult, votesLabel } from './ranking';
-import { club } from './testMembers';
+import { club } from '@/testSupport/election/testMembers';
 
 const ballot = (...choices: number[]) => choices.map((dovelId, i) => ({ voterId: 341 + i, dovelId }));
 
