@@ -6,9 +6,11 @@ import {
   type SetTrainingOptionsAction,
   type TrainingOptions,
 } from './trainingOptions';
+import type { ScoreBoard } from './score';
 import type { RootAction } from './types';
 
-export type HighScoreSection = 'PERSONAL' | 'GLOBAL' | 'FRIENDS';
+/** The board the high-score screen shows: one of the score boards. */
+export type HighScoreSection = ScoreBoard;
 
 /** The trainer's routes. */
 export type TrainerRoute = 'Main' | 'Game' | 'Guess' | 'Feedback' | 'HighScores' | 'Instructions' | 'Settings' | 'Progress';
