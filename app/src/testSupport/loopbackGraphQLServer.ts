@@ -45,8 +45,18 @@ async function throughSchema(request: RecordedRequest, answer: PeerAnswer): Prom
   if (refusals.length > 0) return { status: 400, body: { data: null, errors: refusals.map(({ message }) => ({ message })) } };
   if (status < 200 || status > 299 || !isRecord(body) || !isRecord(body.data)) return answer;
   if (Array.isArray(body.errors) && body.errors.length > 0) return answer;
-  const result = await graphql({ schema, source: request.body.query, rootValue: body.data, variableValues: request.body.variables });
-  return { status, body: result.errors ? { data: result.data ?? null, errors: result.errors.map(({ message }) => ({ message })) } : { data: result.data } };
+  const result = await graphql({
+    schema,
+    source: request.body.query,
+    rootValue: body.data,
+    variableValues: request.body.variables,
+  });
+  return {
+    status,
+    body: result.errors
+      ? { data: result.data ?? null, errors: result.errors.map(({ message }) => ({ message })) }
+      : { data: result.data },
+  };
 }
 
 export interface LoopbackGraphQLServer {
@@ -81,15 +91,15 @@ export async function startLoopbackGraphQLServer(
       Promise.resolve(current(recorded))
         .then((answer) => (plainHttp ? answer : throughSchema(recorded, answer)))
         .then(
-        ({ status = 200, body }) => {
-          res.writeHead(status, { 'content-type': 'application/json', connection: 'close' });
-          res.end(JSON.stringify(body));
-        },
-        () => {
-          res.writeHead(500, { connection: 'close' });
-          res.end();
-        },
-      );
+          ({ status = 200, body }) => {
+            res.writeHead(status, { 'content-type': 'application/json', connection: 'close' });
+            res.end(JSON.stringify(body));
+          },
+          () => {
+            res.writeHead(500, { connection: 'close' });
+            res.end();
+          },
+        );
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

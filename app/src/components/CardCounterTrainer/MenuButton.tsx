@@ -1,7 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { casinoColors } from '../UI/Casino/colors';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../UI/Casino/motion';
+import { usePressFeedback } from '@/hooks/usePressFeedback';
 
 const FILM_OPACITY = 0.2;
 
@@ -13,15 +13,7 @@ interface Props {
 
 /** A menu entry in capitals; a dark film lies over it while it is touched. */
 export default function MenuButton({ label, highlighted = false, onPress }: Props) {
-  const film = useRef(new Animated.Value(0)).current;
-
-  const handlePressIn = useCallback(() => {
-    film.setValue(FILM_OPACITY);
-  }, [film]);
-
-  const handlePressOut = useCallback(() => {
-    Animated.timing(film, { toValue: 0, duration: PRESS_RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: true }).start();
-  }, [film]);
+  const { value: film, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({ rest: 0, pressed: FILM_OPACITY });
 
   const handlePress = useCallback(() => {
     handlePressOut();

@@ -1,6 +1,6 @@
-import { ReactNode, useCallback, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { PRESS_EASING } from '@/components/UI/Casino/motion';
+import { usePressFeedback } from '@/hooks/usePressFeedback';
 
 const PRESSED_SHADE = 0.05;
 const RECOVERY_MS = 150;
@@ -13,16 +13,11 @@ export interface PressHighlightProps {
 
 /** A faint black layer over its content while a finger is down. */
 export default function PressHighlight({ onPress, accessibilityLabel, children }: PressHighlightProps) {
-  const shade = useRef(new Animated.Value(0)).current;
-
-  const handlePressIn = useCallback(() => {
-    shade.stopAnimation();
-    shade.setValue(PRESSED_SHADE);
-  }, [shade]);
-
-  const handlePressOut = useCallback(() => {
-    Animated.timing(shade, { toValue: 0, duration: RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: true }).start();
-  }, [shade]);
+  const { value: shade, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({
+    rest: 0,
+    pressed: PRESSED_SHADE,
+    recoveryMs: RECOVERY_MS,
+  });
 
   return (
     <Pressable

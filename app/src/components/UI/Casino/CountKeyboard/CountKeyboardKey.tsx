@@ -1,7 +1,7 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '../colors';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
+import { usePressFeedback } from '@/hooks/usePressFeedback';
 import { MINUS_SIGN } from './countEntry';
 
 export interface CountKeyboardKeyProps {
@@ -14,22 +14,11 @@ const DISC = 50;
 
 /** One key of the count keypad: a green disc marks an active key, a dark disc flashes on a press. */
 export function CountKeyboardKey({ code, onPress, active }: CountKeyboardKeyProps) {
-  const pressOpacity = useRef(new Animated.Value(0)).current;
-
-  const handlePressIn = useCallback(() => {
-    if (active) return;
-    Animated.timing(pressOpacity, { toValue: 1, duration: 0, useNativeDriver: true }).start();
-  }, [active, pressOpacity]);
-
-  const handlePressOut = useCallback(() => {
-    if (active) return;
-    Animated.timing(pressOpacity, {
-      toValue: 0,
-      duration: PRESS_RECOVERY_MS,
-      easing: PRESS_EASING,
-      useNativeDriver: true,
-    }).start();
-  }, [active, pressOpacity]);
+  const {
+    value: pressOpacity,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+  } = usePressFeedback({ rest: 0, pressed: 1, enabled: !active });
 
   const handlePress = useCallback(() => {
     handlePressOut();

@@ -1,6 +1,6 @@
-import { ReactNode, useCallback, useRef } from 'react';
+import { ReactNode, useCallback } from 'react';
 import { AccessibilityRole, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
+import { usePressFeedback } from '@/hooks/usePressFeedback';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -29,20 +29,10 @@ export default function FadeButton({
   focusable,
   testID,
 }: FadeButtonProps) {
-  const opacity = useRef(new Animated.Value(1)).current;
-
-  const handlePressIn = useCallback(() => {
-    Animated.timing(opacity, { toValue: PRESSED_OPACITY, duration: 0, useNativeDriver: true }).start();
-  }, [opacity]);
-
-  const handlePressOut = useCallback(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: PRESS_RECOVERY_MS,
-      easing: PRESS_EASING,
-      useNativeDriver: true,
-    }).start();
-  }, [opacity]);
+  const { value: opacity, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({
+    rest: 1,
+    pressed: PRESSED_OPACITY,
+  });
 
   const handlePress = useCallback(() => {
     handlePressOut();

@@ -1,6 +1,6 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
+import { usePressFeedback } from '@/hooks/usePressFeedback';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
 import { useDarkMode } from '../useDarkMode';
@@ -20,21 +20,7 @@ const PRESSED_SHADE = 0.2;
 /** The club's full-width button. A disabled one still darkens when touched but calls nothing. */
 export default function ClubButton({ label, onPress, disabled = false, ghost = false, style, testID }: ClubButtonProps) {
   const dark = useDarkMode();
-  const shade = useRef(new Animated.Value(0)).current;
-
-  const handlePressIn = useCallback(() => {
-    shade.stopAnimation();
-    shade.setValue(PRESSED_SHADE);
-  }, [shade]);
-
-  const handlePressOut = useCallback(() => {
-    Animated.timing(shade, {
-      toValue: 0,
-      duration: PRESS_RECOVERY_MS,
-      easing: PRESS_EASING,
-      useNativeDriver: true,
-    }).start();
-  }, [shade]);
+  const { value: shade, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({ rest: 0, pressed: PRESSED_SHADE });
 
   const handlePress = useCallback(() => {
     if (!disabled) onPress?.();
