@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
+import { TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { getDeviceInfo } from '@/platform/device';
 import { getWindowSize } from '@/platform/windowSize';
 import { setZorOvizadAppVisibility } from '@/store/app';
-import { navigationPop, navigationPopToRoot } from '@/store/dovels';
+import { hideElectionSection, navigationPop, navigationPopToRoot } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import Navigator, { buildRoutes } from './Navigator';
+import { useClubBack } from './Navigator/useClubBack';
 import { useClubFonts } from './UI';
 import { START_UP_FETCHES } from './startUpFetches';
 
@@ -25,7 +26,10 @@ export default function ZorOvizad() {
   const visible = useAppSelector((state) => state.app.showZorOvizadApp);
   const navigationState = useAppSelector((state) => state.dovels.navigationState);
   const election = useAppSelector((state) => state.dovels.election);
+  const sheetOpen = useAppSelector((state) => state.dovels.showElectionSection);
   const fontsReady = useClubFonts();
+  const drawn = linked && Object.keys(settings).length > 0 && fontsReady;
+  const sheetShown = sheetOpen && election !== null && settings.exitPolls === true;
 
   const visibility = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(() => getWindowSize().height);
@@ -42,7 +46,7 @@ export default function ZorOvizad() {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
       easing: TRANSITION_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     slide.start(({ finished }) => {
       if (finished && !visible) setResting(true);
@@ -58,8 +62,16 @@ export default function ZorOvizad() {
   const handlePop = useCallback((animation?: unknown) => dispatch(navigationPop(animation)), [dispatch]);
   const handlePopToRoot = useCallback(() => dispatch(navigationPopToRoot()), [dispatch]);
   const handleClose = useCallback(() => dispatch(setZorOvizadAppVisibility(false)), [dispatch]);
+  // One step back: the open election sheet closes, a screen above the home screen pops, and the home
+  // screen closes the club, as its close control does.
+  const handleBack = useCallback(() => {
+    if (sheetShown) dispatch(hideElectionSection());
+    else if (navigationState.index > 0) dispatch(navigationPop(true));
+    else dispatch(setZorOvizadAppVisibility(false));
+  }, [dispatch, navigationState.index, sheetShown]);
+  useClubBack(visible && drawn, handleBack);
 
-  if (!linked || Object.keys(settings).length === 0 || !fontsReady) return null;
+  if (!drawn) return null;
 
   const backdropOpacity = visibility.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   const offset = visibility.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });

@@ -95,7 +95,7 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
         {election !== null && exitPolls && <ElectionSheet />}
       </View>
     ),
-    [app2, dark, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
+    [app2, dark, election, exitPolls, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
   );
 
   return (

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { TimelineEntryEditor } from '@/components/ZorOvizad/EntryEditor';
+import { useBackLayer } from '@/components/ZorOvizad/Navigator/backLayers';
 import { withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchTimeline, navigationPush, type Dovel, type TimelineEntry } from '@/store/dovels';
@@ -41,6 +42,7 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
   );
   const handleAddEntry = useCallback(() => setEditor((current) => ({ open: true, opening: current.opening + 1 })), []);
   const handleCloseEditor = useCallback(() => setEditor((current) => ({ ...current, open: false })), []);
+  useBackLayer(editor.open, handleCloseEditor);
   const handleShowDovel = useCallback(
     (dovel: Dovel) =>
       dispatch(navigationPush({ route: 'Dovel', props: { dovelId: dovel.id, dovel }, title: dovel.user.firstName })),

@@ -15,7 +15,7 @@ export { withDanishDates } from './withDanishDates';
 export type { DanishDatesProps, DateLibrary } from './withDanishDates';
 export { dovelPhotos, dovelPhotos2 } from './photos';
 export type { DovelPhotoSet } from './photos';
-export { ClubFontsGate, clubFonts, loadClubFonts, useClubFonts } from './fonts';
+export { clubFonts, loadClubFonts, useClubFonts } from './fonts';
 export { clubColors } from './colors';
 export { useDarkMode } from './useDarkMode';
 export { controlPictures, rolePictures } from './pictures';

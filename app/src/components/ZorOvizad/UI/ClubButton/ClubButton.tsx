@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
 import { useDarkMode } from '../useDarkMode';
@@ -32,7 +32,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       toValue: 0,
       duration: PRESS_RECOVERY_MS,
       easing: PRESS_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [shade]);
 
