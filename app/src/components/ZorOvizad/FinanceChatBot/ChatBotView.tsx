@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClubButton, clubColors } from '@/components/ZorOvizad/UI';
 import BubbleRow from './BubbleRow';
 import type { Bubble } from './conversation';
@@ -11,6 +11,10 @@ export interface ChatBotViewProps {
   captionOf: (bubble: Bubble) => string;
   dark: boolean;
   text: string;
+  /** The text holds a question to send. */
+  canAsk: boolean;
+  /** Why the last question (or its removal) was not taken, in Danish. */
+  refusal?: string;
   /** The content is lifted above the keyboard by this much less (iOS only). */
   keyboardOffset: number;
   bottomFiller: boolean;
@@ -30,6 +34,8 @@ export default function ChatBotView({
   captionOf,
   dark,
   text,
+  canAsk,
+  refusal,
   keyboardOffset,
   bottomFiller,
   topInset,
@@ -74,8 +80,13 @@ export default function ChatBotView({
           cursorColor={clubColors.red}
           accessibilityLabel="Spørgsmål"
         />
-        <ClubButton label="↑" disabled={text === ''} onPress={onAsk} style={styles.send} />
+        <ClubButton label="↑" disabled={!canAsk} onPress={onAsk} style={styles.send} />
       </View>
+      {refusal ? (
+        <Text accessibilityRole="alert" style={styles.refusal}>
+          {refusal}
+        </Text>
+      ) : null}
       {bottomFiller ? <View style={styles.filler} /> : null}
     </KeyboardAvoidingView>
   );
@@ -100,5 +111,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   send: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  refusal: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, paddingHorizontal: 24, paddingBottom: 8 },
   filler: { height: 20 },
 });

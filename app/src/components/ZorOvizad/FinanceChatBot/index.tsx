@@ -8,6 +8,7 @@ import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } f
 import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout';
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
+import { hasQuestion, questionRefusal, REMOVE_FAILED } from './questionRefusal';
 
 /** The nav bar's height that the keyboard lift leaves out in the first design. */
 const HEADER_OFFSET = 88;
@@ -24,6 +25,7 @@ export default function FinanceChatBot() {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<string>();
   const listRef = useRef<ScrollView | null>(null);
   const sending = useRef(false);
   const firstDrawn = useRef(false);
@@ -50,14 +52,21 @@ export default function FinanceChatBot() {
     listRef.current?.scrollToEnd({ animated: false });
   }, [hasBubbles]);
 
+  const handleChangeText = useCallback((changed: string) => {
+    setText(changed);
+    setRefusal(undefined);
+  }, []);
+
   const handleAsk = useCallback(async () => {
-    if (sending.current) return;
+    if (sending.current || !hasQuestion(text)) return;
     const question = text;
     sending.current = true;
+    setRefusal(undefined);
     try {
       await dispatch(askFinancialQuestion(question));
-    } catch {
-      // Not sent: the question stays in the field to be sent again.
+    } catch (error) {
+      // Not taken: the question stays in the field, with the reason under it.
+      setRefusal(questionRefusal(error));
       return;
     } finally {
       sending.current = false;
@@ -71,9 +80,11 @@ export default function FinanceChatBot() {
 
   const handleDelete = useCallback(
     async (bubble: Bubble) => {
+      setRefusal(undefined);
       try {
         await dispatch(removeFinancialQuestion(bubble.financialQuestion.id));
       } catch {
+        setRefusal(REMOVE_FAILED);
         return;
       }
       await dispatch(fetchChatBotMessages());
@@ -104,7 +115,9 @@ export default function FinanceChatBot() {
       bottomFiller={isIPhoneX && election === null}
       topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
       listRef={listRef}
-      onChangeText={setText}
+      canAsk={hasQuestion(text)}
+      refusal={refusal}
+      onChangeText={handleChangeText}
       onAsk={handleAsk}
       onPressOwnBubble={handlePressOwnBubble}
       onListDrawn={handleListDrawn}

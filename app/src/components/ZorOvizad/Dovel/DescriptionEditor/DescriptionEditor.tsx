@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
-import { updateDovelDescription } from '@/store/dovels';
+import { UPDATE_DOVEL_DESCRIPTION_SUCCESS, updateDovelDescription } from '@/store/dovels';
 import { useAppDispatch } from '@/store/hooks';
 import { clubColors } from '../../UI';
 
@@ -11,12 +11,15 @@ export interface DescriptionEditorProps {
   onClose: () => void;
 }
 
+export const SAVE_FAILED = 'Beskrivelsen blev ikke gemt. Tjek forbindelsen og prøv igen.';
+
 /** A page for rewriting a member's description; the text never lies under the keyboard. */
 export default function DescriptionEditor({ dovelId, value, onClose }: DescriptionEditorProps) {
   const dispatch = useAppDispatch();
   const [text, setText] = useState(value);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
   const live = useRef(true);
 
   useEffect(() => {
@@ -34,13 +37,21 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
     };
   }, []);
 
+  const handleChangeText = useCallback((changed: string) => {
+    setText(changed);
+    setFailed(false);
+  }, []);
+
   const handleSave = useCallback(async () => {
     if (saving) return;
     setSaving(true);
-    // The editor closes once the request has finished, whether or not the server took it.
-    await dispatch(updateDovelDescription({ description: text, dovelId }));
-    if (live.current) setSaving(false);
-    onClose();
+    setFailed(false);
+    // The editor closes once the server has taken the text; otherwise it stays open with the text.
+    const result = await dispatch(updateDovelDescription({ description: text, dovelId }));
+    if (!live.current) return;
+    setSaving(false);
+    if (result.type === UPDATE_DOVEL_DESCRIPTION_SUCCESS) onClose();
+    else setFailed(true);
   }, [dispatch, dovelId, onClose, saving, text]);
 
   return (
@@ -49,17 +60,27 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
         <FadeButton accessibilityLabel="Annuller" onPress={onClose} style={[styles.action, styles.cancel]}>
           <Text style={styles.cancelText}>ANNULLER</Text>
         </FadeButton>
-        <FadeButton accessibilityLabel="Gem" onPress={handleSave} style={[styles.action, styles.save]}>
+        <FadeButton
+          accessibilityLabel="Gem"
+          disabled={saving}
+          onPress={handleSave}
+          style={[styles.action, styles.save, saving && styles.saving]}
+        >
           <Text style={styles.saveText}>GEM</Text>
         </FadeButton>
       </View>
+      {failed && (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {SAVE_FAILED}
+        </Text>
+      )}
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <TextInput
           accessibilityLabel="Beskrivelse"
           autoFocus
           multiline
           value={text}
-          onChangeText={setText}
+          onChangeText={handleChangeText}
           style={styles.field}
           textAlignVertical="top"
         />
@@ -83,6 +104,8 @@ const styles = StyleSheet.create({
   action: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
   cancel: { backgroundColor: '#EEEEEE' },
   save: { backgroundColor: clubColors.tagRed },
+  saving: { opacity: 0.5 },
+  failure: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, paddingHorizontal: 30, paddingTop: 16 },
   cancelText: { color: '#000000', fontSize: 13, fontWeight: '900' },
   saveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
   scroll: { flex: 1 },
