@@ -14,9 +14,9 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
-import { choosePhase } from './phase';
+import { choosePhase, type ElectionPhase } from './phase';
 import { headerTexts, sheetColor } from './sheetLook';
-import { useSheetMovement } from './useSheetMovement';
+import { SHEET_MOVE_MS, useSheetMovement } from './useSheetMovement';
 
 const BAR_HEIGHT = isIPhoneX ? 88 : 64;
 
@@ -39,6 +39,7 @@ export default function ElectionSheet() {
       : undefined,
   );
   const [loading, setLoading] = useState(true);
+  const settling = useSettling(phase);
 
   useEffect(() => {
     let present = true;
@@ -74,12 +75,31 @@ export default function ElectionSheet() {
         style={styles.body}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        pointerEvents={open ? 'auto' : 'none'}
+        pointerEvents={open && !settling ? 'auto' : 'none'}
       >
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
   );
+}
+
+/**
+ * True for a moment after the result gave way to the next phase: its controls take no taps yet, so that
+ * a quick second tap on the button that published reaches nothing instead of what now lies under it.
+ */
+function useSettling(phase: ElectionPhase | undefined): boolean {
+  const [settling, setSettling] = useState(false);
+  const previous = useRef(phase);
+  useEffect(() => {
+    if (previous.current === phase) return undefined;
+    const leftResult = previous.current === 'RESULT';
+    previous.current = phase;
+    if (!leftResult) return undefined;
+    setSettling(true);
+    const timer = setTimeout(() => setSettling(false), SHEET_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return settling;
 }
 
 /** Publishing changes the roles: the members and the signed-in member are fetched again when it shows. */

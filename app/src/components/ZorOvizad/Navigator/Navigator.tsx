@@ -67,11 +67,13 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
             if (!isDrawn(scene)) return null;
             const motion = sceneMotion(scene, position, shownIndex, swiping);
             const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
+            // Only the screen at rest on top takes taps: one that lands while a screen comes or goes reaches nothing.
+            const touchable = motion === 'settled' && position === shownIndex;
             const { SceneComponent, historyEntry } = scene;
             return (
               <Animated.View
                 key={scene.key}
-                pointerEvents={hidden ? 'none' : 'auto'}
+                pointerEvents={touchable ? 'auto' : 'none'}
                 aria-hidden={hidden}
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
