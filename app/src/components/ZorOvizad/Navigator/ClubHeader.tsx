@@ -23,6 +23,9 @@ interface Props {
  * member's number tag on the root and each other screen's title, moving with its screen.
  */
 export default function ClubHeader({ index, scenes, progress, swiping, onPop, onPopToRoot, onClose }: Props) {
+  // While the screens move back to the root the close control takes no taps: a quick second tap on the
+  // back arrow would otherwise land on the close control that takes its place.
+  const moving = swiping || scenes.some((scene) => scene.entering || scene.leaving);
   return (
     <View style={styles.bar}>
       {scenes.map((scene, position) => {
@@ -47,7 +50,7 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
         );
       })}
       {index === 0 ? (
-        <FadeButton accessibilityLabel="Luk" onPress={onClose} style={styles.close}>
+        <FadeButton accessibilityLabel="Luk" disabled={moving} onPress={onClose} style={styles.close}>
           <CrossPicture />
         </FadeButton>
       ) : (

@@ -67,8 +67,9 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
             if (!isDrawn(scene)) return null;
             const motion = sceneMotion(scene, position, shownIndex, swiping);
             const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
-            // Only the screen at rest on top takes taps: one that lands while a screen comes or goes reaches nothing.
-            const touchable = motion === 'settled' && position === shownIndex;
+            // Only the screen that is (or is becoming) the top takes taps: one that lands on a screen
+            // going away reaches nothing.
+            const touchable = !hidden && position === shownIndex;
             const { SceneComponent, historyEntry } = scene;
             return (
               <Animated.View
