@@ -8,7 +8,7 @@ import { hideElectionSection, navigationPop, navigationPopToRoot } from '@/store
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import Navigator, { buildRoutes } from './Navigator';
 import { useClubBack } from './Navigator/useClubBack';
-import { useClubFonts } from './UI';
+import { DarkModeDesign, useClubFonts } from './UI';
 import { START_UP_FETCHES } from './startUpFetches';
 
 const SLIDE_MS = 1000;
@@ -93,15 +93,17 @@ export default function ZorOvizad() {
           { transform: [{ translateY: offset }] },
         ]}
       >
-        <Navigator
-          state={navigationState}
-          routes={routes}
-          election={election}
-          exitPolls={settings.exitPolls === true}
-          onPop={handlePop}
-          onPopToRoot={handlePopToRoot}
-          onCloseZorOvizadApp={handleClose}
-        />
+        <DarkModeDesign value={settings.app2 === true}>
+          <Navigator
+            state={navigationState}
+            routes={routes}
+            election={election}
+            exitPolls={settings.exitPolls === true}
+            onPop={handlePop}
+            onPopToRoot={handlePopToRoot}
+            onCloseZorOvizadApp={handleClose}
+          />
+        </DarkModeDesign>
       </Animated.View>
     </View>
   );

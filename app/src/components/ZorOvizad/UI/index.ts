@@ -17,5 +17,5 @@ export { dovelPhotos, dovelPhotos2 } from './photos';
 export type { DovelPhotoSet } from './photos';
 export { clubFonts, loadClubFonts, useClubFonts } from './fonts';
 export { clubColors } from './colors';
-export { useDarkMode } from './useDarkMode';
+export { DarkModeDesign, useDarkMode } from './useDarkMode';
 export { controlPictures, rolePictures } from './pictures';
