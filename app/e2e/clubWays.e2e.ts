@@ -1,7 +1,7 @@
 // The club as a member finds it: the system's back action, a live switch, the timeline's pinned
 // years, refused and failed sends, and quick second taps.
 import type { Locator, Page } from 'playwright-core';
-import { graphQL, useClubE2E } from './club';
+import { graphQL, swipeFourWays, useClubE2E, waitForClub } from './club';
 import { drawnOpacity, eventually } from './harness';
 
 const club = useClubE2E();
@@ -198,6 +198,47 @@ describe('quick second taps', () => {
       await settled(label(page, 'MEMORY LANE →'));
       expect(await layerTop(page)).toBe(0);
       expect(await label(page, 'Tilbage').count()).toBe(0);
+    } finally {
+      await close();
+    }
+  });
+});
+
+describe('the browser console', () => {
+  test('stays quiet through a member’s ordinary use of the club, and the page sends no probes of its own', async () => {
+    const { page, close } = await club.open({ member: 343, app2: true });
+    const noise: string[] = [];
+    const probes: string[] = [];
+    page.on('console', (message) => {
+      // The test's server has no exchange behind its ticker; the browser reports each failed poll itself.
+      if (message.location().url.includes('/v1/pubticker/')) return;
+      if (message.type() === 'error' || message.type() === 'warning') noise.push(`${message.type()}: ${message.text()}`);
+    });
+    page.on('request', (request) => {
+      if (request.method() === 'HEAD') probes.push(request.url());
+    });
+    try {
+      // Loading the page again counts too: the first animations run then.
+      await page.reload();
+      await page.getByLabel('Tap to skip').first().click();
+      await page.getByText('PLAY', { exact: true }).waitFor();
+      await swipeFourWays(page);
+      await waitForClub(page);
+      await label(page, 'MEMORY LANE →').click();
+      await label(page, 'Tilføj indlæg').click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Luk', exact: true }).click();
+      await eventually(async () => expect(await page.getByRole('dialog').count()).toBe(0), 10000);
+      await page.keyboard.press('Escape');
+      await page.getByLabel(/^jonas lund 341$/i).click();
+      await label(page, 'Valgmuligheder').click();
+      await page.getByText('Rediger', { exact: true }).click();
+      await label(page, 'Annuller').click();
+      await page.keyboard.press('Escape');
+      await label(page, 'ØKONOMI →').click();
+      await label(page, 'Investment Advisor →').click();
+      await page.getByRole('textbox', { name: 'Spørgsmål', exact: true }).waitFor();
+      expect(noise).toEqual([]);
+      expect(probes).toEqual([]);
     } finally {
       await close();
     }

@@ -1,5 +1,5 @@
 import { ActionSheetProvider as LibraryProvider } from '@expo/react-native-action-sheet';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
 export { useActionSheet } from '@expo/react-native-action-sheet';
@@ -11,5 +11,5 @@ BackHandler.addEventListener = () => ({ remove() {} });
 
 /** The sheet's provider; a browser has no native animation driver, so its fades run in the page. */
 export function ActionSheetProvider({ children }: { children: ReactNode }) {
-  return <LibraryProvider useNativeDriver={false}>{children}</LibraryProvider>;
+  return createElement(LibraryProvider, { useNativeDriver: false, children });
 }
