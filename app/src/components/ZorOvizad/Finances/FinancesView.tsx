@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClubButton } from '@/components/ZorOvizad/UI';
-import type { HoldingTexts } from './holding';
+import { NO_AMOUNT, type HoldingTexts } from './holding';
 
 export const PRICE_MISSING = 'Kursen kan ikke hentes lige nu. Tallene kommer, så snart den er her.';
 
@@ -70,7 +70,7 @@ export default function FinancesView({ holding, light, showAdvisor, priceMissing
         <Row
           cells={[`IOTA (${holding.ownUnits})`, holding.purchasePrice, holding.currentPrice, holding.change]}
           color={text}
-          cellColors={[undefined, undefined, undefined, holding.isLoss ? LOSS_RED : GAIN_GREEN]}
+          cellColors={[undefined, undefined, undefined, holding.change === NO_AMOUNT ? undefined : holding.isLoss ? LOSS_RED : GAIN_GREEN]}
         />
       </View>
       <Text style={styles.note}>{NOTE}</Text>
