@@ -84,18 +84,19 @@ export default function ElectionSheet() {
 }
 
 /**
- * True for a moment after the result gave way to the next phase: its controls take no taps yet, so that
- * a quick second tap on the button that published reaches nothing instead of what now lies under it.
+ * True for a moment after a button moved the election on to a page of other controls: the result
+ * giving way once published, or the new management shown once chosen. Until then the new page takes no
+ * taps, so that a quick second tap on that button reaches nothing instead of what now lies under it.
  */
 function useSettling(phase: ElectionPhase | undefined): boolean {
   const [settling, setSettling] = useState(false);
   const previous = useRef(phase);
   useEffect(() => {
     if (previous.current === phase) return undefined;
-    const leftResult = previous.current === 'RESULT';
+    const moved = previous.current !== undefined && (previous.current === 'RESULT' || phase === 'NEW_MANAGEMENT');
     previous.current = phase;
-    if (!leftResult) return undefined;
-    setSettling(true);
+    setSettling(moved);
+    if (!moved) return undefined;
     const timer = setTimeout(() => setSettling(false), SHEET_MOVE_MS);
     return () => clearTimeout(timer);
   }, [phase]);
