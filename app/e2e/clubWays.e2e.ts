@@ -27,7 +27,7 @@ const switchSetting = (token: string, settings: Record<string, boolean>) =>
   graphQL(club.server, token, 'mutation ($settings: SettingsInput) { updateSettings(settings: $settings) }', { settings });
 
 describe('the system’s back action inside the club', () => {
-  test('Back and Escape go back one club screen, close the editor, and close the club at its home; the page stays', async () => {
+  test('Back and Escape go back one club screen, close the editor and the magazine, and close the club at its home; the page stays', async () => {
     const { page, close } = await club.open({ member: 343, app2: true });
     try {
       const home = label(page, 'MEMORY LANE →');
@@ -51,6 +51,17 @@ describe('the system’s back action inside the club', () => {
       await page.goBack();
       await eventually(async () => expect(await editor.count()).toBe(0), 10000);
       await settled(label(page, 'Tilføj indlæg'));
+      await page.goBack();
+      await settled(home);
+
+      // So does an open magazine.
+      await label(page, 'MAGASINER →').click();
+      await label(page, 'Sommer i Flemby').click();
+      const reader = label(page, 'Luk');
+      await reader.waitFor();
+      await page.goBack();
+      await eventually(async () => expect(await page.getByRole('dialog').count()).toBe(0), 10000);
+      await settled(label(page, 'Sommer i Flemby'));
       await page.goBack();
       await settled(home);
 
