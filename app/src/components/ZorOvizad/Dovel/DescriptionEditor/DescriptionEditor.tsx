@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { UPDATE_DOVEL_DESCRIPTION_SUCCESS, updateDovelDescription } from '@/store/dovels';
 import { useAppDispatch } from '@/store/hooks';
-import { clubColors } from '../../UI';
+import { clubColors, useDarkMode } from '../../UI';
 
 export interface DescriptionEditorProps {
   dovelId: number;
@@ -16,6 +16,8 @@ export const SAVE_FAILED = 'Beskrivelsen blev ikke gemt. Tjek forbindelsen og pr
 /** A page for rewriting a member's description; the text never lies under the keyboard. */
 export default function DescriptionEditor({ dovelId, value, onClose }: DescriptionEditorProps) {
   const dispatch = useAppDispatch();
+  // The page takes the colours of the design in force, dark only in the second design's dark mode.
+  const dark = useDarkMode();
   const [text, setText] = useState(value);
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [saving, setSaving] = useState(false);
@@ -55,10 +57,10 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
   }, [dispatch, dovelId, onClose, saving, text]);
 
   return (
-    <View style={styles.page}>
-      <View style={styles.bar}>
-        <FadeButton accessibilityLabel="Annuller" onPress={onClose} style={[styles.action, styles.cancel]}>
-          <Text style={styles.cancelText}>ANNULLER</Text>
+    <View style={[styles.page, dark && styles.pageDark]}>
+      <View style={[styles.bar, dark && styles.barDark]}>
+        <FadeButton accessibilityLabel="Annuller" onPress={onClose} style={[styles.action, styles.cancel, dark && styles.cancelDark]}>
+          <Text style={[styles.cancelText, dark && styles.inkDark]}>ANNULLER</Text>
         </FadeButton>
         <FadeButton
           accessibilityLabel="Gem"
@@ -81,7 +83,7 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
           multiline
           value={text}
           onChangeText={handleChangeText}
-          style={styles.field}
+          style={[styles.field, dark && styles.inkDark]}
           textAlignVertical="top"
         />
       </ScrollView>
@@ -105,6 +107,10 @@ const styles = StyleSheet.create({
   cancel: { backgroundColor: '#EEEEEE' },
   save: { backgroundColor: clubColors.tagRed },
   saving: { opacity: 0.5 },
+  pageDark: { backgroundColor: '#000000' },
+  barDark: { borderBottomColor: '#3A3A3C' },
+  cancelDark: { backgroundColor: '#2C2C2E' },
+  inkDark: { color: '#FFFFFF' },
   failure: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, paddingHorizontal: 30, paddingTop: 16 },
   cancelText: { color: '#000000', fontSize: 13, fontWeight: '900' },
   saveText: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
