@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClubButton, clubColors } from '@/components/ZorOvizad/UI';
 import BubbleRow from './BubbleRow';
 import type { Bubble } from './conversation';
+import { hasQuestion } from './questionRefusal';
 
 export const PLACEHOLDER = 'Stil ja/nej spørgsmål...';
 
@@ -11,13 +12,12 @@ export interface ChatBotViewProps {
   captionOf: (bubble: Bubble) => string;
   dark: boolean;
   text: string;
-  /** The text holds a question to send. */
-  canAsk: boolean;
   /** Why the last question (or its removal) was not taken, in Danish. */
   refusal?: string;
-  /** The content is lifted above the keyboard by this much less (iOS only). */
+  /** How far below the window's top the screen starts: the lift above the keyboard leaves it out. */
   keyboardOffset: number;
-  bottomFiller: boolean;
+  /** Points of empty strip below the input row, where no election bar lies. */
+  bottomFiller: number;
   /** Room at the top for the second design's floating back control. */
   topInset: number;
   listRef: RefObject<ScrollView | null>;
@@ -34,7 +34,6 @@ export default function ChatBotView({
   captionOf,
   dark,
   text,
-  canAsk,
   refusal,
   keyboardOffset,
   bottomFiller,
@@ -46,11 +45,8 @@ export default function ChatBotView({
   onListDrawn,
 }: ChatBotViewProps) {
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={keyboardOffset}
-    >
+    // Android draws edge to edge, so its window no longer shrinks for the keyboard: both platforms lift.
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
       <ScrollView
         ref={listRef}
         style={styles.list}
@@ -80,14 +76,14 @@ export default function ChatBotView({
           cursorColor={clubColors.red}
           accessibilityLabel="Spørgsmål"
         />
-        <ClubButton label="↑" disabled={!canAsk} onPress={onAsk} style={styles.send} />
+        <ClubButton label="↑" disabled={!hasQuestion(text)} onPress={onAsk} style={styles.send} />
       </View>
       {refusal ? (
         <Text accessibilityRole="alert" style={styles.refusal}>
           {refusal}
         </Text>
       ) : null}
-      {bottomFiller ? <View style={styles.filler} /> : null}
+      {bottomFiller > 0 ? <View style={{ height: bottomFiller }} testID="ChatBot.bottomFiller" /> : null}
     </KeyboardAvoidingView>
   );
 }
@@ -112,5 +108,4 @@ const styles = StyleSheet.create({
   },
   send: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
   refusal: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, paddingHorizontal: 24, paddingBottom: 8 },
-  filler: { height: 20 },
 });

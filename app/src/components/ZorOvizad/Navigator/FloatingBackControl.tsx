@@ -1,4 +1,5 @@
 import { Animated, StyleSheet, View } from 'react-native';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
 import { BackPicture } from './controlImages';
@@ -39,7 +40,7 @@ export default function FloatingBackControl({ index, scenes, progress, swiping, 
 }
 
 const styles = StyleSheet.create({
-  control: { position: 'absolute', top: 0, left: 0, width: 64, height: 64, zIndex: 2 },
+  control: { position: 'absolute', top: SAFE_AREA_EXTRA.top, left: 0, width: 64, height: 64, zIndex: 2 },
   arrow: { position: 'absolute', left: 20, bottom: 6, width: 14, height: 23 },
   backing: { position: 'absolute', left: 6, top: 26, width: 42, height: 42, borderRadius: 21, borderWidth: StyleSheet.hairlineWidth },
   backingLight: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderColor: 'rgba(0, 0, 0, 0.15)' },
