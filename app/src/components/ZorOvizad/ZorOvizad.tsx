@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import ClubUnavailable from '@/app/ClubUnavailable';
 import { TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { getDeviceInfo } from '@/platform/device';
 import { getWindowSize } from '@/platform/windowSize';
@@ -63,15 +64,17 @@ export default function ZorOvizad() {
   const handlePopToRoot = useCallback(() => dispatch(navigationPopToRoot()), [dispatch]);
   const handleClose = useCallback(() => dispatch(setZorOvizadAppVisibility(false)), [dispatch]);
   // One step back: the open election sheet closes, a screen above the home screen pops, and the home
-  // screen closes the club, as its close control does.
+  // screen (or the page saying why the club waits) closes the club, as its close control does.
   const handleBack = useCallback(() => {
-    if (sheetShown) dispatch(hideElectionSection());
-    else if (navigationState.index > 0) dispatch(navigationPop(true));
+    if (drawn && sheetShown) dispatch(hideElectionSection());
+    else if (drawn && navigationState.index > 0) dispatch(navigationPop(true));
     else dispatch(setZorOvizadAppVisibility(false));
-  }, [dispatch, navigationState.index, sheetShown]);
-  useClubBack(visible && drawn, handleBack);
+  }, [dispatch, drawn, navigationState.index, sheetShown]);
+  useClubBack(visible && linked, handleBack);
 
-  if (!drawn) return null;
+  if (!linked) return null;
+  // A member who opens the club before its settings or typefaces are here is told why it waits.
+  if (Object.keys(settings).length === 0 || !fontsReady) return <ClubUnavailable />;
 
   const backdropOpacity = visibility.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   const offset = visibility.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
