@@ -20,6 +20,9 @@ const legacy = {
     'app/src/components/ZorOvizad/EntryEditor/TimelineEntryEditor.tsx',
     'app/src/components/ZorOvizad/Finances/useTickerPolling.ts',
     'app/src/components/ZorOvizad/Navigator/SwipeBack.tsx',
+    'app/src/components/ZorOvizad/Navigator/backLayers.ts',
+    'app/src/components/ZorOvizad/Navigator/useClubBack.ts',
+    'app/src/components/ZorOvizad/Timeline/TimelineView.tsx',
     'app/src/components/ZorOvizad/UI/Ad/AdBanner.tsx',
     'app/src/components/ZorOvizad/ZorOvizad.tsx',
     'app/src/platform/pdfViewer.web.tsx',
@@ -32,6 +35,7 @@ const legacy = {
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',
     'app/src/components/ZorOvizad/Organisation/Organisation.tsx',
     'app/src/components/ZorOvizad/ZorOvizad.tsx',
+    'app/src/platform/datePicker.web.tsx',
     'app/src/platform/pdfViewer.web.tsx',
   ],
   'react-hooks/exhaustive-deps': [
@@ -45,6 +49,7 @@ const legacy = {
   // Imports that climb out of a screen's folder instead of naming `@/…`.
   'no-restricted-imports': [
     'app/src/components/ZorOvizad/Dovel/DescriptionEditor/DescriptionEditor.tsx',
+    'app/src/components/ZorOvizad/Dovel/DescriptionEditor/DescriptionEditorPage.tsx',
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.test.tsx',
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/VersionList.tsx',

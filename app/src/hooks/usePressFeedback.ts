@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { Animated } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
+import { NATIVE_DRIVER, PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
 
 export interface PressFeedbackOptions {
   /** The value while nothing touches the control. */
@@ -39,7 +39,7 @@ export function usePressFeedback({
 
   const onPressOut = useCallback(() => {
     if (!enabled) return;
-    Animated.timing(value, { toValue: rest, duration: recoveryMs, easing: PRESS_EASING, useNativeDriver: true }).start();
+    Animated.timing(value, { toValue: rest, duration: recoveryMs, easing: PRESS_EASING, useNativeDriver: NATIVE_DRIVER }).start();
   }, [enabled, recoveryMs, rest, value]);
 
   return { value, onPressIn, onPressOut };

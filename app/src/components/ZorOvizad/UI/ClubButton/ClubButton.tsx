@@ -43,7 +43,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       style={[styles.box, ghost && styles.ghostBorder, fill, style]}
       testID={testID}
     >
-      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel]}>
+      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel, disabled && (dark ? styles.disabledLabelDark : styles.disabledLabel)]}>
         {label.toUpperCase()}
       </Text>
       <Animated.View pointerEvents="none" style={[styles.shade, { opacity: shade }]} testID="ClubButton.shade" />
@@ -65,5 +65,8 @@ const styles = StyleSheet.create({
   ghostBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: clubColors.hairline },
   label: { color: '#FFFFFF', fontSize: 14, fontFamily: clubFonts.black },
   ghostLabel: { color: '#000000' },
+  // A disabled label still reads on its pale fill, in a grey that says it does nothing now.
+  disabledLabel: { color: 'rgba(0,0,0,0.45)' },
+  disabledLabelDark: { color: 'rgba(255,255,255,0.5)' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
