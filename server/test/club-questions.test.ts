@@ -67,17 +67,22 @@ test('every member reads every question, but only the asker removes it', async (
   expect((await t.gql(REMOVE, { id }, asker.token)).errors?.[0].message).toBe(`Question "${id}" not found`);
 });
 
+const field = 'question';
+const blank = { reason: 'TEXT_BLANK', params: { field } };
+const badCharacters = { reason: 'TEXT_BAD_CHARACTERS', params: { field } };
 test.each([
-  ['an empty question', '', 'The question must not be empty'],
-  ['a question of blanks', '   ', 'The question must not be empty'],
-  ['a question too long', 'x'.repeat(501), 'The question must be at most 500 characters long'],
-  ['a question of braille blanks', '\u2800\u2800', 'The question must not be empty'],
-  ['a question with a NUL', 'Sælg\u0000?', 'The question must not contain control characters'],
-  ['a question with an ESC', 'Sælg\u001b?', 'The question must not contain control characters'],
-  ['a question with a private-use character', 'Sælg \uF8FF?', 'The question must not contain private-use characters'],
-])('%s is refused and nothing is stored', async (_case, question, message) => {
+  ['an empty question', '', 'The question must not be empty', blank],
+  ['a question of blanks', '   ', 'The question must not be empty', blank],
+  ['a question too long', 'x'.repeat(501), 'The question must be at most 500 characters long', { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } }],
+  ['a question of braille blanks', '\u2800\u2800', 'The question must not be empty', blank],
+  ['a question with a NUL', 'Sælg\u0000?', 'The question must not contain control characters', badCharacters],
+  ['a question with an ESC', 'Sælg\u001b?', 'The question must not contain control characters', badCharacters],
+  ['a question with a private-use character', 'Sælg \uF8FF?', 'The question must not contain private-use characters', badCharacters],
+])('%s is refused with its reason and nothing is stored', async (_case, question, message, refusal) => {
   const before = await questions();
-  expect((await ask(asker, question)).errors?.[0].message).toBe(message);
+  const [error] = (await ask(asker, question)).errors ?? [];
+  expect(error?.message).toBe(message);
+  expect(error?.extensions).toEqual({ code: 'BAD_USER_INPUT', ...refusal });
   expect(await questions()).toEqual(before);
 });
 

@@ -25,7 +25,7 @@ export interface RefusalParams {
 }
 
 /** The texts the server checks, by the name of their field. */
-export type TextField = 'alias' | 'title' | 'description' | 'location';
+export type TextField = 'alias' | 'title' | 'description' | 'location' | 'question';
 
 export type RefusalReason = keyof RefusalParams;
 

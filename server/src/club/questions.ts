@@ -37,11 +37,17 @@ export async function askQuestion(
   question: string,
   now = new Date(),
 ): Promise<FinancialQuestionRecord> {
-  const problem = textProblem(question, 'question', { multiline: true });
-  if (problem) throw badInput(problem);
+  const field = 'question';
+  const problem = textProblem(question, field, { multiline: true });
+  if (problem) throw badInput(problem, { reason: 'TEXT_BAD_CHARACTERS', params: { field } });
   question = question.normalize('NFC');
-  if (!showsSomething(question)) throw badInput('The question must not be empty');
-  if (question.length > QUESTION_MAX) throw badInput(`The question must be at most ${QUESTION_MAX} characters long`);
+  if (!showsSomething(question)) throw badInput('The question must not be empty', { reason: 'TEXT_BLANK', params: { field } });
+  if (question.length > QUESTION_MAX) {
+    throw badInput(`The question must be at most ${QUESTION_MAX} characters long`, {
+      reason: 'TEXT_TOO_LONG',
+      params: { field, max: QUESTION_MAX },
+    });
+  }
   const row: FinancialQuestionsTable = {
     id: randomUUID(),
     dovel_id: dovelId,

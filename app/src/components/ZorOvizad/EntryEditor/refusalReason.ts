@@ -7,6 +7,7 @@ const FIELDS: Readonly<Record<TextField, { name: string; long: string }>> = {
   description: { name: 'Beskrivelsen', long: 'lang' },
   location: { name: 'Stedet', long: 'langt' },
   alias: { name: 'Aliasset', long: 'langt' },
+  question: { name: 'Spørgsmålet', long: 'langt' },
 };
 
 /** The server's reasons for refusing an entry, by their code, in Danish. */

@@ -108,15 +108,17 @@ describe('the question bot', () => {
     expect(sent('askFinancialQuestion')).toEqual([]);
   });
 
+  const field = 'question';
   it.each([
-    ['The question must be at most 500 characters long', 'Spørgsmålet må højst være 500 tegn langt.'],
-    ['The question must not be empty', 'Spørgsmålet må ikke være tomt.'],
-    ['The question must not contain control characters', 'Spørgsmålet indeholder tegn, der ikke kan bruges.'],
-    ['Something new', 'Serveren afviste spørgsmålet. Prøv igen om lidt.'],
-  ])('shows the refusal "%s" in Danish under the field and keeps the text until it changes', async (message, danish) => {
+    ['The question must be at most 500 characters long', { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } }, 'Spørgsmålet må højst være 500 tegn langt.'],
+    ['The question must not be empty', { reason: 'TEXT_BLANK', params: { field } }, 'Spørgsmålet må ikke være tomt.'],
+    ['The question must not contain control characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field } }, 'Spørgsmålet indeholder tegn, der ikke kan bruges.'],
+    ['Something new', {}, 'Serveren afviste spørgsmålet. Prøv igen om lidt.'],
+  ])('shows the refusal "%s" in Danish under the field and keeps the text until it changes', async (message, refusal, danish) => {
     await openBot();
+    const error = { message, extensions: { code: 'BAD_USER_INPUT', ...refusal } };
     peer.current.answerWith((request) =>
-      request.body.query.includes('askFinancialQuestion') ? { body: { data: null, errors: [{ message }] } } : answer(request),
+      request.body.query.includes('askFinancialQuestion') ? { body: { data: null, errors: [error] } } : answer(request),
     );
     fireEvent.changeText(screen.getByLabelText('Spørgsmål'), 'Køb?');
     await act(async () => fireEvent.press(screen.getByText('↑')));
