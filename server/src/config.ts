@@ -22,6 +22,8 @@ export interface HttpTimeouts {
   keepAliveMs: number;
   /** For any sign of life on a connection (WebSockets have their own heartbeat). */
   idleMs: number;
+  /** For a client to read some of an answer that waits for it; the answer is dropped after that. */
+  writeStallMs: number;
 }
 
 export interface ConnectionCaps {
@@ -165,7 +167,7 @@ export function loadConfig(
     heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
     logLevel: source.LOG_LEVEL || 'info',
     advisorDelayMs: integer(source.ADVISOR_DELAY_MS, DEFAULT_ANSWER_DELAY_MS, 'ADVISOR_DELAY_MS'),
-    timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 },
+    timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, writeStallMs: 10_000 },
     caps: {
       maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
       // Behind a reverse proxy every connection comes from the proxy's address.
