@@ -2,6 +2,7 @@ import { randomInt } from 'crypto';
 import { appendFileSync, existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
 import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
+import { SCORE_ALLOWANCE, SCORE_REFILL_MS } from './scores/scoreRate';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -60,6 +61,8 @@ export interface ServerConfig {
   webDir: string;
   /** Registrations per address. */
   registerRateLimit: RateLimit;
+  /** Scores one player may register at once, and how often the room for one more comes back. */
+  scoreAllowance: { max: number; refillMs: number };
   /** Honour X-Forwarded-For from a reverse proxy when telling clients apart. */
   trustProxy: boolean;
   /** Interval of the realtime endpoint's pings; a socket that missed one pong is dropped. */
@@ -163,6 +166,7 @@ export function loadConfig(
     publicUrl: (source.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     webDir: resolve(REPOSITORY_ROOT, source.WEB_DIR || 'app/dist'),
     registerRateLimit: { max: integer(source.REGISTER_RATE_LIMIT, 20, 'REGISTER_RATE_LIMIT'), windowMs: 60_000 },
+    scoreAllowance: { max: integer(source.SCORE_ALLOWANCE, SCORE_ALLOWANCE, 'SCORE_ALLOWANCE'), refillMs: SCORE_REFILL_MS },
     trustProxy,
     heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
     logLevel: source.LOG_LEVEL || 'info',

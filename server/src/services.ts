@@ -10,6 +10,7 @@ import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
+import { ScoreAllowance } from './scores/scoreRate';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
@@ -18,6 +19,8 @@ export interface Services {
   answers: AnswerCache;
   tokens: TokenCache;
   scores: ScoreWriter;
+  /** How many more scores each player may register. */
+  scoreAllowance: ScoreAllowance;
   registerLimiter: RateLimiter;
   club: ClubRuntime;
 }
@@ -48,6 +51,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     boards,
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     scores: new ScoreWriter(db),
+    scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     club: new ClubRuntime({
       db,

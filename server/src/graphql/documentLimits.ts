@@ -11,6 +11,8 @@ export const MAX_DOCUMENT_NESTING = 24;
 export const MAX_ALIASES = 100;
 /** `__schema` and `__type` fields per document. */
 export const MAX_INTROSPECTION_FIELDS = 1;
+/** Fields that may appear once in a document and outside fragments, where no alias or spread repeats them. */
+const ONCE_PER_DOCUMENT = new Set(['registerScores']);
 
 const OPENING = new Set<TokenKind>([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
 const CLOSING = new Set<TokenKind>([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
@@ -48,12 +50,23 @@ export function documentTextProblem(text: string): string | null {
 export function documentShapeProblem(document: DocumentNode): string | null {
   let aliases = 0;
   let introspection = 0;
+  const once = new Map<string, number>();
+  let inFragment = false;
   visit(document, {
+    [Kind.FRAGMENT_DEFINITION]: {
+      enter: () => void (inFragment = true),
+      leave: () => void (inFragment = false),
+    },
     [Kind.FIELD](node) {
       if (node.alias) aliases += 1;
-      if (node.name.value === '__schema' || node.name.value === '__type') introspection += 1;
+      const name = node.name.value;
+      if (name === '__schema' || name === '__type') introspection += 1;
+      if (ONCE_PER_DOCUMENT.has(name)) once.set(name, (once.get(name) ?? 0) + (inFragment ? 2 : 1));
     },
   });
+  for (const [name, count] of once) {
+    if (count > 1) return `${name} may be asked for once in a document, outside fragments`;
+  }
   if (aliases > MAX_ALIASES) return `The document has ${aliases} aliases where at most ${MAX_ALIASES} are allowed`;
   if (introspection > MAX_INTROSPECTION_FIELDS) {
     return `The document asks for the schema ${introspection} times where at most ${MAX_INTROSPECTION_FIELDS} is allowed`;
