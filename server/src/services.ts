@@ -11,6 +11,7 @@ import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
 import { ScoreAllowance } from './scores/scoreRate';
+import { createMemberAllowances, type MemberAllowances } from './club/memberLimits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
@@ -21,6 +22,8 @@ export interface Services {
   scores: ScoreWriter;
   /** How many more scores each player may register. */
   scoreAllowance: ScoreAllowance;
+  /** How much more each member may add to the timeline and the questions. */
+  memberAllowances: MemberAllowances;
   registerLimiter: RateLimiter;
   club: ClubRuntime;
 }
@@ -52,6 +55,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     scores: new ScoreWriter(db),
     scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
+    memberAllowances: createMemberAllowances(),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     club: new ClubRuntime({
       db,

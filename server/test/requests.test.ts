@@ -87,13 +87,13 @@ describe('the cost of a document is bounded before it runs', () => {
     expect(answer).toEqual({ status: 200, body: { data: { a0: [], a1: [], a2: [] } } });
   });
 
-  test('an answer to a member larger than 4 MB is refused, though the document costs little', async () => {
+  test('an answer to a member larger than 8 MB is refused, though the document costs little', async () => {
     const rich = await startTestServer();
     try {
-      const members = await Promise.all([341, 342, 343, 344, 345].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
+      const members = await Promise.all([341, 342, 343, 344, 345, 346, 347, 348, 349, 350].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
       const answer = await rich.gql(aliased(100, 'dovels { description }'), {}, members[0].token);
       expect(answer.status).toBe(413);
-      expect(answer.errors).toEqual([{ message: 'The answer would be larger than 4 MB; ask for less in one request' }]);
+      expect(answer.errors).toEqual([{ message: 'The answer would be larger than 8 MB; ask for less in one request' }]);
     } finally {
       await rich.close();
     }

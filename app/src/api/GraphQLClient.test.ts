@@ -1,6 +1,7 @@
 import { encodeBase64 } from './base64';
 import { GraphQLClient, GraphQLError, REQUEST_TIME_LIMIT_MS } from './GraphQLClient';
 import { createMiddleware } from './createMiddleware';
+import { NO_CONNECTION, refusalReason } from '@/components/ZorOvizad/EntryEditor/refusalReason';
 import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
 
 useNodeFetch();
@@ -77,7 +78,7 @@ describe('answers', () => {
 describe('time limit', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('fails a request the server never answers after 20 seconds, as an ordinary failure without a message', async () => {
+  it('fails a request the server never answers after 20 seconds, as a broken connection fails', async () => {
     expect(REQUEST_TIME_LIMIT_MS).toBe(20_000);
     let answered = false;
     peer.answerWith(() => new Promise(() => undefined));
@@ -90,8 +91,9 @@ describe('time limit', () => {
     expect(answered).toBe(false);
     jest.advanceTimersByTime(1);
     const failure = await pending.catch((error: Error) => error);
-    expect(failure).toBeInstanceOf(GraphQLError);
-    expect((failure as Error).message).toBe('');
+    expect(failure).not.toBeInstanceOf(GraphQLError);
+    expect(failure).toHaveProperty('name', 'TimeoutError');
+    expect(refusalReason(failure)).toBe(NO_CONNECTION);
   });
 
   it('carries the server’s code of the first error', async () => {

@@ -36,6 +36,14 @@ export class GraphQLError extends Error {
   }
 }
 
+/** The server did not answer within REQUEST_TIME_LIMIT_MS; a failure of the transport, not a refusal. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`No answer within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`);
+    this.name = 'TimeoutError';
+  }
+}
+
 export class GraphQLClient {
   readonly clientId: string;
   readonly secret: string;
@@ -71,7 +79,8 @@ export class GraphQLClient {
       }
       return body.data as TData;
     } catch (error) {
-      if (abort.signal.aborted) throw new GraphQLError('');
+      // A request that got no answer in time failed like one whose connection broke.
+      if (abort.signal.aborted) throw new RequestTimeoutError();
       throw error;
     } finally {
       clearTimeout(timer);

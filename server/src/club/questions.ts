@@ -1,11 +1,15 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, FinancialQuestionsTable } from '../db/schema';
-import { badInput, notAuthorised, notFound } from '../errors';
+import { badInput, conflict, notAuthorised, notFound } from '../errors';
+import { MAX_QUESTIONS } from './memberLimits';
+import { checkLength } from './timelineInput';
 import { showsSomething, textProblem } from '../shared/text';
 
 export const QUESTION_MAX = 500;
 export const ANSWER_MAX = 1000;
+export const QUESTION_MAX_BYTES = 1000;
+export const ANSWER_MAX_BYTES = 2000;
 
 export interface FinancialQuestionRecord {
   id: string;
@@ -35,7 +39,11 @@ export async function askQuestion(
   if (problem) throw badInput(problem);
   question = question.normalize('NFC');
   if (!showsSomething(question)) throw badInput('The question must not be empty');
-  if (question.length > QUESTION_MAX) throw badInput(`The question must be at most ${QUESTION_MAX} characters long`);
+  checkLength(question, 'question', QUESTION_MAX, QUESTION_MAX_BYTES);
+  const held = await db.selectFrom('financial_questions').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+  if (Number(held.n) >= MAX_QUESTIONS) {
+    throw conflict(`The question service is full: it holds at most ${MAX_QUESTIONS} questions; remove one of yours first`);
+  }
   const row: FinancialQuestionsTable = {
     id: randomUUID(),
     dovel_id: dovelId,
@@ -71,7 +79,7 @@ function checkAnswer(answer: string): string {
   if (problem) throw badInput(problem);
   const text = answer.normalize('NFC');
   if (!showsSomething(text)) throw badInput('The answer must not be empty');
-  if (text.length > ANSWER_MAX) throw badInput(`The answer must be at most ${ANSWER_MAX} characters long`);
+  checkLength(text, 'answer', ANSWER_MAX, ANSWER_MAX_BYTES);
   return text;
 }
 

@@ -1,7 +1,8 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
-import { notFound } from '../errors';
+import { conflict, notFound } from '../errors';
+import { MAX_TIMELINE_ENTRIES } from './memberLimits';
 import { memberExists } from './members';
 import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
 
@@ -54,6 +55,10 @@ export async function upsertTimelineEntry(
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
+    const held = await db.selectFrom('timeline_entries').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    if (Number(held.n) >= MAX_TIMELINE_ENTRIES) {
+      throw conflict(`The timeline is full: it holds at most ${MAX_TIMELINE_ENTRIES} entries; remove one first`);
+    }
     const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString() };
     await db.insertInto('timeline_entries').values(row).execute();
     return toRecord(row);

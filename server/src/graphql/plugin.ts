@@ -23,7 +23,7 @@ export const BODY_LIMIT_BYTES = 64 * 1024;
  * No answer to a club member is larger: the club's lists, full to their limits, stay below it. Everybody
  * else (anyone can register) gets far less, so that clients who never read their answers pin little.
  */
-export const MEMBER_ANSWER_LIMIT_BYTES = 4 * 1024 * 1024;
+export const MEMBER_ANSWER_LIMIT_BYTES = 8 * 1024 * 1024;
 export const PUBLIC_ANSWER_LIMIT_BYTES = 512 * 1024;
 
 function answerLimit(user: { dovelId: number | null } | null): number {
