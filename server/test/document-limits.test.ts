@@ -83,3 +83,19 @@ test('a look at the schema counts like any other field', async () => {
   const [{ cost: aliasedCost }] = documentCosts(schema, parse(aliased(100, '__schema { types { fields { name } } }')));
   expect(costProblem(aliasedCost)).toMatch(/^The query is too large/);
 });
+
+test('an answer larger than 512 KB goes to no one but a club member', async () => {
+  const players = await Promise.all(Array.from({ length: 100 }, () => t.createPlayer()));
+  await Promise.all(
+    players.map((player, i) =>
+      t.gql('mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [{ value: 10 + i, date: '2024-01-01T00:00:00.000Z' }] }, player.token),
+    ),
+  );
+  // Long aliases inside a board are repeated in each of its rows: a cheap document, a large answer.
+  const wide = `{ topScores(limit: 100) { ${Array.from({ length: 10 }, (_, i) => `${'v'.repeat(4000)}${i}: value`).join(' ')} } }`;
+  const anonymous = await t.gql(wide, {}, players[0].token);
+  expect(anonymous.status).toBe(413);
+  expect(anonymous.errors).toEqual([{ message: 'The answer would be larger than 512 KB; ask for less in one request' }]);
+  const member = await t.createMember(901);
+  expect((await t.gql(wide, {}, member.token)).status).toBe(200);
+});
