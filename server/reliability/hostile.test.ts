@@ -1,4 +1,5 @@
 import SQLite from 'better-sqlite3';
+import { readdirSync, readlinkSync } from 'fs';
 import { connect, type Socket } from 'net';
 import { MAX_ALIASES, MAX_DOCUMENT_TOKENS } from '../src/graphql/documentLimits';
 import { seedClub, type SeededClub } from './seed';
@@ -33,6 +34,17 @@ function rawConnection(url: string): Promise<{ socket: Socket; received: () => s
   });
 }
 
+/** The server process's open sockets. */
+function openSockets(server: ServerProcess): number {
+  return readdirSync(`/proc/${server.child.pid}/fd`).filter((fd) => {
+    try {
+      return readlinkSync(`/proc/${server.child.pid}/fd/${fd}`).startsWith('socket:');
+    } catch {
+      return false;
+    }
+  }).length;
+}
+
 describe('with a running server', () => {
   let server: ServerProcess;
   beforeAll(async () => {
@@ -58,7 +70,7 @@ describe('with a running server', () => {
   });
 
   test('distinct documents at every limit do not fill the heap', async () => {
-    // The most one admitted document holds: 100 aliases, the rest of 1,000 tokens plain fields.
+    // The most one admitted document holds: 100 aliases, the rest of its tokens plain fields.
     const fields = (n: number) => {
       const aliases = Array.from({ length: MAX_ALIASES }, (_, i) => `d${n}_${i}:__typename`).join(' ');
       const plain = '__typename '.repeat(MAX_DOCUMENT_TOKENS - 3 * MAX_ALIASES - 2);
@@ -78,13 +90,17 @@ describe('with a running server', () => {
     expect(grownMb).toBeLessThan(300);
   });
 
-  test('answers nobody reads are dropped, and no anonymous caller gets a large one', async () => {
-    const query = '{ __schema { types { name description fields { name description } } } }';
+  test('answers nobody reads are dropped with their connections', async () => {
+    // The largest answer a caller without membership can have: one look at the whole schema.
+    const query = '{ __schema { types { name description fields { name description args { name description } } } } }';
+    const size = (await gql(server.url, null, query)).data ? JSON.stringify(await gql(server.url, null, query)).length : 0;
     const body = JSON.stringify({ query });
     const before = server.residentBytes();
+    const descriptorsBefore = openSockets(server);
     const readers = await Promise.all(
       Array.from({ length: 150 }, async () => {
         const connection = await rawConnection(server.url);
+        // Reads nothing: what the server sends stays in its buffers.
         connection.socket.pause();
         connection.socket.write(`POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
         return connection;
@@ -92,13 +108,20 @@ describe('with a running server', () => {
     );
     await new Promise((resolve) => setTimeout(resolve, 3000));
     const held = server.residentBytes();
-    const closedAfter = await Promise.all(readers.map((reader) => reader.closedAfter));
-    const sizes = await gql(server.url, null, query);
+    const heldSockets = openSockets(server) - descriptorsBefore;
+    let waited = 3000;
+    while (openSockets(server) - descriptorsBefore > 0 && waited < 30_000) {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      waited += 500;
+    }
+    const left = openSockets(server) - descriptorsBefore;
+    for (const reader of readers) reader.socket.destroy();
     report(
-      `slow readers: 150 unread answers grew the server by ${((held - before) / 1024 / 1024).toFixed(0)} MB; all closed within ${(Math.max(...closedAfter) / 1000).toFixed(1)} s`,
+      `slow readers: 150 connections left a ${(size / 1024).toFixed(0)} KB answer unread; the server grew by ${((held - before) / 1024 / 1024).toFixed(0)} MB ` +
+        `holding ${heldSockets} of them, and had closed all but ${left} within ${(waited / 1000).toFixed(1)} s`,
     );
-    expect(sizes.status).toBe(200);
-    expect(Math.max(...closedAfter)).toBeLessThan(20_000);
+    expect(size).toBeGreaterThan(0);
+    expect(left).toBe(0);
     expect((held - before) / 1024 / 1024).toBeLessThan(200);
   });
 });

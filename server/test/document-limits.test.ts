@@ -38,20 +38,20 @@ function fragmentBomb(levels: number): string {
 }
 
 test('the limits leave room for the app’s documents', () => {
-  expect(MAX_DOCUMENT_TOKENS).toBe(1000);
+  expect(MAX_DOCUMENT_TOKENS).toBe(500);
   expect(MAX_ALIASES).toBe(100);
   expect(MAX_DOCUMENT_NESTING).toBe(24);
 });
 
 test.each<[string, unknown, number, string, RegExp]>([
-  ['3,800 aliased __typename (62 KB)', { query: aliased(3800, '__typename') }, 400, 'TOO_COMPLEX', /^The document is too long: at most 1000 tokens/],
-  ['one token too many', { query: `{ me { ${'id '.repeat(996)}} }` }, 400, 'TOO_COMPLEX', /at most 1000 tokens/],
+  ['3,800 aliased __typename (62 KB)', { query: aliased(3800, '__typename') }, 400, 'TOO_COMPLEX', /^The document is too long: at most 500 tokens/],
+  ['one token too many', { query: `{ me { ${'id '.repeat(496)}} }` }, 400, 'TOO_COMPLEX', /at most 500 tokens/],
   ['101 aliases', { query: aliased(101, '__typename') }, 400, 'TOO_COMPLEX', /^The document has 101 aliases where at most 100 are allowed$/],
   ['a list literal nested 10,000 deep', { query: `{ topScores(limit: ${'['.repeat(10_000)}1${']'.repeat(10_000)}) { value } }` }, 400, 'TOO_COMPLEX', /^The document is nested too deep: at most 24 brackets/],
   ['the schema asked for twice', { query: '{ a: __schema { queryType { name } } b: __schema { queryType { name } } }' }, 400, 'TOO_COMPLEX', /asks for the schema 2 times where at most 1 is allowed/],
   ['a type and the schema', { query: '{ __type(name: "Query") { name } __schema { queryType { name } } }' }, 400, 'TOO_COMPLEX', /asks for the schema 2 times/],
   ['a fragment spread at every level, 24 deep', { query: fragmentBomb(24) }, 400, 'TOO_COMPLEX', /^The query is too large: it may cost 16777216 where/],
-  ['a fragment spread at every level, 60 deep', { query: fragmentBomb(60) }, 400, 'TOO_COMPLEX', /^The query is too large: it may cost \d/],
+  ['a fragment spread at every level, 40 deep', { query: fragmentBomb(40) }, 400, 'TOO_COMPLEX', /^The query is too large: it may cost \d/],
   ['a query that is a JSON object', { query: { kind: 'Document', definitions: [] } }, 400, 'BAD_USER_INPUT', /needs a "query" text/],
   ['a syntax tree in JSON text', { query: JSON.stringify(parse('{ me { id } }', { noLocation: true })) }, 400, 'BAD_USER_INPUT', /^Syntax Error/],
   ['a variable the operation does not declare', { query: '{ topScores { value } }', variables: { junk: 'x'.repeat(60_000) } }, 400, 'BAD_USER_INPUT', /^Variable "\$junk" is not declared by the operation$/],

@@ -70,10 +70,10 @@ describe('the cost of a document is bounded before it runs', () => {
   const aliased = (count: number, field: string) => `{${Array.from({ length: count }, (_, i) => `a${i}:${field}`).join(' ')}}`;
 
   test.each([
-    ['70 aliased boards of 100', `${aliased(70, 'topScores(limit:100){...R}')} fragment R on Score { value user { id alias } }`, {}],
+    ['35 aliased boards of 100', `${aliased(35, 'topScores(limit:100){...R}')} fragment R on Score { value user { id alias firstName lastName } }`, {}],
     ['21 aliased writes', `mutation${aliased(21, 'removeFinancialQuestion(id:"x")')}`, {}],
     ['boards multiplied through fragments', `{ ${Array.from({ length: 30 }, (_, i) => `b${i}: topScores { ...Row ...Row }`).join(' ')} } fragment Row on Score { value user { id alias firstName lastName } }`, {}],
-    ['a board asked for with a variable limit', `query ($n: Int) ${aliased(70, 'topScores(limit: $n) { ...R }')} fragment R on Score { value user { id alias } }`, { n: 100 }],
+    ['a board asked for with a variable limit', `query ($n: Int) ${aliased(35, 'topScores(limit: $n) { ...R }')} fragment R on Score { value user { id alias firstName lastName } }`, { n: 100 }],
   ])('%s is refused with the reason, and nothing runs', async (_case, query, variables) => {
     const answer = await post(JSON.stringify({ query, variables }));
     expect(answer.status).toBe(400);
@@ -90,8 +90,8 @@ describe('the cost of a document is bounded before it runs', () => {
   test('an answer to a member larger than 8 MB is refused, though the document costs little', async () => {
     const rich = await startTestServer();
     try {
-      const members = await Promise.all([341, 342, 343, 344, 345, 346, 347, 348, 349, 350].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
-      const answer = await rich.gql(aliased(100, 'dovels { description }'), {}, members[0].token);
+      const members = await Promise.all([341, 342, 343, 344, 345, 346, 347, 348, 349, 350, 351, 352].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
+      const answer = await rich.gql(aliased(80, 'dovels { description }'), {}, members[0].token);
       expect(answer.status).toBe(413);
       expect(answer.errors).toEqual([{ message: 'The answer would be larger than 8 MB; ask for less in one request' }]);
     } finally {

@@ -5,7 +5,7 @@ import { GraphQLError, Kind, Lexer, Source, TokenKind, visit, type DocumentNode,
  * room for hand-written requests while keeping every parsed document, and what the caches keep of
  * it, small. The text is scanned token by token (no recursion) before anything parses it.
  */
-export const MAX_DOCUMENT_TOKENS = 1000;
+export const MAX_DOCUMENT_TOKENS = 500;
 /** Brackets, braces and parentheses open at once: selection sets, list and object values. */
 export const MAX_DOCUMENT_NESTING = 24;
 export const MAX_ALIASES = 100;
