@@ -119,7 +119,7 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
     let refused = 0;
     const count = 200;
     for (let n = 0; n < count; n += 1) {
-      const answer = await post(server, { query: `{${Array.from({ length: 3800 }, (_, i) => `d${n}x${i}:__typename`).join(' ')}}` }, token);
+      const answer = await post(server, { query: `{z${n}:__typename ${Array.from({ length: 3800 }, (_, i) => `a${i}:__typename`).join(' ')}}` }, token);
       if (answer.status !== 200) refused += 1;
     }
     return `${count} distinct 62 KB documents of 3,800 aliased __typename: resident ${before.toFixed(0)} → ${server.residentMb().toFixed(0)} MB, ${refused} refused`;
@@ -135,7 +135,7 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
   },
   async introspection(server) {
     const token = await register(server);
-    const query = `${aliased(3200, '__schema { ...S }')} fragment S on __Schema { types { name fields { name args { name } } inputFields { name } enumValues { name } interfaces { name } } }`;
+    const query = `{${Array.from({ length: 3200 }, (_, i) => `a${i.toString(36)}:__schema{...S}`).join(' ')}} fragment S on __Schema{types{name fields{name} inputFields{name} enumValues{name} interfaces{name}}}`;
     const attack = post(server, { query });
     const waited = await blockedWhile(server, token, attack);
     const answer = await attack;
@@ -154,7 +154,7 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
   },
   async readers(server) {
     const copies = Number(process.env.READER_COPIES ?? 1);
-    const query = `${aliased(copies, '__schema { ...S }')} fragment S on __Schema { types { name description fields { name description args { name description } } } }`;
+    const query = `${aliased(copies, '__schema { ...S }')} fragment S on __Schema { types { name description fields { name description } } }`;
     const probe = await post(server, { query });
     const body = JSON.stringify({ query });
     const before = server.residentMb();

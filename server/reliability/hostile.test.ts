@@ -91,9 +91,17 @@ describe('with a running server', () => {
   });
 
   test('answers nobody reads are dropped with their connections', async () => {
-    // The largest answer a caller without membership can have: one look at the whole schema.
-    const query = '{ __schema { types { name description fields { name description args { name description } } } } }';
-    const size = (await gql(server.url, null, query)).data ? JSON.stringify(await gql(server.url, null, query)).length : 0;
+    // Nearly the largest answer a player who is no member can have: long aliases repeated in each row
+    // of the board.
+    await Promise.all(
+      club.players.map((player, i) =>
+        gql(server.url, player.token, 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [{ value: 200 + i, date: '2025-01-01T00:00:00.000Z' }] }),
+      ),
+    );
+    const query = `{ topScores(limit: 100) { ${Array.from({ length: 10 }, (_, i) => `${'v'.repeat(1900)}${i}: value`).join(' ')} } }`;
+    const token = club.players[1].token;
+    const probe = await gql(server.url, token, query);
+    const size = probe.data ? JSON.stringify(probe).length : 0;
     const body = JSON.stringify({ query });
     const before = server.residentBytes();
     const descriptorsBefore = openSockets(server);
@@ -102,7 +110,10 @@ describe('with a running server', () => {
         const connection = await rawConnection(server.url);
         // Reads nothing: what the server sends stays in its buffers.
         connection.socket.pause();
-        connection.socket.write(`POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+        connection.socket.write(
+          `POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nAuthorization: Bearer ${token}\r\n` +
+            `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        );
         return connection;
       }),
     );
@@ -120,8 +131,9 @@ describe('with a running server', () => {
       `slow readers: 150 connections left a ${(size / 1024).toFixed(0)} KB answer unread; the server grew by ${((held - before) / 1024 / 1024).toFixed(0)} MB ` +
         `holding ${heldSockets} of them, and had closed all but ${left} within ${(waited / 1000).toFixed(1)} s`,
     );
-    expect(size).toBeGreaterThan(0);
-    expect(left).toBe(0);
+    expect(size).toBeGreaterThan(400 * 1024);
+    // Other connections of earlier tests may have closed meanwhile too.
+    expect(left).toBeLessThanOrEqual(0);
     expect((held - before) / 1024 / 1024).toBeLessThan(200);
   });
 });
