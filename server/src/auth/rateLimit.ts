@@ -1,7 +1,7 @@
 import type { RateLimit } from '../config';
 import { addressKey } from './addressKey';
 
-/** Counts requests per client address in fixed windows; an IPv6 address counts by its /64. */
+/** Counts requests per key in fixed windows; a key that is an IPv6 address counts by its /64. */
 export class RateLimiter {
   private readonly windows = new Map<string, { start: number; count: number }>();
 
@@ -10,7 +10,7 @@ export class RateLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Counts one request from the address; false when it has used up its window. */
+  /** Counts one request of the key (a client's address, a player); false when it has used up its window. */
   take(address: string): boolean {
     const key = addressKey(address);
     const now = this.now();
