@@ -12,6 +12,7 @@ import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
 import { ScoreAllowance } from './scores/scoreRate';
 import { createMemberAllowances, type MemberAllowances } from './club/memberLimits';
+import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
@@ -25,6 +26,8 @@ export interface Services {
   /** How much more each member may add to the timeline and the questions. */
   memberAllowances: MemberAllowances;
   registerLimiter: RateLimiter;
+  /** Round registrations per player. */
+  roundRegistrations: RateLimiter;
   club: ClubRuntime;
 }
 
@@ -57,6 +60,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
     memberAllowances: createMemberAllowances(),
     registerLimiter: new RateLimiter(config.registerRateLimit),
+    roundRegistrations: new RateLimiter(ROUND_REGISTRATION_LIMIT),
     club: new ClubRuntime({
       db,
       bus,

@@ -3,6 +3,7 @@ import { GraphQLError } from '@/api/GraphQLClient';
 import type { ScoreRecord } from './game';
 import { graphQLOperation } from './operation';
 import { dropQueuedScores, loadQueuedScores, queueScores, type ScoreInput } from './scoreQueue';
+import { initialRoundsState, roundsReducer, type RoundsState } from './rounds';
 import type { AppThunk, RootAction } from './types';
 
 export interface PersonalScore {
@@ -48,6 +49,8 @@ export interface ScoreState {
   friendsHighScore: FriendScore[] | null;
   /** Scores being sent, or kept to be sent, until the personal list comes back with them; oldest first. */
   unsentScores: UnsentScore[];
+  /** Every finished round, right or wrong, for the player's progress. */
+  rounds: RoundsState;
 }
 
 export const initialState: ScoreState = {
@@ -55,6 +58,7 @@ export const initialState: ScoreState = {
   globalHighScores: [],
   friendsHighScore: null,
   unsentScores: [],
+  rounds: initialRoundsState,
 };
 
 export const REGISTER_SCORES_REQUEST = 'score.REGISTER_SCORES_REQUEST';
@@ -283,6 +287,8 @@ function withStatus(unsent: readonly UnsentScore[], scores: readonly ScoreInput[
 }
 
 export default function reducer(state: ScoreState = initialState, action: RootAction): ScoreState {
+  const rounds = roundsReducer(state.rounds, action);
+  if (rounds !== state.rounds) return { ...state, rounds };
   switch (action.type) {
     case REGISTER_SCORES_REQUEST:
       if (action.scores.length === 0) return state;

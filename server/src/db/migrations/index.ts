@@ -1,9 +1,11 @@
 import type { Migration } from 'kysely';
 import { coreMigration } from './001_core';
 import { clubMigration } from './002_club';
+import { roundsMigration } from './003_rounds';
 
 /** Every migration, by name; names sort in the order they run. */
 export const migrations: Record<string, Migration> = {
   '001_core': coreMigration,
   '002_club': clubMigration,
+  '003_rounds': roundsMigration,
 };

@@ -17,6 +17,7 @@ export function CardStack() {
     return navigationState.history[navigationState.index]?.route === 'Game';
   });
 
+  const pace = useAppSelector((state) => state.cardCounterTrainer.training.pace);
   const handleChangeExposedCards = useCallback((number: number) => dispatch(changeExposedCards(number)), [dispatch]);
 
   const handleShowZorOvizadApp = useCallback(() => {
@@ -32,6 +33,7 @@ export function CardStack() {
       onChangeExposedCards={handleChangeExposedCards}
       onShowZorOvizadApp={handleShowZorOvizadApp}
       keyboardEnabled={onTop}
+      pace={pace}
     />
   );
 }
