@@ -7,6 +7,8 @@ export interface ConnectionLimits {
   maxTotal: number;
   /** Open TCP connections from one address (an IPv6 /64); 0 for no such cap (behind a reverse proxy). */
   maxPerAddress: number;
+  /** Addresses the per-address cap leaves alone: the reverse proxies every client comes through. */
+  isExempt?: (address: string) => boolean;
 }
 
 /**
@@ -18,7 +20,9 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
   if (limits.maxPerAddress <= 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = addressKey(socket.remoteAddress ?? '');
+    const remote = socket.remoteAddress ?? '';
+    if (limits.isExempt?.(remote)) return;
+    const address = addressKey(remote);
     const count = (open.get(address) ?? 0) + 1;
     if (count > limits.maxPerAddress) {
       socket.destroy();

@@ -30,7 +30,7 @@ test('addresses of one IPv6 /64 share a window; the next /64 has its own', () =>
 test('registrations from many addresses of one IPv6 /64 meet the shipped limit', async () => {
   const shipped = loadConfig({}, '/nonexistent/.env').registerRateLimit;
   expect(shipped.max).toBe(20);
-  const t = await startTestServer({ trustProxy: true, registerRateLimit: shipped });
+  const t = await startTestServer({ trustProxy: { hops: 1 }, registerRateLimit: shipped });
   try {
     const register = (address: string) =>
       fetch(`${t.url}/prod/graphql`, {
