@@ -83,6 +83,13 @@ test('a timeline full to its cap with the largest texts is answered to every mem
   expect(read.data?.timelineEntries).toHaveLength(MAX_TIMELINE_ENTRIES);
   const more = await t.gql(UPSERT, { input: entry('Én til') }, member.token);
   expect(more.errors?.[0]).toMatchObject({ message: 'The timeline is full: it holds at most 300 entries; remove one first', extensions: { code: 'CONFLICT' } });
+
+  // A removed entry makes room; bringing it back while the timeline is full again is refused.
+  const [first] = read.data!.timelineEntries as Array<{ id: string }>;
+  expect((await t.gql('mutation ($id: String!) { removeTimelineEntry(id: $id) }', { id: first.id }, member.token)).errors).toBeUndefined();
+  expect((await t.gql(UPSERT, { input: entry('Én til') }, member.token)).errors).toBeUndefined();
+  const restored = await t.gql('mutation ($id: String!) { restoreTimelineEntry(id: $id) }', { id: first.id }, member.token);
+  expect(restored.errors?.[0].extensions?.code).toBe('CONFLICT');
 });
 
 test('a question service full to its cap with the largest texts is answered; one more question is refused', async () => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
-import { conflict, notFound } from '../errors';
+import { conflict, notAuthorised, notFound } from '../errors';
 import { MAX_TIMELINE_ENTRIES } from './memberLimits';
 import { memberExists } from './members';
 import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
@@ -26,7 +26,7 @@ function toRecord(row: TimelineEntriesTable): TimelineEntryRecord {
 }
 
 /** The stored columns of an entry's fields (all but its id and creation time). */
-function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id' | 'created_at'> {
+function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id' | 'created_at' | 'removed_at' | 'removed_by'> {
   return {
     organization_id: fields.organizationId,
     type: fields.type,
@@ -42,8 +42,27 @@ function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id'
 
 /** Every entry, oldest first (the app groups and orders them itself). */
 export async function listTimelineEntries(db: Kysely<Database>): Promise<TimelineEntryRecord[]> {
-  const rows = await db.selectFrom('timeline_entries').selectAll().orderBy('date').orderBy('created_at').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('timeline_entries')
+    .selectAll()
+    .where('removed_at', 'is', null)
+    .orderBy('date')
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map(toRecord);
+}
+
+/** Refuses a further entry on a timeline that shows as many as it may hold (removed ones do not count). */
+async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
+  const shown = await db
+    .selectFrom('timeline_entries')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('removed_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  if (Number(shown.n) >= MAX_TIMELINE_ENTRIES) {
+    throw conflict(`The timeline is full: it holds at most ${MAX_TIMELINE_ENTRIES} entries; remove one first`);
+  }
 }
 
 /** Creates the entry when the input has no id, else changes the entry of that id. */
@@ -55,24 +74,65 @@ export async function upsertTimelineEntry(
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
-    const held = await db.selectFrom('timeline_entries').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
-    if (Number(held.n) >= MAX_TIMELINE_ENTRIES) {
-      throw conflict(`The timeline is full: it holds at most ${MAX_TIMELINE_ENTRIES} entries; remove one first`);
-    }
-    const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString() };
+    await refuseWhenFull(db);
+    const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString(), removed_at: null, removed_by: null };
     await db.insertInto('timeline_entries').values(row).execute();
     return toRecord(row);
   }
   const id = input.id;
-  const updated = await db.updateTable('timeline_entries').set(columns).where('id', '=', id).executeTakeFirst();
+  // A removed entry is gone for the editor until it is restored.
+  const updated = await db
+    .updateTable('timeline_entries')
+    .set(columns)
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
   if (Number(updated.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
   const row = await db.selectFrom('timeline_entries').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   return toRecord(row);
 }
 
-export async function removeTimelineEntry(db: Kysely<Database>, id: string): Promise<void> {
-  const removed = await db.deleteFrom('timeline_entries').where('id', '=', id).executeTakeFirst();
-  if (Number(removed.numDeletedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+/**
+ * Takes the entry off the timeline; it is kept as removed (see `removals.ts`) until it is restored or
+ * purged. `removedBy` is the member who removed it, null for the administration.
+ */
+export async function removeTimelineEntry(db: Kysely<Database>, id: string, removedBy: number | null, now = new Date()): Promise<void> {
+  const removed = await db
+    .updateTable('timeline_entries')
+    .set({ removed_at: now.toISOString(), removed_by: removedBy })
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+}
+
+/**
+ * Puts a removed entry back. A member may bring back only what he removed himself; the
+ * administration (`restoredBy` null) may bring back any.
+ */
+export async function restoreTimelineEntry(db: Kysely<Database>, id: string, restoredBy: number | null): Promise<void> {
+  const row = await db.selectFrom('timeline_entries').select(['removed_at', 'removed_by']).where('id', '=', id).executeTakeFirst();
+  if (!row || row.removed_at === null) throw notFound(`Removed timeline entry "${id}"`);
+  if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  if (restoredBy !== null) await refuseWhenFull(db);
+  await db.updateTable('timeline_entries').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
+}
+
+export interface RemovedTimelineEntry extends TimelineEntryRecord {
+  removedAt: string;
+  removedBy: number | null;
+}
+
+/** The removed entries still kept, most recently removed first. */
+export async function listRemovedTimelineEntries(db: Kysely<Database>): Promise<RemovedTimelineEntry[]> {
+  const rows = await db
+    .selectFrom('timeline_entries')
+    .selectAll()
+    .where('removed_at', 'is not', null)
+    .orderBy('removed_at', 'desc')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({ ...toRecord(row), removedAt: row.removed_at!, removedBy: row.removed_by }));
 }
 
 /** Stores an entry as the administration and the demo club write it, without the editor's input form. */
