@@ -13,7 +13,9 @@ export type DomainErrorCode =
   | 'NOT_FOUND'
   | 'TOO_MANY_REQUESTS'
   | 'UPSTREAM_FAILURE'
-  | 'TOO_COMPLEX';
+  | 'TOO_COMPLEX'
+  | 'TOO_MANY_SCORES'
+  | 'STORAGE_FULL';
 
 export class DomainError extends Error {
   constructor(
@@ -52,11 +54,16 @@ export function notFound(what: string, refusal?: Refusal): DomainError {
   return new DomainError('NOT_FOUND', `${what} not found`, refusal);
 }
 
-export function tooManyRequests(message: string): DomainError {
-  return new DomainError('TOO_MANY_REQUESTS', message);
+export function tooManyRequests(message: string, refusal?: Refusal): DomainError {
+  return new DomainError('TOO_MANY_REQUESTS', message, refusal);
 }
 
 /** A peer outside this server (such as Facebook) failed; the request may be tried again. */
 export function upstreamFailure(message: string): DomainError {
   return new DomainError('UPSTREAM_FAILURE', message);
+}
+
+/** More scores than a person can play: these scores are refused for good, sending them again does not help. */
+export function tooManyScores(message: string): DomainError {
+  return new DomainError('TOO_MANY_SCORES', message);
 }

@@ -10,6 +10,8 @@ export interface RefusalParams {
   /** A text draws nothing visible. */
   TEXT_BLANK: { field: TextField };
   TEXT_TOO_LONG: { field: TextField; max: number };
+  /** Within the characters allowed, but more bytes of UTF-8 than the field keeps (letters of some scripts take three or four). */
+  TEXT_TOO_MANY_BYTES: { field: TextField; maxBytes: number };
   /** Control, invisible formatting, private-use, unassigned or broken characters. */
   TEXT_BAD_CHARACTERS: { field: TextField };
   DATE_REQUIRED: Record<string, never>;
@@ -22,10 +24,14 @@ export interface RefusalParams {
   ENTRY_NOT_FOUND: { id: string };
   /** The alias is another player's, or looks too much like one. */
   ALIAS_TAKEN: { alias: string };
+  /** The timeline, or the question service, holds as many as it may. */
+  LIST_FULL: { list: 'timeline' | 'questions'; max: number };
+  /** One member changed a list too often in a short time. */
+  TOO_MANY_CHANGES: { list: 'timeline' | 'questions' };
 }
 
 /** The texts the server checks, by the name of their field. */
-export type TextField = 'alias' | 'title' | 'description' | 'location' | 'question';
+export type TextField = 'alias' | 'title' | 'description' | 'location' | 'question' | 'answer';
 
 export type RefusalReason = keyof RefusalParams;
 
@@ -37,6 +43,7 @@ const REASONS: Readonly<Record<RefusalReason, true>> = {
   TEXT_REQUIRED: true,
   TEXT_BLANK: true,
   TEXT_TOO_LONG: true,
+  TEXT_TOO_MANY_BYTES: true,
   TEXT_BAD_CHARACTERS: true,
   DATE_REQUIRED: true,
   DATE_OUT_OF_RANGE: true,
@@ -47,6 +54,8 @@ const REASONS: Readonly<Record<RefusalReason, true>> = {
   UNKNOWN_ENTRY_TYPE: true,
   ENTRY_NOT_FOUND: true,
   ALIAS_TAKEN: true,
+  LIST_FULL: true,
+  TOO_MANY_CHANGES: true,
 };
 
 export function isRefusalReason(value: unknown): value is RefusalReason {

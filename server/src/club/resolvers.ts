@@ -14,6 +14,7 @@ import { listMagazines } from './magazines';
 import { listDovels } from './members';
 import { askQuestion, listQuestions, removeQuestion, restoreQuestion } from './questions';
 import { listTimelineEntries, removeTimelineEntry, restoreTimelineEntry, upsertTimelineEntry } from './timeline';
+import { QUESTIONS_AT_ONCE, takeMemberRoom, TIMELINE_WRITES_AT_ONCE } from './memberLimits';
 
 /** Every club operation needs a player linked to a club member. */
 export const clubResolvers: Resolvers = {
@@ -59,7 +60,8 @@ export const clubResolvers: Resolvers = {
       ctx.bus.publish('dovels');
       return true;
     }),
-    upsertTimelineEntry: memberOnly(async (args, _member, ctx) => {
+    upsertTimelineEntry: memberOnly(async (args, member, ctx) => {
+      takeMemberRoom(ctx.services.memberAllowances.timelineWrites, member.dovelId, 'timeline', TIMELINE_WRITES_AT_ONCE);
       const entry = await upsertTimelineEntry(ctx.db, args.input);
       ctx.bus.publish('timeline');
       return entry;
@@ -75,6 +77,7 @@ export const clubResolvers: Resolvers = {
       return true;
     }),
     askFinancialQuestion: memberOnly(async (args, member, ctx) => {
+      takeMemberRoom(ctx.services.memberAllowances.questions, member.dovelId, 'questions', QUESTIONS_AT_ONCE);
       const question = await askQuestion(ctx.db, member.dovelId, args.question);
       ctx.services.club.answers.schedule(question.id);
       ctx.bus.publish('chatBot');

@@ -8,6 +8,7 @@ const FIELDS: Readonly<Record<TextField, { name: string; long: string }>> = {
   location: { name: 'Stedet', long: 'langt' },
   alias: { name: 'Aliasset', long: 'langt' },
   question: { name: 'Spørgsmålet', long: 'langt' },
+  answer: { name: 'Svaret', long: 'langt' },
 };
 
 /** The server's reasons for refusing an entry, by their code, in Danish. */
@@ -17,6 +18,8 @@ const REASONS: { [R in keyof RefusalParams]: (params: RefusalParams[R]) => strin
   TEXT_BLANK: ({ field }) => `${FIELDS[field].name} må ikke være tom.`,
   TEXT_TOO_LONG: ({ field, max }) => `${FIELDS[field].name} må højst være ${max} tegn ${FIELDS[field].long}.`,
   TEXT_BAD_CHARACTERS: ({ field }) => `${FIELDS[field].name} indeholder tegn, der ikke kan gemmes.`,
+  TEXT_TOO_MANY_BYTES: ({ field }) =>
+    `${FIELDS[field].name} er for ${FIELDS[field].long}: tegn fra nogle skriftsprog fylder mere end ét.`,
   DATE_REQUIRED: () => 'Indlægget skal have en dato.',
   DATE_OUT_OF_RANGE: ({ field, fromYear, toYear }) =>
     `${field === 'date' ? 'Datoen' : 'Slutdatoen'} skal ligge mellem år ${fromYear} og ${toYear}.`,
@@ -27,6 +30,11 @@ const REASONS: { [R in keyof RefusalParams]: (params: RefusalParams[R]) => strin
   UNKNOWN_ENTRY_TYPE: () => 'Serveren kender ikke den valgte type.',
   ENTRY_NOT_FOUND: () => 'Indlægget findes ikke længere. Det er måske slettet af et andet medlem.',
   ALIAS_TAKEN: () => 'Aliasset er taget.',
+  LIST_FULL: ({ list }) =>
+    list === 'timeline'
+      ? 'Tidslinjen er fuld. Slet et indlæg, før du tilføjer et nyt.'
+      : 'Der er ikke plads til flere spørgsmål.',
+  TOO_MANY_CHANGES: () => 'Du har ændret tidslinjen mange gange på kort tid. Prøv igen om et minut.',
 };
 
 export const UNKNOWN_REFUSAL = 'Serveren afviste ændringen. Prøv igen om lidt.';
