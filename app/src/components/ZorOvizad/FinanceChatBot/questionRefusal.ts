@@ -9,6 +9,9 @@ const REASONS: Partial<{ [R in RefusalReason]: (params: RefusalParams[R]) => str
   TEXT_TOO_LONG: ({ max }) => `Spørgsmålet må højst være ${max} tegn langt.`,
   TEXT_BAD_CHARACTERS: () => 'Spørgsmålet indeholder tegn, der ikke kan bruges.',
   NOT_AUTHORISED: () => 'Du har ikke adgang til at stille spørgsmål.',
+  TEXT_TOO_MANY_BYTES: () => 'Spørgsmålet er for langt: tegn fra nogle skriftsprog fylder mere end ét.',
+  LIST_FULL: () => 'Der er ikke plads til flere spørgsmål. Slet et af dine, før du stiller et nyt.',
+  TOO_MANY_CHANGES: () => 'Du har stillet mange spørgsmål på kort tid. Prøv igen om et minut.',
 };
 
 export const UNKNOWN_QUESTION_REFUSAL = 'Serveren afviste spørgsmålet. Prøv igen om lidt.';
