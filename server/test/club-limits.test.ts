@@ -24,15 +24,15 @@ test('the limits that ship', () => {
 });
 
 test.each([
-  ['a title of 134 Chinese characters (402 bytes)', UPSERT, { input: entry('中'.repeat(134)) }, /^Title too long: the title must be at most 400 bytes in UTF-8/],
-  ['a description of 2001 Chinese characters', UPSERT, { input: entry('Fest', { description: '中'.repeat(2001) }) }, /^Description too long: the description must be at most 6000 bytes/],
-  ['a location of 101 emoji', UPSERT, { input: entry('Fest', { location: '🎉'.repeat(101) }) }, /^The location must be at most 200 characters long$/],
-  ['a question of 334 Chinese characters', ASK, { question: '中'.repeat(334) }, /^Question too long: the question must be at most 1000 bytes/],
-])('%s is refused for its bytes', async (_case, document, variables, message) => {
+  ['a title of 134 Chinese characters (402 bytes)', UPSERT, { input: entry('中'.repeat(134)) }, /^Title too long: the title must be at most 400 bytes in UTF-8/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'title', maxBytes: 400 } }],
+  ['a description of 2001 Chinese characters', UPSERT, { input: entry('Fest', { description: '中'.repeat(2001) }) }, /^Description too long: the description must be at most 6000 bytes/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'description', maxBytes: 6000 } }],
+  ['a location of 101 emoji', UPSERT, { input: entry('Fest', { location: '🎉'.repeat(101) }) }, /^The location must be at most 200 characters long$/, { reason: 'TEXT_TOO_LONG', params: { field: 'location', max: 200 } }],
+  ['a question of 334 Chinese characters', ASK, { question: '中'.repeat(334) }, /^Question too long: the question must be at most 1000 bytes/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'question', maxBytes: 1000 } }],
+])('%s is refused for its bytes, with its reason', async (_case, document, variables, message, refusal) => {
   const member = await t.createMember(342);
   const answer = await t.gql(document, variables, member.token);
   expect(answer.errors?.[0].message).toMatch(message);
-  expect(answer.errors?.[0].extensions?.code).toBe('BAD_USER_INPUT');
+  expect(answer.errors?.[0].extensions).toEqual({ code: 'BAD_USER_INPUT', ...refusal });
 });
 
 test.each([
@@ -82,7 +82,10 @@ test('a timeline full to its cap with the largest texts is answered to every mem
   expect(read.status).toBe(200);
   expect(read.data?.timelineEntries).toHaveLength(MAX_TIMELINE_ENTRIES);
   const more = await t.gql(UPSERT, { input: entry('Én til') }, member.token);
-  expect(more.errors?.[0]).toMatchObject({ message: 'The timeline is full: it holds at most 300 entries; remove one first', extensions: { code: 'CONFLICT' } });
+  expect(more.errors?.[0]).toMatchObject({
+    message: 'The timeline is full: it holds at most 300 entries; remove one first',
+    extensions: { code: 'CONFLICT', reason: 'LIST_FULL', params: { list: 'timeline', max: 300 } },
+  });
 
   // A removed entry makes room; bringing it back while the timeline is full again is refused.
   const [first] = read.data!.timelineEntries as Array<{ id: string }>;
