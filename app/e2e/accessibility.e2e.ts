@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'fs';
 import { dirname } from 'path';
 import type { Locator, Page } from 'playwright-core';
-import { audit, countByImpact, describeViolations, type Violation } from './axe';
+import { audit, countByImpact, describeViolations, landmarksAndHeadings, type Violation } from './axe';
 import { setSecondDesign, useClubE2E } from './club';
 import { startFakeTicker, type FakeTicker } from './fakeTicker';
 import { drawnOpacity, eventually, openApp } from './harness';
@@ -18,6 +18,8 @@ const ROUND_MS = 30000;
 
 /** Every audited screen's violations, by screen name. */
 const audited = new Map<string, Violation[]>();
+/** Screens without exactly one main landmark and one level-one heading, with what they have. */
+const unstructured = new Map<string, { mains: number; headings: string[] }>();
 
 afterAll(() => {
   // AXE_REPORT names a JSON file for the counts of every screen, for a person to compare runs.
@@ -49,6 +51,8 @@ async function check(page: Page, name: string, shown?: Locator): Promise<void> {
   if (shown) await eventually(async () => expect(await drawnOpacity(shown)).toBe(1));
   else await settle(page);
   audited.set(name, await audit(page));
+  const structure = await landmarksAndHeadings(page);
+  if (structure.mains !== 1 || structure.headings.length !== 1) unstructured.set(name, structure);
   if (SHOTS) {
     mkdirSync(SHOTS, { recursive: true });
     await page.screenshot({ path: `${SHOTS}/${name.replace(/[^\w]+/g, '-')}.png` });
@@ -67,6 +71,7 @@ function expectNoViolations(prefix: string) {
   const failing = [...audited].filter(([name, violations]) => name.startsWith(prefix) && violations.length > 0);
   const message = failing.map(([name, violations]) => `${name}:\n${describeViolations(violations)}`).join('\n\n');
   expect(message).toBe('');
+  expect([...unstructured].filter(([name]) => name.startsWith(prefix))).toEqual([]);
 }
 
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
@@ -122,7 +127,7 @@ describe('every screen passes axe-core', () => {
     const { page, token, close } = await club.open({ member: 343, app2: true });
     await checkBothSchemes(page, 'second design: home');
 
-    await button(page, 'Simon Kjeldsen 347').click();
+    await button(page, 'Simon Kjeldsen 347, Formand').click();
     await page.getByTestId('Dovel2').waitFor();
     await checkBothSchemes(page, 'second design: profile');
     await back(page);
@@ -156,12 +161,12 @@ describe('every screen passes axe-core', () => {
     await checkBothSchemes(page, 'second design: admin');
     await back(page);
 
-    await button(page, 'Åbn valget').click();
-    await button(page, 'Luk valget').waitFor();
+    await page.getByRole('button', { name: /^Åbn valget, / }).click();
+    await page.getByRole('button', { name: /^Luk valget, / }).waitFor();
     await eventually(async () => expect((await page.getByTestId('election-sheet').boundingBox())?.y).toBe(0), 10000);
     await checkBothSchemes(page, 'second design: election sheet');
-    await button(page, 'Luk valget').click();
-    await button(page, 'Åbn valget').waitFor();
+    await page.getByRole('button', { name: /^Luk valget, / }).click();
+    await page.getByRole('button', { name: /^Åbn valget, / }).waitFor();
 
     await setSecondDesign(club.server, token, false);
     await close();

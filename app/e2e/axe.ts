@@ -53,3 +53,15 @@ export function describeViolations(violations: Violation[]): string {
     .map((v) => `  ${v.impact} ${v.rule} (${v.help}):\n${v.nodes.map((n) => `    ${n.target} — ${n.summary}`).join('\n')}`)
     .join('\n');
 }
+
+/** What a screen reader finds on the page: the main landmarks and the level-one headings it can reach. */
+export async function landmarksAndHeadings(page: Page): Promise<{ mains: number; headings: string[] }> {
+  return page.evaluate(() => {
+    const reachable = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+    const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(reachable).length;
+    const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+      .filter(reachable)
+      .map((heading) => heading.getAttribute('aria-label') ?? heading.textContent ?? '');
+    return { mains, headings };
+  });
+}

@@ -23,13 +23,13 @@ const sheetColour = (page: Page) =>
   page.getByTestId('election-sheet').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 async function openSheet(page: Page) {
-  await page.getByLabel('Åbn valget', { exact: true }).click();
-  await page.getByLabel('Luk valget', { exact: true }).waitFor();
+  await page.getByLabel(/^Åbn valget, /).click();
+  await page.getByLabel(/^Luk valget, /).waitFor();
 }
 
 async function closeSheet(page: Page) {
-  await page.getByLabel('Luk valget', { exact: true }).click();
-  await page.getByLabel('Åbn valget', { exact: true }).waitFor();
+  await page.getByLabel(/^Luk valget, /).click();
+  await page.getByLabel(/^Åbn valget, /).waitFor();
 }
 
 /** In light and in dark, at phone size. */
@@ -67,7 +67,7 @@ describe('an election across phones', () => {
   test('the exit poll counts move on every phone as votes change and are withdrawn', async () => {
     for (const page of pages()) {
       await see(page, 'VALG 2027 EXIT POLL');
-      expect(await sheetColour(page)).toBe('rgb(56, 119, 213)');
+      expect(await sheetColour(page)).toBe('rgb(55, 117, 210)');
       await openSheet(page);
     }
     const expectCounts = async (counts: Record<number, string>) => {

@@ -23,7 +23,13 @@ export function Instructions() {
   // The page's top space lies outside the scrolling text, so that nothing scrolls under the close button.
   return (
     <View style={[styles.page, notched && styles.rounded]}>
-      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} accessibilityLabel="Instructions">
+      <ScrollView
+        role="region"
+        focusable
+        style={styles.scroller}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Instructions"
+      >
         <Text accessibilityRole="header" style={styles.title}>
           INSTRUCTIONS
         </Text>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { hiddenProps, moveFocus } from '@/components/UI/Casino/hidden';
 import isIPhoneX from '@/app/isIPhoneX';
 import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
 import { getWindowSize } from '@/platform/windowSize';
@@ -12,6 +13,7 @@ import {
   type Election,
 } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
 import { choosePhase } from './phase';
@@ -67,15 +69,11 @@ export default function ElectionSheet() {
   if (loading || !election || !phase) return null;
   const { year, kind } = headerTexts(election);
   return (
-    <SheetFrame color={sheetColor(election)} open={open}>
+    <SheetFrame color={sheetColor(election)} open={open} name={`${year} ${kind}`}>
       <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
       {/* Below the screen while closed: out of reach of screen readers and the keyboard too. */}
-      <View
-        style={styles.body}
-        aria-hidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        pointerEvents={open ? 'auto' : 'none'}
-      >
+      <View style={styles.body} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
+        <ScreenHeading text={`${year} ${kind}`} />
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
@@ -96,12 +94,23 @@ function useRefetchOnPublishing(election: Election | null) {
   }, [dispatch, election]);
 }
 
-function SheetFrame({ color, open, children }: { color: string; open: boolean; children: ReactNode }) {
+/** The open sheet is a modal dialog named after the election; it takes the focus as it opens, so that screen readers announce it. */
+function SheetFrame({ color, open, name, children }: { color: string; open: boolean; name: string; children: ReactNode }) {
   const { height } = getWindowSize();
   const translateY = useSheetMovement(height, BAR_HEIGHT, open);
+  const sheet = useRef<View>(null);
+  useEffect(() => {
+    if (open) moveFocus(sheet.current);
+  }, [open]);
   return (
     <View style={[styles.spacer, { height: BAR_HEIGHT }]} testID="election-spacer">
       <Animated.View
+        ref={sheet}
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-label={open ? name : undefined}
+        accessibilityViewIsModal={open}
+        tabIndex={open ? -1 : undefined}
         style={[styles.sheet, { height, backgroundColor: color, transform: [{ translateY }] }]}
         testID="election-sheet"
       >

@@ -42,7 +42,7 @@ export default function FormRow({ label, value, arrow, checkMark, control, onPre
   );
   if (!onPress) return row;
   return (
-    <PressHighlight onPress={onPress} accessibilityLabel={label ?? value}>
+    <PressHighlight onPress={onPress} accessibilityLabel={label !== undefined && value ? `${label}, ${value}` : (label ?? value)}>
       {row}
     </PressHighlight>
   );
@@ -61,7 +61,8 @@ const styles = StyleSheet.create({
   },
   rulesLight: { borderColor: '#D1D1D6' },
   rulesDark: { borderColor: '#3A3A3C' },
-  label: { color: '#8E8E93', fontSize: 15, marginRight: 12, flexShrink: 0 },
+  // Darker than the system's #8E8E93 grey, for a 4.5:1 contrast on white.
+  label: { color: '#76767A', fontSize: 15, marginRight: 12, flexShrink: 0 },
   value: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   valueAtRight: { flex: 1, textAlign: 'right' },
   valueAtLeft: { flex: 1, textAlign: 'left' },

@@ -20,7 +20,7 @@ export default function MagazineViewer({ magazine, onClose }: MagazineViewerProp
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const failed = magazine !== null && failedSource === magazine.source;
   return (
-    <Modal visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal aria-label={magazine?.title} visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={styles.screen}>
         {magazine ? (
           <PdfViewer

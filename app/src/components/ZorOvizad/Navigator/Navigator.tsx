@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { hiddenProps } from '@/components/UI/Casino/hidden';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import StackTransitioner, { type RouteTable, type StackRenderArgs } from '@/components/UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
 import type { ClubStack, Election } from '@/store/dovels';
@@ -12,6 +14,7 @@ import { ElectionSheet } from './routes';
 import { isDrawn, sceneMotion, sceneStyle } from './sceneMotion';
 import SwipeBack from './SwipeBack';
 
+const CLUB_NAME = 'Zor Ovizad';
 const TRANSITION = { duration: 600, easing: TRANSITION_EASING };
 
 export interface NavigatorProps {
@@ -29,6 +32,7 @@ export interface NavigatorProps {
 export default function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onCloseZorOvizadApp }: NavigatorProps) {
   const app2 = useAppSelector((root) => root.dovels.settings.app2 === true);
   const dark = useDarkMode();
+  const sheetOpen = useAppSelector((root) => root.dovels.showElectionSection) && election !== null && exitPolls;
   const [swiping, setSwiping] = useState(false);
   const [width, setWidth] = useState(0);
 
@@ -44,58 +48,63 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
   const render = useCallback(
     ({ index: shownIndex, scenes, progress }: StackRenderArgs<ClubStack['history'][number]>) => (
       <View style={styles.column}>
-        {!app2 && (
-          <ClubHeader
-            index={shownIndex}
-            scenes={scenes}
-            progress={progress}
-            swiping={swiping}
-            onPop={handleBack}
-            onPopToRoot={onPopToRoot}
-            onClose={onCloseZorOvizadApp}
-          />
-        )}
-        <SwipeBack
-          active={shownIndex > 0}
-          treshold={SWIPE_TRESHOLD}
-          progress={progress}
-          onStartSwipe={handleStartSwipe}
-          onStopSwipe={handleStopSwipe}
-          onSuccess={handleSwipeSuccess}
-        >
-          {scenes.map((scene, position) => {
-            if (!isDrawn(scene)) return null;
-            const motion = sceneMotion(scene, position, shownIndex, swiping);
-            const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
-            const { SceneComponent, historyEntry } = scene;
-            return (
-              <Animated.View
-                key={scene.key}
-                pointerEvents={hidden ? 'none' : 'auto'}
-                aria-hidden={hidden}
-                importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-                style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
-              >
-                <SceneComponent {...historyEntry.props} />
-              </Animated.View>
-            );
-          })}
-          {app2 && (
-            <FloatingBackControl
+        {/* Under the open election sheet the screens are covered. */}
+        <View style={styles.column} {...hiddenProps(sheetOpen)}>
+          {!app2 && (
+            <ClubHeader
               index={shownIndex}
               scenes={scenes}
               progress={progress}
               swiping={swiping}
-              dark={dark}
               onPop={handleBack}
+              onPopToRoot={onPopToRoot}
               onClose={onCloseZorOvizadApp}
             />
           )}
-        </SwipeBack>
+          <SwipeBack
+            active={shownIndex > 0}
+            treshold={SWIPE_TRESHOLD}
+            progress={progress}
+            onStartSwipe={handleStartSwipe}
+            onStopSwipe={handleStopSwipe}
+            onSuccess={handleSwipeSuccess}
+          >
+            {/* First in the Tab order, as it is drawn at the top; it lies over the screens. */}
+            {app2 && (
+              <FloatingBackControl
+                index={shownIndex}
+                scenes={scenes}
+                progress={progress}
+                swiping={swiping}
+                dark={dark}
+                onPop={handleBack}
+                onClose={onCloseZorOvizadApp}
+              />
+            )}
+            {scenes.map((scene, position) => {
+              if (!isDrawn(scene)) return null;
+              const motion = sceneMotion(scene, position, shownIndex, swiping);
+              const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
+              const { SceneComponent, historyEntry } = scene;
+              return (
+                <Animated.View
+                  key={scene.key}
+                  pointerEvents={hidden ? 'none' : 'auto'}
+                  {...hiddenProps(hidden)}
+                  style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
+                >
+                  {/* The first design's bar shows the title of every screen above the home screen. */}
+                  {(app2 || position === 0) && <ScreenHeading text={historyEntry.title ?? CLUB_NAME} />}
+                  <SceneComponent {...historyEntry.props} />
+                </Animated.View>
+              );
+            })}
+          </SwipeBack>
+        </View>
         {election !== null && exitPolls && <ElectionSheet />}
       </View>
     ),
-    [app2, dark, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
+    [app2, dark, sheetOpen, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
   );
 
   return (

@@ -23,6 +23,7 @@ export default function YearStrip({ years, currentYear, onChooseYear }: YearStri
     <ScrollView
       ref={scroll}
       horizontal
+      role="tablist"
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
@@ -35,6 +36,7 @@ export default function YearStrip({ years, currentYear, onChooseYear }: YearStri
             key={year}
             accessibilityLabel={`${year + 1}`}
             accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
             onPress={() => onChooseYear(year)}
             style={[styles.tag, chosen ? styles.chosen : styles.unchosen]}
             testID={chosen ? 'YearStrip.current' : undefined}

@@ -59,6 +59,7 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
         onShowDovel={handleShowDovel}
       />
       <Modal
+        aria-label={editor.entry ? 'Redigér indlæg' : 'Tilføj indlæg'}
         visible={editor.open}
         animationType="slide"
         presentationStyle="fullScreen"

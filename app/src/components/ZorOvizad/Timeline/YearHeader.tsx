@@ -12,7 +12,7 @@ const TEXT_HEIGHT = YEAR_GUTTER;
  */
 function YearHeader({ year }: { year: string }) {
   return (
-    <View style={styles.header} pointerEvents="none" accessibilityRole="header" accessibilityLabel={year}>
+    <View style={styles.header} pointerEvents="none" accessibilityRole="header" aria-level={2} accessibilityLabel={year}>
       <View style={styles.turned}>
         <Text selectable={false} numberOfLines={1} style={styles.year}>
           {year}

@@ -27,7 +27,7 @@ function YearManagement({ year, dovels, onShowDovel }: YearManagementProps) {
           return (
             <FadeButton
               key={post.role}
-              accessibilityLabel={`${toReadable(post.role)} ${first} ${last}`}
+              accessibilityLabel={`${first} ${last} ${post.dovel.id}, ${toReadable(post.role)}`}
               onPress={() => onShowDovel(post)}
               style={styles.member}
             >
@@ -38,7 +38,7 @@ function YearManagement({ year, dovels, onShowDovel }: YearManagementProps) {
                 {last.toUpperCase()}
               </Text>
               <View style={styles.post}>
-                <Text selectable={false} style={styles.number}>
+                <Text selectable={false} style={[styles.number, dark && styles.numberDark]}>
                   {post.dovel.id}
                 </Text>
                 <RoleIcon role={post.role} />
@@ -65,6 +65,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, lineHeight: 16, fontWeight: '900' },
   post: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
   number: { color: clubColors.red, fontSize: 12, fontWeight: '900' },
+  numberDark: { color: clubColors.redOnDark },
   role: { fontSize: 11, fontWeight: '700', marginTop: 2 },
   rule: { width: 32, height: 2, marginTop: 20 },
 });

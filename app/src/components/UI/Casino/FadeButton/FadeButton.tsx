@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useRef } from 'react';
-import { AccessibilityRole, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -13,6 +13,8 @@ export interface FadeButtonProps {
   children?: ReactNode;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** The control's state beyond `disabled` (checked, selected, expanded), for screen readers. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
   /** False keeps the button out of the keyboard's Tab order (it still takes presses). */
   focusable?: boolean;
   testID?: string;
@@ -26,6 +28,7 @@ export default function FadeButton({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   focusable,
   testID,
 }: FadeButtonProps) {
@@ -53,7 +56,11 @@ export default function FadeButton({
     <AnimatedPressable
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      // The browser build reads states from the ARIA props only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
       disabled={disabled}
       tabIndex={focusable === false ? -1 : undefined}
       onPressIn={handlePressIn}

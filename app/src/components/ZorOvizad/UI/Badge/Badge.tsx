@@ -61,9 +61,10 @@ export default function Badge({ dovel, size, onPress }: BadgeProps) {
     </View>
   );
   if (!onPress) return body;
-  const name = lines.join(' ');
+  // The shown words in their order: the name, the role label (where it shows) and the number.
+  const words = label ? [...lines, label] : lines;
   return (
-    <FadeButton accessibilityLabel={`${name} ${dovel.id}`} onPress={onPress}>
+    <FadeButton accessibilityLabel={`${words.join(' ')} ${dovel.id}`} onPress={onPress}>
       {body}
     </FadeButton>
   );
