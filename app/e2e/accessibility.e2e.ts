@@ -177,7 +177,7 @@ describe('every screen passes axe-core', () => {
     const { page, close } = await club.open({ member: 343, app2: false });
     await checkBothSchemes(page, 'first design: home');
 
-    await button(page, 'SIMON KJELDSEN 347').click();
+    await page.getByRole('button', { name: /^SIMON KJELDSEN .*347$/ }).first().click();
     await page.getByText(/^Valgt den/).first().waitFor();
     await checkBothSchemes(page, 'first design: profile');
     await back(page);

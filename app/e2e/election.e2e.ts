@@ -165,13 +165,13 @@ describe('an election across phones', () => {
 
     // The home screens list the management first: chairman, vice chairman, cashier.
     const homeEntries = (page: Page) =>
-      page.getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}$/ }).evaluateAll((buttons) =>
+      page.getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}(, [A-ZÆØÅ][a-zæøå]+)?$/ }).evaluateAll((buttons) =>
         buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')),
       );
     for (const shown of pages()) {
       await closeSheet(shown);
       await eventually(
-        async () => expect(await homeEntries(shown)).toEqual(['Mikkel Brandt 343', 'Kasper Holm 342', 'Simon Kjeldsen 347']),
+        async () => expect(await homeEntries(shown)).toEqual(['Mikkel Brandt 343, Formand', 'Kasper Holm 342, Næstformand', 'Simon Kjeldsen 347, Kasserer']),
         TIMEOUT,
       );
     }

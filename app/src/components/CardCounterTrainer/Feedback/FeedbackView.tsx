@@ -35,7 +35,7 @@ export function FeedbackView(props: FeedbackViewProps) {
 
   return (
     <View style={styles.screen}>
-      <Text selectable={false} style={styles.title}>
+      <Text accessibilityRole="header" selectable={false} style={styles.title}>
         {(correctGuess ? correctTitle : incorrectTitle).toUpperCase()}
       </Text>
       <Text selectable={false} style={styles.verdict}>

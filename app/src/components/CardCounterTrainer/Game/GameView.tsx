@@ -1,4 +1,5 @@
 import type React from 'react';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import { StyleSheet, Text, View } from 'react-native';
 import type { GameSection } from '@/store/game';
 import { casinoColors } from '@/components/UI/Casino/colors';
@@ -21,6 +22,7 @@ export function GameView({ section, exposedCards, cardStack, onChangeSection, on
   const counting = section === 'COUNTDOWN';
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="Round" />
       <View style={styles.column}>
         <View style={styles.spacer} />
         <View style={styles.cardArea}>{counting ? <Countdown onDone={startDealing} /> : cardStack}</View>

@@ -7,7 +7,7 @@ import { EXAMPLE_CARDS, EXAMPLE_RUNNING_COUNT, EXAMPLE_SUIT, VALUE_ROWS } from '
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {children}
     </Text>
   );

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { StyleSheet, Text, View } from 'react-native';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import PressHighlight from './PressHighlight';
@@ -21,7 +22,7 @@ export default function FormRow({ label, value, arrow, checkMark, control, onPre
     <View style={[styles.row, dark ? styles.rulesDark : styles.rulesLight]}>
       {label !== undefined && (
         <Text selectable={false} numberOfLines={1} style={styles.label}>
-          {label}
+          {ownWords(label)}
         </Text>
       )}
       <Text

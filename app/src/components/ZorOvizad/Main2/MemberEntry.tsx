@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Dovel } from '@/store/dovels';
 import { firstAndLastWord } from '../Main/management';
@@ -29,12 +30,12 @@ export default function MemberEntry({ dovel, dark, onPress }: Props) {
         .filter((word) => word !== '')
         .map((word, index) => (
           <Text key={index} selectable={false} style={[styles.name, type, { color: ink }]}>
-            {word.toUpperCase()}
+            {ownWords(word.toUpperCase())}
           </Text>
         ))}
       <View style={styles.row}>
         <Text selectable={false} style={[styles.number, dark && styles.numberDark]}>
-          {dovel.id}
+          {ownWords(dovel.id)}
         </Text>
         {hasRole && (
           <>

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { clubColors, clubFonts, OrganisationLogo, useDarkMode, type DateLibrary } from '@/components/ZorOvizad/UI';
@@ -60,7 +61,7 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
         >
           {date !== null && (
             <Text selectable={false} style={[styles.date, dark && styles.dateDark]}>
-              {date}
+              {ownWords(date)}
             </Text>
           )}
           {big && (
@@ -70,11 +71,11 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
           )}
           {typeLabel && (
             <Text selectable={false} style={[styles.type, ink]}>
-              {typeLabel.toUpperCase()}
+              {ownWords(typeLabel.toUpperCase())}
             </Text>
           )}
           <Text selectable={false} style={[styles.title, ink, big && styles.titleBig]}>
-            {entry.title}
+            {ownWords(entry.title)}
           </Text>
           {location !== null && (
             <View style={[styles.location, big && styles.centred]}>
@@ -92,7 +93,7 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
             style={[styles.winner, big && styles.centred]}
           >
             <Text selectable={false} style={[styles.winnerName, ink]}>
-              {`${winnerFirst} ${winnerLast}`}
+              {ownWords(`${winnerFirst} ${winnerLast}`)}
             </Text>
             <Text selectable={false} style={[styles.winnerNumber, dark && styles.winnerNumberDark]}>
               {winner.id}

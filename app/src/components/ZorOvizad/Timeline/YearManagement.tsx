@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { clubColors, clubFonts, RoleIcon, toReadable, useDarkMode } from '@/components/ZorOvizad/UI';
@@ -32,14 +33,14 @@ function YearManagement({ year, dovels, onShowDovel }: YearManagementProps) {
               style={styles.member}
             >
               <Text selectable={false} numberOfLines={1} style={[styles.name, ink]}>
-                {first.toUpperCase()}
+                {ownWords(first.toUpperCase())}
               </Text>
               <Text selectable={false} numberOfLines={1} style={[styles.name, ink]}>
-                {last.toUpperCase()}
+                {ownWords(last.toUpperCase())}
               </Text>
               <View style={styles.post}>
                 <Text selectable={false} style={[styles.number, dark && styles.numberDark]}>
-                  {post.dovel.id}
+                  {ownWords(post.dovel.id)}
                 </Text>
                 <RoleIcon role={post.role} />
               </View>

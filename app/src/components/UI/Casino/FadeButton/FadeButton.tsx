@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useRef } from 'react';
-import { AccessibilityRole, AccessibilityState, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -52,8 +52,11 @@ export default function FadeButton({
     onPress?.();
   }, [handlePressOut, onPress]);
 
+  const keyProps = accessibilityRole === 'link' && Platform.OS === 'web' && !disabled ? linkKeys(handlePress) : {};
+
   return (
     <AnimatedPressable
+      {...keyProps}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled }}
@@ -72,4 +75,25 @@ export default function FadeButton({
       {children}
     </AnimatedPressable>
   );
+}
+
+interface KeyEvent {
+  key: string;
+  repeat: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * In the browser a link without an address does nothing on Enter, and the toolkit leaves Enter on a
+ * link to the browser and Space to buttons: both keys follow the link here, once per press.
+ */
+function linkKeys(onPress: () => void): { onKeyDown: (event: KeyEvent) => void } {
+  return {
+    onKeyDown: (event) => {
+      if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
+        event.preventDefault();
+        onPress();
+      }
+    },
+  };
 }

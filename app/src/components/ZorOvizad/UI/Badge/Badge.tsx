@@ -1,4 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { MemberNames } from '@/store/dovels';
 import { clubColors } from '../colors';
@@ -45,12 +46,12 @@ export default function Badge({ dovel, size, onPress }: BadgeProps) {
       ) : null}
       {lines.map((line, index) => (
         <Text key={`${index}:${line}`} selectable={false} style={[styles.name, NAME_TYPE[key]]}>
-          {line}
+          {ownWords(line)}
         </Text>
       ))}
       {label ? (
         <Text selectable={false} style={[styles.role, size === 'small' && styles.roleSmall]}>
-          {label}
+          {ownWords(label)}
         </Text>
       ) : null}
       <View style={styles.tag}>

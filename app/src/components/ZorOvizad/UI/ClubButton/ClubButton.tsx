@@ -51,7 +51,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+      disabled={disabled}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
