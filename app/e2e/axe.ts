@@ -54,12 +54,16 @@ export function describeViolations(violations: Violation[]): string {
     .join('\n');
 }
 
-/** What a screen reader finds on the page: the main landmarks and the level-one headings it can reach. */
+/**
+ * What a screen reader finds on the page: the main landmarks and the level-one headings it can reach;
+ * while a modal dialog is open, only the headings in it.
+ */
 export async function landmarksAndHeadings(page: Page): Promise<{ mains: number; headings: string[] }> {
   return page.evaluate(() => {
     const reachable = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
     const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(reachable).length;
-    const headings = Array.from(document.querySelectorAll('h1, [role="heading"][aria-level="1"]'))
+    const modal = document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]');
+    const headings = Array.from((modal ?? document).querySelectorAll('h1, [role="heading"][aria-level="1"]'))
       .filter(reachable)
       .map((heading) => heading.getAttribute('aria-label') ?? heading.textContent ?? '');
     return { mains, headings };

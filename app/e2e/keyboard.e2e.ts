@@ -16,7 +16,8 @@ interface Focused {
 function focused(page: Page): Promise<Focused> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
-    if (!element || element === document.body) return { name: '', hidden: false, onTop: false };
+    // Between the last control and the first, the focus rests on the page itself.
+    if (!element || element === document.body) return { name: '', hidden: false, onTop: true };
     const box = element.getBoundingClientRect();
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return {
@@ -68,8 +69,8 @@ describe('the whole app by keyboard', () => {
     const { page } = app;
     await linkToMember(page, club.server, 343);
     await page.reload();
-    await enter(page, 'Tap to skip');
-    await shown(page, 'ZINTRA');
+    // The splash goes by itself after a few seconds.
+    await page.getByText('ZINTRA', { exact: true }).waitFor({ timeout: 15000 });
 
     // The trainer's menu screens, each left by Escape.
     await enter(page, 'High Scores');
@@ -105,7 +106,7 @@ describe('the whole app by keyboard', () => {
     await page.getByRole('button').filter({ has: page.locator('img[src*="/media/"]') }).first().waitFor();
     await back(page);
     await enter(page, 'ØKONOMI →');
-    await enter(page, 'INVESTMENT ADVISOR →');
+    await enter(page, 'Investment Advisor →');
     await page.getByPlaceholder('Stil ja/nej spørgsmål...').waitFor();
     await back(page);
     await shown(page, 'Egenbeholdning');

@@ -40,7 +40,7 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
             {position === 0 ? (
               <OwnIdTag />
             ) : (
-              <Text accessibilityRole="header" aria-level={1} selectable={false} numberOfLines={1} style={styles.title}>
+              <Text selectable={false} numberOfLines={1} style={styles.title}>
                 {(scene.historyEntry.title ?? '').toUpperCase()}
               </Text>
             )}

@@ -1,6 +1,6 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import { hiddenProps } from '@/components/UI/Casino/hidden';
+import { hiddenProps, moveFocus } from '@/components/UI/Casino/hidden';
 import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import StackTransitioner, { type RouteTable, type StackRenderArgs } from '@/components/UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
@@ -34,6 +34,12 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
   const dark = useDarkMode();
   const sheetOpen = useAppSelector((root) => root.dovels.showElectionSection) && election !== null && exitPolls;
   const [swiping, setSwiping] = useState(false);
+  const heading = useRef<View>(null);
+  const clubShown = useAppSelector((root) => root.app.showZorOvizadApp);
+  // The screen that comes on top (and the club as it opens) takes the focus at its title.
+  useEffect(() => {
+    if (clubShown) moveFocus(heading.current);
+  }, [clubShown, state.index]);
   const [width, setWidth] = useState(0);
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -50,6 +56,8 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
       <View style={styles.column}>
         {/* Under the open election sheet the screens are covered. */}
         <View style={styles.column} {...hiddenProps(sheetOpen)}>
+          {/* Before every control, so that Tab goes from the screen's title to the top left control. */}
+          <ScreenHeading ref={heading} text={scenes[shownIndex]?.historyEntry.title ?? CLUB_NAME} />
           {!app2 && (
             <ClubHeader
               index={shownIndex}
@@ -90,11 +98,10 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
                 <Animated.View
                   key={scene.key}
                   pointerEvents={hidden ? 'none' : 'auto'}
-                  {...hiddenProps(hidden)}
+                  // Only the screen on top is there for the keyboard and screen readers, also while the others slide.
+                  {...hiddenProps(position !== shownIndex)}
                   style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
                 >
-                  {/* The first design's bar shows the title of every screen above the home screen. */}
-                  {(app2 || position === 0) && <ScreenHeading text={historyEntry.title ?? CLUB_NAME} />}
                   <SceneComponent {...historyEntry.props} />
                 </Animated.View>
               );

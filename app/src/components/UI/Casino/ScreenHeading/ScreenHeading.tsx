@@ -1,16 +1,20 @@
-import { StyleSheet, Text } from 'react-native';
+import { forwardRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 /**
  * The level-one heading of a screen that draws no title of its own: read by screen readers, not drawn.
- * On the web it is an `h1`.
+ * It can take the focus (`moveFocus`) when its screen comes on top, so that the next Tab reaches the
+ * screen's first control.
  */
-export default function ScreenHeading({ text }: { text: string }) {
+const ScreenHeading = forwardRef<View, { text: string }>(function ScreenHeading({ text }, ref) {
   return (
-    <Text accessibilityRole="header" aria-level={1} selectable={false} style={styles.unseen}>
-      {text}
-    </Text>
+    <View ref={ref} accessible role="heading" aria-level={1} aria-label={text} tabIndex={-1} style={styles.unseen}>
+      <Text selectable={false}>{text}</Text>
+    </View>
   );
-}
+});
+
+export default ScreenHeading;
 
 const styles = StyleSheet.create({
   unseen: { position: 'absolute', top: 0, left: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0 },
