@@ -1,8 +1,14 @@
 import type { Page } from 'playwright-core';
 import { linkToMember, setSecondDesign, useClubE2E, waitForClub } from './club';
+import { startFakeTicker, type FakeTicker } from './fakeTicker';
 import { eventually, openApp } from './harness';
 
-const club = useClubE2E();
+let ticker: FakeTicker | undefined;
+const club = useClubE2E(async () => {
+  ticker = await startFakeTicker();
+  return { TICKER_UPSTREAM_URL: ticker.url };
+});
+afterAll(() => ticker?.close());
 
 interface Focused {
   name: string;
@@ -10,6 +16,8 @@ interface Focused {
   hidden: boolean;
   /** What the page draws at the control's middle is the control. */
   onTop: boolean;
+  /** Where the control is and what the page draws at its middle, for a failure's message. */
+  at?: string;
 }
 
 /** The control that has the keyboard focus: its name, and whether it is what the page shows there. */
@@ -24,6 +32,7 @@ function focused(page: Page): Promise<Focused> {
       name: element.getAttribute('aria-label') ?? element.textContent ?? '',
       hidden: !!element.closest('[inert], [aria-hidden="true"]'),
       onTop: !!hit && (element === hit || element.contains(hit)),
+      at: `${Math.round(box.left)},${Math.round(box.top)} ${hit?.tagName} ${hit?.getAttribute('aria-label') ?? hit?.textContent?.slice(0, 20)}`,
     };
   });
 }
@@ -41,7 +50,7 @@ async function tabTo(page: Page, name: string | RegExp, limit = 40): Promise<str
     let reached: Focused = { name: '', hidden: false, onTop: false };
     await eventually(async () => {
       reached = await focused(page);
-      expect({ name: reached.name, hidden: reached.hidden, onTop: reached.onTop }).toEqual({ name: reached.name, hidden: false, onTop: true });
+      expect(reached).toEqual({ ...reached, hidden: false, onTop: true });
     });
     passed.push(reached.name);
     if (wanted(reached.name)) return passed;
@@ -129,8 +138,12 @@ describe('the whole app by keyboard', () => {
     await enter(page, /^Luk valget, /);
     await page.getByRole('button', { name: /^Åbn valget, / }).waitFor();
 
-    // First design.
+    // First design, switched on while a screen lies over the home screen, which brings its own home with the next step back.
+    await enter(page, 'ØKONOMI →');
+    await shown(page, 'Egenbeholdning');
     await setSecondDesign(club.server, await club.memberToken(343), false);
+    await page.getByRole('button', { name: 'Til forsiden' }).waitFor();
+    await back(page);
     await page.getByRole('link', { name: 'ORGANISATION' }).waitFor();
     await enter(page, 'ORGANISATION');
     await tabTo(page, '2025');

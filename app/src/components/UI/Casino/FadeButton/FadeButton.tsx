@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useRef } from 'react';
-import { AccessibilityRole, AccessibilityState, Animated, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, LayoutChangeEvent, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -15,6 +15,10 @@ export interface FadeButtonProps {
   accessibilityRole?: AccessibilityRole;
   /** The control's state beyond `disabled` (checked, selected, expanded), for screen readers. */
   accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** Called when the button takes the keyboard focus. */
+  onFocus?: () => void;
+  /** Laid out: where the button stands in its parent. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   /** False keeps the button out of the keyboard's Tab order (it still takes presses). */
   focusable?: boolean;
   testID?: string;
@@ -29,6 +33,8 @@ export default function FadeButton({
   accessibilityLabel,
   accessibilityRole = 'button',
   accessibilityState,
+  onFocus,
+  onLayout,
   focusable,
   testID,
 }: FadeButtonProps) {
@@ -52,7 +58,8 @@ export default function FadeButton({
     onPress?.();
   }, [handlePressOut, onPress]);
 
-  const keyProps = accessibilityRole === 'link' && Platform.OS === 'web' && !disabled ? linkKeys(handlePress) : {};
+  const keys = Platform.OS === 'web' && !disabled ? KEYS_LEFT_TO_US[accessibilityRole] : undefined;
+  const keyProps = keys ? pressOnKeys(keys, handlePress) : {};
 
   return (
     <AnimatedPressable
@@ -66,6 +73,8 @@ export default function FadeButton({
       aria-expanded={accessibilityState?.expanded}
       disabled={disabled}
       tabIndex={focusable === false ? -1 : undefined}
+      onFocus={onFocus}
+      onLayout={onLayout}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
@@ -84,13 +93,23 @@ interface KeyEvent {
 }
 
 /**
- * In the browser a link without an address does nothing on Enter, and the toolkit leaves Enter on a
- * link to the browser and Space to buttons: both keys follow the link here, once per press.
+ * The keys that press a control of the role, where the toolkit in the browser leaves them undone:
+ * it takes Space for buttons only, and leaves Enter on a link to the browser, which does nothing for
+ * a link without an address.
  */
-function linkKeys(onPress: () => void): { onKeyDown: (event: KeyEvent) => void } {
+const KEYS_LEFT_TO_US: Partial<Record<AccessibilityRole, readonly string[]>> = {
+  link: ['Enter', ' '],
+  checkbox: [' '],
+  radio: [' '],
+  switch: [' '],
+  tab: [' '],
+};
+
+/** Presses the control once per key press of one of `keys`. */
+function pressOnKeys(keys: readonly string[], onPress: () => void): { onKeyDown: (event: KeyEvent) => void } {
   return {
     onKeyDown: (event) => {
-      if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) {
+      if (keys.includes(event.key) && !event.repeat) {
         event.preventDefault();
         onPress();
       }
