@@ -12,7 +12,7 @@ export interface DescriptionEditorPageProps {
 export default function DescriptionEditorPage({ visible, dovelId, value, onClose }: DescriptionEditorPageProps) {
   return (
     <Modal
-      aria-label="Beskrivelse"
+      aria-label="Redigér beskrivelse"
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"

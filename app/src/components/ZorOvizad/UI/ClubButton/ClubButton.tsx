@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Animated, Platform, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
@@ -51,7 +51,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      disabled={disabled}
+      {...browserDisabled(disabled)}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
@@ -64,6 +64,14 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       <Animated.View pointerEvents="none" style={[styles.shade, { opacity: shade }]} testID="ClubButton.shade" />
     </Pressable>
   );
+}
+
+/**
+ * The browser build reads a disabled state from this prop of its own; `disabled` is not given to the
+ * Pressable, so that a disabled button still darkens under a finger.
+ */
+function browserDisabled(disabled: boolean): object {
+  return Platform.OS === 'web' ? { accessibilityDisabled: disabled } : {};
 }
 
 const styles = StyleSheet.create({
