@@ -41,6 +41,10 @@ export default function ElectionSheet() {
       : undefined,
   );
   const [loading, setLoading] = useState(true);
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    if (open) moveFocus(heading.current);
+  }, [open]);
 
   useEffect(() => {
     let present = true;
@@ -70,10 +74,11 @@ export default function ElectionSheet() {
   const { year, kind } = headerTexts(election);
   return (
     <SheetFrame color={sheetColor(election)} open={open} name={`${year} ${kind}`}>
+      {/* The open sheet takes the focus at its title, so that screen readers announce it; Tab goes on to its close control. */}
+      {open && <ScreenHeading ref={heading} text={`${year} ${kind}`} />}
       <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
       {/* Below the screen while closed: out of reach of screen readers and the keyboard too. */}
       <View style={styles.body} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
-        <ScreenHeading text={`${year} ${kind}`} />
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
@@ -94,23 +99,17 @@ function useRefetchOnPublishing(election: Election | null) {
   }, [dispatch, election]);
 }
 
-/** The open sheet is a modal dialog named after the election; it takes the focus as it opens, so that screen readers announce it. */
+/** The open sheet is a modal dialog named after the election. */
 function SheetFrame({ color, open, name, children }: { color: string; open: boolean; name: string; children: ReactNode }) {
   const { height } = getWindowSize();
   const translateY = useSheetMovement(height, BAR_HEIGHT, open);
-  const sheet = useRef<View>(null);
-  useEffect(() => {
-    if (open) moveFocus(sheet.current);
-  }, [open]);
   return (
     <View style={[styles.spacer, { height: BAR_HEIGHT }]} testID="election-spacer">
       <Animated.View
-        ref={sheet}
         role={open ? 'dialog' : undefined}
         aria-modal={open || undefined}
         aria-label={open ? name : undefined}
         accessibilityViewIsModal={open}
-        tabIndex={open ? -1 : undefined}
         style={[styles.sheet, { height, backgroundColor: color, transform: [{ translateY }] }]}
         testID="election-sheet"
       >
