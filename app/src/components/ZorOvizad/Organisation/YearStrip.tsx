@@ -18,7 +18,7 @@ export default function YearStrip({ years, currentYear, onChooseYear }: YearStri
   // A tag reached with the keyboard is scrolled to the middle of the strip.
   const handleFocus = useCallback((year: number) => {
     const place = tagPlaces.current.get(year);
-    if (place) scroll.current?.scrollTo({ x: Math.max(0, place.x + place.width / 2 - stripWidth.current / 2), animated: true });
+    if (place) scroll.current?.scrollTo({ x: Math.max(0, place.x + place.width / 2 - stripWidth.current / 2), animated: false });
   }, []);
 
   const handleContentSizeChange = useCallback((width: number) => {
