@@ -1,9 +1,9 @@
 import type React from 'react';
-import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import { StyleSheet, Text, View } from 'react-native';
 import type { GameSection } from '@/store/game';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import SkipButton from '@/components/UI/Casino/SkipButton';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import { CARD_HEIGHT, CARD_WIDTH } from './CardSwiper';
 import { Countdown } from './Countdown';
 import { GameTimer } from './GameTimer';

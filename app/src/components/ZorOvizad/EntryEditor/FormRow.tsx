@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { StyleSheet, Text, View } from 'react-native';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import PressHighlight from './PressHighlight';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ownWords } from '@/components/UI/Casino/wordBreak';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import type { Dovel } from '@/store/dovels';
 import { firstAndLastWord } from '../Main/management';
 import { clubColors, clubFonts, isRoleCode, RoleIcon, toReadable } from '../UI';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { clubColors, clubFonts, OrganisationLogo, useDarkMode, type DateLibrary } from '@/components/ZorOvizad/UI';
 import type { Dovel } from '@/store/dovels';
 import LocationPin from './LocationPin';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ownWords } from '@/components/UI/Casino/wordBreak';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import type { MemberNames } from '@/store/dovels';
 import { clubColors } from '../colors';
 import { rolePictures } from '../pictures';
