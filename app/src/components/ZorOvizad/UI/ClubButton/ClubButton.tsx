@@ -1,5 +1,5 @@
 import { useCallback, useRef } from 'react';
-import { Animated, Platform, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
+import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
@@ -51,27 +51,18 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
-      {...browserDisabled(disabled)}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
       style={[styles.box, ghost && styles.ghostBorder, fill, style]}
       testID={testID}
     >
-      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel]}>
+      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel, disabled && !ghost && !dark && styles.disabledLabel]}>
         {label.toUpperCase()}
       </Text>
       <Animated.View pointerEvents="none" style={[styles.shade, { opacity: shade }]} testID="ClubButton.shade" />
     </Pressable>
   );
-}
-
-/**
- * The browser build reads a disabled state from this prop of its own; `disabled` is not given to the
- * Pressable, so that a disabled button still darkens under a finger.
- */
-function browserDisabled(disabled: boolean): object {
-  return Platform.OS === 'web' ? { accessibilityDisabled: disabled } : {};
 }
 
 const styles = StyleSheet.create({
@@ -87,6 +78,8 @@ const styles = StyleSheet.create({
   ghost: { backgroundColor: 'transparent' },
   ghostBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: clubColors.hairline },
   label: { color: '#FFFFFF', fontSize: 14, fontFamily: clubFonts.black },
+  // White falls far short of a 4.5:1 contrast on the light disabled fill: the grey that just reaches it.
+  disabledLabel: { color: '#676767' },
   ghostLabel: { color: '#000000' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
