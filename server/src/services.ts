@@ -10,6 +10,7 @@ import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
+import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
 export interface Services {
@@ -19,6 +20,8 @@ export interface Services {
   tokens: TokenCache;
   scores: ScoreWriter;
   registerLimiter: RateLimiter;
+  /** Round registrations per player. */
+  roundRegistrations: RateLimiter;
   club: ClubRuntime;
 }
 
@@ -49,6 +52,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     scores: new ScoreWriter(db),
     registerLimiter: new RateLimiter(config.registerRateLimit),
+    roundRegistrations: new RateLimiter(ROUND_REGISTRATION_LIMIT),
     club: new ClubRuntime({
       db,
       bus,

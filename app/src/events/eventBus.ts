@@ -1,9 +1,9 @@
-import type { CountCallback } from '@/components/UI/Casino/CountKeyboard/countKeyboardEvents';
+import type { CountCallback, CountRequest } from '@/components/UI/Casino/CountKeyboard/countKeyboardEvents';
 
 /** Every application-wide event by name, with the value it carries (`undefined`: none). */
 export interface AppEvents {
   /** Raises the count keypad; the callback receives the signed count when OK is pressed. */
-  'CountKeyboard.show': CountCallback;
+  'CountKeyboard.show': CountCallback | CountRequest;
   'CountKeyboard.hide': undefined;
 }
 

@@ -8,7 +8,9 @@ import FetchMe from './FetchMe';
 import FetchScores from './FetchScores';
 import RealTimeManager from './RealTimeManager';
 import Register from './Register';
+import SendQueuedRounds from './SendQueuedRounds';
 import SendQueuedScores from './SendQueuedScores';
+import TrainingOptionsToState from './TrainingOptionsToState';
 import ZorOvizadDataToState from './ZorOvizadDataToState';
 
 export interface ListenerEntry {
@@ -36,6 +38,8 @@ export const LISTENERS: readonly ListenerEntry[] = [
   { key: 'Register', isPresent: lacksTokenWithNetwork, Listener: Register },
   { key: 'ZorOvizadDataToState', isPresent: isClubMember, Listener: ZorOvizadDataToState },
   { key: 'SendQueuedScores', isPresent: hasTokenAndNetwork, Listener: SendQueuedScores },
+  { key: 'SendQueuedRounds', isPresent: hasTokenAndNetwork, Listener: SendQueuedRounds },
+  { key: 'TrainingOptionsToState', isPresent: always, Listener: TrainingOptionsToState },
 ];
 
 /** The background listeners. They draw nothing. */

@@ -1,22 +1,31 @@
 import type { Action } from 'redux';
 import { popToIndex, pushEntry, rootStack, type StackEntry, type StackState } from './navigation';
+import {
+  DEFAULT_TRAINING_OPTIONS,
+  SET_TRAINING_OPTIONS,
+  type SetTrainingOptionsAction,
+  type TrainingOptions,
+} from './trainingOptions';
 import type { RootAction } from './types';
 
 export type HighScoreSection = 'PERSONAL' | 'GLOBAL' | 'FRIENDS';
 
 /** The trainer's routes. */
-export type TrainerRoute = 'Main' | 'Game' | 'Guess' | 'Feedback' | 'HighScores' | 'Instructions' | 'Settings';
+export type TrainerRoute = 'Main' | 'Game' | 'Guess' | 'Feedback' | 'HighScores' | 'Instructions' | 'Settings' | 'Progress';
 
 export type TrainerStack = StackState<StackEntry<TrainerRoute>>;
 
 export interface CardCounterTrainerState {
   highScoreSection: HighScoreSection;
   navigationState: TrainerStack;
+  /** The counting system, the practice mode and the dealing pace chosen on the settings screen. */
+  training: TrainingOptions;
 }
 
 export const initialState: CardCounterTrainerState = {
   highScoreSection: 'PERSONAL',
   navigationState: rootStack({ route: 'Main' }),
+  training: DEFAULT_TRAINING_OPTIONS,
 };
 
 export const CHANGE_HIGH_SCORE_SECTION = 'cardCounterTrainer.CHANGE_HIGH_SCORE_SECTION';
@@ -33,7 +42,11 @@ export type NavigationPopToAction = Action<typeof NAVIGATION_POP_TO> & {
   index: number;
 };
 
-export type CardCounterTrainerAction = ChangeHighScoreSectionAction | NavigationPushAction | NavigationPopToAction;
+export type CardCounterTrainerAction =
+  | ChangeHighScoreSectionAction
+  | NavigationPushAction
+  | NavigationPopToAction
+  | SetTrainingOptionsAction;
 
 export const changeHighScoreSection = (section: HighScoreSection): ChangeHighScoreSectionAction => ({
   type: CHANGE_HIGH_SCORE_SECTION,
@@ -58,6 +71,8 @@ export default function reducer(
       return { ...state, navigationState: pushEntry(state.navigationState, { route: action.route }) };
     case NAVIGATION_POP_TO:
       return { ...state, navigationState: popToIndex(state.navigationState, action.index) };
+    case SET_TRAINING_OPTIONS:
+      return { ...state, training: { ...state.training, ...action.options } };
     default:
       return state;
   }

@@ -1,7 +1,10 @@
 import type { Action } from 'redux';
 import { navigationPush } from './cardCounterTrainer';
 import { buildShoe, isCorrectGuess, type Card } from './cards';
+import { recordRound } from './rounds';
+import { roundOf } from './roundVerdict';
 import { registerScores } from './score';
+import { countsForBoards } from './trainingOptions';
 import type { AppThunk, RootAction } from './types';
 
 export type { Card, Suit } from './cards';
@@ -74,13 +77,20 @@ export function scoreForGame(game: Pick<GameState, 'exposedCards'>, now: Date = 
   return { value: game.exposedCards, date: now };
 }
 
-/** Judges an answer against the cards seen, records a right one as a score, and shows the verdict. */
-export function judgeGuess(answer: number): AppThunk {
+/**
+ * Judges an answer against the cards seen, records a right one as a score (Hi-Lo rounds dealt by the
+ * player only), keeps the round for the player's progress, and shows the verdict.
+ */
+export function judgeGuess(answer: number, trueCountAnswer?: number): AppThunk {
   return (dispatch, getState) => {
-    const { cards, exposedCards } = getState().game;
-    if (isCorrectGuess(answer, cards, exposedCards)) {
-      void dispatch(registerScores({ scores: [scoreForGame({ exposedCards })] }));
+    const state = getState();
+    const { cards, exposedCards } = state.game;
+    const options = state.cardCounterTrainer.training;
+    const now = new Date();
+    if (countsForBoards(options) && isCorrectGuess(answer, cards, exposedCards)) {
+      void dispatch(registerScores({ scores: [scoreForGame({ exposedCards }, now)] }));
     }
+    void dispatch(recordRound(roundOf({ options, cards, exposedCards, answer, trueCountAnswer, date: now })));
     dispatch(guess(answer));
     dispatch(navigationPush({ route: 'Feedback' }));
   };

@@ -52,7 +52,13 @@ describe('the store', () => {
     expect(state.auth).toEqual({ user: null });
     expect(state.auth.hasAccessToken).toBeUndefined();
     expect(state.finance).toEqual({ chatBotMessages: [] });
-    expect(state.score).toEqual({ personalHighScores: [], globalHighScores: [], friendsHighScore: null, unsentScores: [] });
+    expect(state.score).toEqual({
+      personalHighScores: [],
+      globalHighScores: [],
+      friendsHighScore: null,
+      unsentScores: [],
+      rounds: { history: null, unsent: [], latest: null },
+    });
     expect(state.dovels.settings).toEqual({});
     expect(state.dovels.dovels).toBeNull();
   });

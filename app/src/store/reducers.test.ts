@@ -111,10 +111,11 @@ describe('the game slice', () => {
 describe('the trainer slice', () => {
   const keysOf = (state: CardCounterTrainerState) => state.navigationState.history.map((entry) => entry.key);
 
-  it('starts at the menu with the personal tab', () => {
+  it('starts at the menu with the personal tab, counting Hi-Lo', () => {
     expect(trainerReducer(undefined, unknownAction)).toEqual({
       highScoreSection: 'PERSONAL',
       navigationState: { index: 0, history: [{ key: '0', route: 'Main' }] },
+      training: { system: 'HI_LO', mode: 'RUNNING_COUNT', pace: null },
     });
   });
 

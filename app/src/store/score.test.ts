@@ -136,6 +136,7 @@ describe('fetching the boards', () => {
       globalHighScores: top,
       friendsHighScore: friends,
       unsentScores: [],
+      rounds: { history: null, unsent: [], latest: null },
     });
     const topRequest = peer.requests.find((request) => request.body.query.includes('topScores'));
     expect(topRequest?.body.variables).toEqual({ limit: 100 });

@@ -2,6 +2,7 @@ import type { Action } from 'redux';
 import type { ScoreRecord } from './game';
 import { graphQLOperation } from './operation';
 import { dropQueuedScores, loadQueuedScores, queueScores, type ScoreInput } from './scoreQueue';
+import { initialRoundsState, roundsReducer, type RoundsState } from './rounds';
 import type { AppThunk, RootAction } from './types';
 
 export interface PersonalScore {
@@ -47,6 +48,8 @@ export interface ScoreState {
   friendsHighScore: FriendScore[] | null;
   /** Scores being sent, or kept to be sent, until the personal list comes back with them; oldest first. */
   unsentScores: UnsentScore[];
+  /** Every finished round, right or wrong, for the player's progress. */
+  rounds: RoundsState;
 }
 
 export const initialState: ScoreState = {
@@ -54,6 +57,7 @@ export const initialState: ScoreState = {
   globalHighScores: [],
   friendsHighScore: null,
   unsentScores: [],
+  rounds: initialRoundsState,
 };
 
 export const REGISTER_SCORES_REQUEST = 'score.REGISTER_SCORES_REQUEST';
@@ -260,6 +264,8 @@ function withStatus(unsent: readonly UnsentScore[], scores: readonly ScoreInput[
 }
 
 export default function reducer(state: ScoreState = initialState, action: RootAction): ScoreState {
+  const rounds = roundsReducer(state.rounds, action);
+  if (rounds !== state.rounds) return { ...state, rounds };
   switch (action.type) {
     case REGISTER_SCORES_REQUEST:
       if (action.scores.length === 0) return state;

@@ -7,6 +7,7 @@ import type { DovelsAction } from './dovels';
 import type { FinanceAction } from './finance';
 import type { GameAction } from './game';
 import type { rootReducer } from './rootReducer';
+import type { RoundsAction } from './rounds';
 import type { ScoreAction } from './score';
 
 export type RootState = ReturnType<typeof rootReducer>;
@@ -23,7 +24,8 @@ export type RootAction =
   | DovelsAction
   | FinanceAction
   | GameAction
-  | ScoreAction;
+  | ScoreAction
+  | RoundsAction;
 
 /** A function for the function step: called with the store's dispatch and a getter of the current state. */
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;

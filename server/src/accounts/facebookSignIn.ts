@@ -2,9 +2,10 @@ import type { Kysely, Transaction } from 'kysely';
 import { randomUUID } from 'crypto';
 import type { Database } from '../db/schema';
 import { lockForTransaction } from '../db/transactions';
+import { moveRounds } from '../rounds/store';
 import { moveScores } from '../scores/store';
 import type { FacebookProfile } from './facebook';
-import { randomAlias } from './aliases';
+import { freeGeneratedAlias } from './users';
 
 async function replaceFriends(trx: Transaction<Database>, facebookId: string, friendIds: string[] | null): Promise<void> {
   if (friendIds === null) return;
@@ -22,7 +23,7 @@ async function replaceFriends(trx: Transaction<Database>, facebookId: string, fr
 /**
  * Signs the caller in with a checked Facebook profile and returns the user the new token is for:
  * - a Facebook account seen for the first time is linked to the caller's player;
- * - a Facebook account that already has a player takes over the caller's scores (and club link, when
+ * - a Facebook account that already has a player takes over the caller's scores and rounds (and club link, when
  *   it has none), so that playing anonymously first loses nothing;
  * - a caller already linked to another Facebook account gets a new player for this one.
  */
@@ -40,6 +41,7 @@ export async function signInWithFacebook(db: Kysely<Database>, callerId: string,
       await trx.updateTable('users').set(names).where('id', '=', owner.id).execute();
       if (owner.id !== caller.id && caller.facebook_id === null) {
         await moveScores(trx, caller.id, owner.id);
+        await moveRounds(trx, caller.id, owner.id);
         if (owner.dovel_id === null && caller.dovel_id !== null) {
           await trx.updateTable('users').set({ dovel_id: caller.dovel_id }).where('id', '=', owner.id).execute();
           await trx.updateTable('users').set({ dovel_id: null }).where('id', '=', caller.id).execute();
@@ -54,7 +56,7 @@ export async function signInWithFacebook(db: Kysely<Database>, callerId: string,
         .insertInto('users')
         .values({
           id: userId,
-          alias: randomAlias(),
+          ...(await freeGeneratedAlias(trx)),
           ...names,
           facebook_id: profile.id,
           dovel_id: null,

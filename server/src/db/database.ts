@@ -1,5 +1,4 @@
 import SQLite from 'better-sqlite3';
-import { mkdirSync } from 'fs';
 import {
   Kysely,
   Migrator,
@@ -13,6 +12,7 @@ import {
 } from 'kysely';
 import { dirname, resolve } from 'path';
 import pg from 'pg';
+import { makePrivateFile, makePrivateFolder, tightenExisting } from '../privateFiles';
 import { migrations } from './migrations';
 import type { DialectName } from './dialect';
 import type { Database } from './schema';
@@ -93,7 +93,12 @@ class TransactionalSqliteDialect extends SqliteDialect {
 
 function openSqlite(url: string): DatabaseHandle {
   const path = sqlitePath(url);
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    // The database holds the secret ballot and the token hashes: no other user of the machine reads it.
+    makePrivateFolder(dirname(path));
+    makePrivateFile(path);
+    tightenExisting([`${path}-wal`, `${path}-shm`, `${path}-journal`]);
+  }
   const database = new SQLite(path);
   // WAL lets readers go on beside the writer; FULL makes an acknowledged write survive a power cut.
   database.pragma('journal_mode = WAL');

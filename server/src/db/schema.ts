@@ -1,4 +1,4 @@
-import type { Generated, Kysely, Transaction } from 'kysely';
+import type { ColumnType, Generated, Kysely, Transaction } from 'kysely';
 
 /*
  * Tables as Kysely sees them. Times are ISO-8601 UTC texts with milliseconds (they sort as they read);
@@ -8,6 +8,11 @@ import type { Generated, Kysely, Transaction } from 'kysely';
 export interface UsersTable {
   id: string;
   alias: string;
+  /**
+   * What look-alike aliases share (`aliasKey`), unique; null only for an alias that already looked
+   * like an earlier player's when keys were introduced, or for rows written without one.
+   */
+  alias_key: ColumnType<string | null, string | null | undefined, string | null>;
   first_name: string | null;
   last_name: string | null;
   /** The app-scoped Facebook user id once the player connected Facebook. */
@@ -122,6 +127,26 @@ export interface FinancialQuestionsTable {
   answered_at: string | null;
 }
 
+/** Every finished round of a player, right or wrong; `id` is made by the device that played it. */
+export interface RoundsTable {
+  user_id: string;
+  id: string;
+  played_at: string;
+  cards: number;
+  /** The running count the player entered; null when the entry held no number. */
+  answer: number | null;
+  running_count: number;
+  /** The counting system's code, such as "HI_LO". */
+  system: string;
+  /** "RUNNING_COUNT" or "TRUE_COUNT". */
+  mode: string;
+  true_count_answer: number | null;
+  true_count: number | null;
+  /** Cards per second when the round dealt itself; null when the player dealt. */
+  pace: number | null;
+  created_at: string;
+}
+
 export interface Database {
   users: UsersTable;
   access_tokens: AccessTokensTable;
@@ -136,6 +161,7 @@ export interface Database {
   timeline_entries: TimelineEntriesTable;
   magazines: MagazinesTable;
   financial_questions: FinancialQuestionsTable;
+  rounds: RoundsTable;
 }
 
 /** A connection or an open transaction: what every query helper takes. */

@@ -15,6 +15,7 @@ import {
 } from 'graphql';
 import { BOARD_SIZE } from '../scores/boardCache';
 import { MAX_PERSONAL_SCORES } from '../scores/store';
+import { ROUNDS_PAGE_SIZE } from '../rounds/store';
 
 /**
  * The cost of a document is what running it may take, counted before it runs: every field counts
@@ -27,6 +28,7 @@ export const MUTATION_FIELD_COST = 1000;
 /** The most elements each list field of the schema answers (a club has few members, a board 100 rows). */
 const LIST_SIZES: Record<string, number> = {
   'Query.myScores': MAX_PERSONAL_SCORES,
+  'Query.myRounds': ROUNDS_PAGE_SIZE,
   'Query.topScores': BOARD_SIZE,
   'Query.friendsScores': 500,
   'Query.dovels': 50,

@@ -1,5 +1,6 @@
 import { accountResolvers } from '../accounts/resolvers';
 import { clubResolvers } from '../club/resolvers';
+import { roundResolvers } from '../rounds/resolvers';
 import { scoreResolvers } from '../scores/resolvers';
 import { settingsResolvers } from '../settings/resolvers';
 import type { ResolverMap } from './types';
@@ -22,6 +23,7 @@ export function mergeResolvers(...maps: ResolverMap[]): ResolverMap {
 export const resolvers: ResolverMap = mergeResolvers(
   accountResolvers,
   scoreResolvers,
+  roundResolvers,
   settingsResolvers,
   clubResolvers,
 );

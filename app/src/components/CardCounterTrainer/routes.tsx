@@ -6,6 +6,7 @@ import Guess from './Guess/Guess';
 import HighScores from './HighScores/HighScores';
 import Instructions from './Instructions';
 import Main from './Main';
+import Progress from './Progress/Progress';
 import Settings from './Settings';
 
 /** The trainer's screens by route name. */
@@ -17,6 +18,7 @@ export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = {
   HighScores,
   Instructions,
   Settings,
+  Progress,
 };
 
 /** On a phone every screen is already in the app; the browser build fetches them ahead (routes.web.tsx). */

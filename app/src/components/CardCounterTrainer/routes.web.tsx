@@ -12,6 +12,7 @@ const lazyRoutes = {
   HighScores: lazyScreen(() => import('./HighScores/HighScores')),
   Instructions: lazyScreen(() => import('./Instructions')),
   Settings: lazyScreen(() => import('./Settings')),
+  Progress: lazyScreen(() => import('./Progress/Progress')),
 };
 
 /** The trainer's screens by route name. */

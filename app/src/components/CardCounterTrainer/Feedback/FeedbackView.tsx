@@ -8,8 +8,23 @@ import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
 import { formatCount } from './formatCount';
 import { correctTitles, incorrectTitles, pickTitle } from './titles';
 
+export interface TrueCountVerdict {
+  value: number;
+  answer: number | null;
+  /** Decks left in the shoe, to the nearest half. */
+  decks: number;
+}
+
 export interface FeedbackViewProps {
+  /** The whole round is right: the running count and, in true count practice, the true count too. */
   correctGuess: boolean;
+  /** The running count is right; the same as `correctGuess` unless the true count was asked. */
+  correctCount?: boolean;
+  /** The counting system of the round. */
+  systemName?: string;
+  /** Whether a right count of this round goes on the score boards (Hi-Lo, dealt by hand). */
+  onBoards?: boolean;
+  trueCount?: TrueCountVerdict;
   runningCount: number;
   guess: number | undefined;
   exposedCards: number;
@@ -29,23 +44,40 @@ export function queuedText(exposedCards: number): string {
 
 export function FeedbackView(props: FeedbackViewProps) {
   const { correctGuess, runningCount, guess, exposedCards, personalHighScores, queued = false } = props;
+  const { correctCount = correctGuess, systemName = 'Hi-Lo', onBoards = true, trueCount } = props;
+  const countText = correctCount
+    ? onBoards
+      ? queued
+        ? `Correct running count! ${queuedText(exposedCards)}`
+        : `Correct running count! Your record of ${exposedCards} cards has been saved!`
+      : `Correct running count! Your ${exposedCards} cards are in your progress; only Hi-Lo rounds you deal yourself go on the boards.`
+    : `Incorrect running count.\n\nThe correct running count is ${formatCount(runningCount)}. You guessed ${formatCount(guess)}.`;
+  const trueCountText = trueCount
+    ? trueCount.answer === trueCount.value
+      ? `Correct true count: ${formatCount(trueCount.value)} (${formatCount(runningCount)} ÷ ${formatCount(trueCount.decks)} decks left).`
+      : `The true count is ${formatCount(trueCount.value)}: ${formatCount(runningCount)} ÷ ${formatCount(trueCount.decks)} decks left, the fraction dropped. You said ${formatCount(trueCount.answer ?? undefined)}.`
+    : null;
   // Drawn once per screen; a new feedback screen draws again.
   const [correctTitle] = useState(() => pickTitle(correctTitles));
   const [incorrectTitle] = useState(() => pickTitle(incorrectTitles));
 
   return (
     <View style={styles.screen}>
+      <Text selectable={false} style={styles.system} accessibilityLabel={`Counted with ${systemName}`}>
+        {`Counted with ${systemName}${trueCount ? ' · true count practice' : ''}`}
+      </Text>
       <Text accessibilityRole="header" selectable={false} style={styles.title}>
         {(correctGuess ? correctTitle : incorrectTitle).toUpperCase()}
       </Text>
       <Text selectable={false} style={styles.verdict}>
-        {correctGuess
-          ? queued
-            ? `Correct running count! ${queuedText(exposedCards)}`
-            : `Correct running count! Your record of ${exposedCards} cards has been saved!`
-          : `Incorrect running count.\n\nThe correct running count is ${formatCount(runningCount)}. You guessed ${formatCount(guess)}.`}
+        {countText}
       </Text>
-      {correctGuess && (
+      {trueCountText !== null && (
+        <Text selectable={false} style={styles.trueCount}>
+          {trueCountText}
+        </Text>
+      )}
+      {correctCount && onBoards && (
         <View style={styles.scores}>
           {PODIUM.map((i) => {
             const score = personalHighScores[i];
@@ -87,6 +119,20 @@ const styles = StyleSheet.create({
     color: casinoColors.paleYellow,
     fontSize: 32,
     fontWeight: '800',
+    textAlign: 'center',
+  },
+  system: {
+    marginBottom: 12,
+    color: casinoColors.paleYellow,
+    fontSize: 14,
+    fontWeight: '700',
+    opacity: 0.85,
+    textAlign: 'center',
+  },
+  trueCount: {
+    marginTop: 12,
+    color: casinoColors.paleYellow,
+    fontSize: 17,
     textAlign: 'center',
   },
   verdict: {

@@ -21,6 +21,9 @@ describe('counts in the verdict', () => {
     [NaN, 'nothing'],
     [undefined, 'nothing'],
     [1e21, '1000000000000000000000'],
+    // The halves of Wong Halves.
+    [2.5, '2.5'],
+    [-0.5, '-0.5'],
   ])('writes %p as %p', (count, text) => {
     expect(formatCount(count)).toBe(text);
   });

@@ -18,6 +18,7 @@ export function CardStack() {
     return navigationState.history[navigationState.index]?.route === 'Game' && !app.showZorOvizadApp;
   });
 
+  const pace = useAppSelector((state) => state.cardCounterTrainer.training.pace);
   const handleChangeExposedCards = useCallback((number: number) => dispatch(changeExposedCards(number)), [dispatch]);
 
   const handleShowZorOvizadApp = useCallback(() => {
@@ -33,6 +34,7 @@ export function CardStack() {
       onChangeExposedCards={handleChangeExposedCards}
       onShowZorOvizadApp={handleShowZorOvizadApp}
       keyboardEnabled={onTop}
+      pace={pace}
     />
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Card as CardRecord } from '@/store/game';
 import { Card } from '../Card';
 import { CardStackSwiper, CardStackSwiperHandle } from './CardStackSwiper';
+import { useAutoDeal } from './useAutoDeal';
 
 export const CARD_WIDTH = 236;
 export const CARD_HEIGHT = 330;
@@ -14,6 +15,8 @@ export interface CardSwiperProps {
   onShowZorOvizadApp: () => void;
   /** The arrow keys, space and Enter deal while the stack is on the screen on top. */
   keyboardEnabled: boolean;
+  /** Cards per second when the stack deals by itself (while it is on top); null: the player deals. */
+  pace?: number | null;
 }
 
 interface Marks {
@@ -29,7 +32,7 @@ const NO_MARKS: Marks = { swipedLeft: false, swipedRight: false, swipedUp: false
  * The dealt shoe. Every card dealt reports how many cards have been seen; swiping cards off in all four
  * directions during one dealing phase reports the hidden gesture.
  */
-export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, keyboardEnabled }: CardSwiperProps) {
+export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, keyboardEnabled, pace = null }: CardSwiperProps) {
   const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const swiper = useRef<CardStackSwiperHandle>(null);
 
@@ -38,8 +41,13 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
   }, [marks, cards, onChangeExposedCards, onShowZorOvizadApp]);
 
   // The card on top counts as seen; the last card of the shoe is the most there is to see.
+  // The index of the card on top, for dealing by itself.
+  const top = useRef(0);
   const reportDealt = useCallback(
-    (index: number) => onChangeExposedCards(Math.min(index + 2, cards.length)),
+    (index: number) => {
+      top.current = index + 1;
+      onChangeExposedCards(Math.min(index + 2, cards.length));
+    },
     [cards.length, onChangeExposedCards],
   );
 
@@ -52,6 +60,11 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
     },
     [reportDealt],
   );
+
+  // Deals as a tap does, which is no swipe and so no part of the hidden gesture.
+  useAutoDeal(pace, keyboardEnabled, () => {
+    if (top.current < cards.length) handleTapCard(top.current);
+  });
 
   const renderCard = useCallback(
     (card: CardRecord) => <Card suit={card.suit} rank={card.rank} />,

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { navigationPush } from '@/store/cardCounterTrainer';
+import { runningCountIn } from '@/store/countingSystems';
 import { changeExposedCards, changeSection, getCorrectRunningCount } from '@/store/game';
+import { trueCountOf } from '@/store/trueCount';
 import type { AppStore } from '@/store';
 import { FETCH_SCORES_SUCCESS } from '@/store/score';
 import HighScoreRow from '@/components/UI/Casino/HighScoreRow';
@@ -171,5 +173,40 @@ describe('judging the answer', () => {
     expect(store.getState().game).toMatchObject({ section: 'COUNTDOWN', exposedCards: 1, inGame: true });
     expect(store.getState().game.cards).not.toBe(firstShoe);
     expect(screen.getByLabelText('Tap to skip')).toBeOnTheScreen();
+  });
+});
+
+describe('practice beyond Hi-Lo', () => {
+  const roundsSent = () =>
+    peer.current.requests
+      .filter((request) => request.body.query.includes('registerRounds'))
+      .flatMap((request) => request.body.variables?.rounds as Array<Record<string, unknown>>);
+
+  it('a right Wong Halves count in true count practice: the tray, then the true count; the round is kept, no score', async () => {
+    act(() => {
+      store.dispatch({ type: 'cardCounterTrainer.SET_TRAINING_OPTIONS', options: { system: 'WONG_HALVES', mode: 'TRUE_COUNT' } });
+    });
+    const scoresBefore = registrations().length;
+    playUntilGuess(156);
+    const { cards } = store.getState().game;
+    const count = runningCountIn('WONG_HALVES', cards, 156);
+    expect(screen.getByText('What is the Wong Halves running count?')).toBeTruthy();
+    if (count < 0) fireEvent.press(screen.getByLabelText('minus'));
+    for (const digit of String(Math.trunc(Math.abs(count)))) fireEvent.press(screen.getByLabelText(digit));
+    if (!Number.isInteger(count)) fireEvent.press(screen.getByLabelText('Half'));
+    fireEvent.press(screen.getByLabelText('Ok'));
+    advance(500);
+    expect(screen.getByLabelText('Discard tray: 156 of 312 cards dealt')).toBeTruthy();
+    const trueCount = trueCountOf(count, 156);
+    answer(trueCount);
+    await waitFor(() => expect(routes()).toEqual(['Main', 'Game', 'Guess', 'Feedback']));
+    expect(screen.getByText('Counted with Wong Halves · true count practice')).toBeTruthy();
+    expect(screen.getByText(/^Correct true count: /)).toBeTruthy();
+    await waitFor(() =>
+      expect(roundsSent().filter((round) => round.system === 'WONG_HALVES')).toEqual([
+        expect.objectContaining({ cards: 156, answer: count, runningCount: count, system: 'WONG_HALVES', mode: 'TRUE_COUNT', trueCount, trueCountAnswer: trueCount }),
+      ]),
+    );
+    expect(registrations()).toHaveLength(scoresBefore);
   });
 });

@@ -2,12 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import { keysHeight } from '@/components/UI/Casino/CountKeyboard/keypadSize';
 import { useLayoutSize } from '@/hooks/useLayoutSize';
+import { DiscardTray } from './DiscardTray';
 
 export interface GuessViewProps {
   exposedCards: number;
+  /** The question asked; the running count of Hi-Lo unless told. */
+  question?: string;
+  /** In true count practice, once the running count is in: the tray of the cards dealt. */
+  trayCards?: number;
 }
 
-export function GuessView({ exposedCards }: GuessViewProps) {
+export function GuessView({ exposedCards, question = 'What is the running count?', trayCards }: GuessViewProps) {
   // A clear space as tall as the keypad's keys keeps the texts above it.
   const [screen, onLayout] = useLayoutSize();
   return (
@@ -23,8 +28,9 @@ export function GuessView({ exposedCards }: GuessViewProps) {
           <Text style={styles.bold}>30 seconds</Text>.
         </Text>
         <Text selectable={false} style={styles.line}>
-          What is the running count?
+          {question}
         </Text>
+        {trayCards !== undefined && <DiscardTray cardsDealt={trayCards} />}
       </View>
       <View style={{ width: screen.width, height: keysHeight(screen) }} />
     </View>

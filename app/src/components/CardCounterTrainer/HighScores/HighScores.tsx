@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { subscribeToAppState } from '@/platform/appState';
 import { getDeviceInfo } from '@/platform/device';
-import { changeHighScoreSection, type HighScoreSection } from '@/store/cardCounterTrainer';
+import { changeHighScoreSection, navigationPush, type HighScoreSection } from '@/store/cardCounterTrainer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchScoreBoards, restoreQueuedScores } from '@/store/score';
 import { HighScoresView } from './HighScoresView';
@@ -31,7 +31,16 @@ export function HighScores() {
     [dispatch],
   );
 
-  return <HighScoresView section={section} notched={getDeviceInfo().hasNotch} onChangeSection={handleChangeSection} />;
+  const handleShowProgress = useCallback(() => dispatch(navigationPush({ route: 'Progress' })), [dispatch]);
+
+  return (
+    <HighScoresView
+      section={section}
+      notched={getDeviceInfo().hasNotch}
+      onChangeSection={handleChangeSection}
+      onShowProgress={handleShowProgress}
+    />
+  );
 }
 
 export default HighScores;

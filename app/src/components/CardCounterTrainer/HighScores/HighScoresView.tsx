@@ -1,4 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { casinoColors } from '@/components/UI/Casino/colors';
+import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { HighScoreSection } from '@/store/cardCounterTrainer';
 import { pageStyles } from '../pageStyles';
 import TabPages from '@/components/UI/Casino/TabPages';
@@ -13,9 +15,11 @@ export interface HighScoresViewProps {
   section: HighScoreSection;
   notched: boolean;
   onChangeSection: (section: HighScoreSection) => void;
+  /** Opens the player's progress over every round, right or wrong. */
+  onShowProgress?: () => void;
 }
 
-export function HighScoresView({ section, notched, onChangeSection }: HighScoresViewProps) {
+export function HighScoresView({ section, notched, onChangeSection, onShowProgress }: HighScoresViewProps) {
   return (
     <View style={[pageStyles.screen, notched ? pageStyles.notched : pageStyles.plain]}>
       <Text selectable={false} style={pageStyles.title}>
@@ -31,6 +35,13 @@ export function HighScoresView({ section, notched, onChangeSection }: HighScores
           <FriendsHighScores />
         </TabPages>
       </View>
+      {onShowProgress && (
+        <FadeButton accessibilityLabel="Your progress" onPress={onShowProgress} style={styles.progress}>
+          <Text selectable={false} style={styles.progressText}>
+            YOUR PROGRESS
+          </Text>
+        </FadeButton>
+      )}
     </View>
   );
 }
@@ -41,5 +52,16 @@ const styles = StyleSheet.create({
   },
   pages: {
     flex: 1,
+  },
+  progress: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  },
+  progressText: {
+    color: casinoColors.paleYellow,
+    fontSize: 16,
+    fontWeight: '900',
   },
 });

@@ -60,3 +60,19 @@ describe('the instructions screen', () => {
     expect(within(example).getAllByText(/^[-+]?\d$/).map((value) => value.props.children)).toEqual(['-1', '0', '+1', '+1', '+1']);
   });
 });
+
+describe('the other systems', () => {
+  it('names the system in use and gives its values', () => {
+    render(<Instructions system="WONG_HALVES" />);
+    expect(screen.getByText(/^You are counting with Wong Halves\./)).toBeTruthy();
+    expect(
+      screen.getByText('Wong Halves values: A \u22121 · 2 +½ · 3 +1 · 4 +1 · 5 +1½ · 6 +1 · 7 +½ · 8 0 · 9 \u2212½ · 10 \u22121 · J \u22121 · Q \u22121 · K \u22121.'),
+    ).toBeTruthy();
+  });
+
+  it('says Hi-Lo without repeating its values', () => {
+    render(<Instructions />);
+    expect(screen.getByText(/^You are counting with Hi-Lo\./)).toBeTruthy();
+    expect(screen.queryByText(/values:/)).toBeNull();
+  });
+});

@@ -3,7 +3,21 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getDeviceInfo } from '@/platform/device';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import { Card } from '../Card';
+import { COUNTING_SYSTEMS, type CountingSystem } from '@/store/countingSystems';
 import { EXAMPLE_CARDS, EXAMPLE_RUNNING_COUNT, EXAMPLE_SUIT, VALUE_ROWS } from './hiLoExamples';
+
+const RANK_NAMES = ['A', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'J', 'Q', 'K'];
+
+/** A system's tags in one line: "A −1 · 2 +½ · …". */
+export function tagLine(system: CountingSystem): string {
+  return COUNTING_SYSTEMS[system].tags
+    .map((tag, i) => {
+      const magnitude = Math.abs(tag);
+      const written = (Number.isInteger(magnitude) ? String(magnitude) : `${Math.floor(magnitude) || ''}½`);
+      return `${RANK_NAMES[i]} ${tag > 0 ? '+' : tag < 0 ? '\u2212' : ''}${written}`;
+    })
+    .join(' · ');
+}
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -17,8 +31,9 @@ function Paragraph({ children }: { children: ReactNode }) {
   return <Text style={styles.paragraph}>{children}</Text>;
 }
 
-/** How the Hi-Lo count works, in three steps and a worked example. */
-export function Instructions() {
+/** How the Hi-Lo count works, in three steps and a worked example, then the other ways to practise. */
+export function Instructions({ system = 'HI_LO' }: { system?: CountingSystem }) {
+  const systemName = COUNTING_SYSTEMS[system].name;
   const notched = getDeviceInfo().hasNotch;
   // The page's top space lies outside the scrolling text, so that nothing scrolls under the close button.
   return (
@@ -91,6 +106,39 @@ export function Instructions() {
             <Paragraph>
               When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can
               check your score in the highscores. Wrong running count? Just try again and keep practicing!
+            </Paragraph>
+          </View>
+        </View>
+
+        <View style={styles.step}>
+          <Heading>MORE PRACTICE</Heading>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              {`You are counting with ${systemName}. On the settings screen you choose the system: Hi-Lo, KO, Hi-Opt I, Hi-Opt II, Omega II, Zen Count or Wong Halves. Only Hi-Lo rounds you deal yourself go on the high scores; every round, right or wrong, shows on your progress, which you open from the high scores.`}
+            </Paragraph>
+          </View>
+          {system !== 'HI_LO' && (
+            <View style={styles.afterHeading}>
+              <Paragraph>{`${systemName} values: ${tagLine(system)}.`}</Paragraph>
+            </View>
+          )}
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              Wong Halves counts in halves: add a half with the ½ key (on a keyboard, the point key). For +3½ press 3, then ½.
+            </Paragraph>
+          </View>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              True count practice: after the running count, read from the discard tray how many decks have been dealt, and
+              enter the true count. It is the running count divided by the decks left in the six-deck shoe, taken to the
+              nearest half deck, with the fraction dropped: +7 with 2½ decks left is +2.8, so +2; −5 with 2 decks left is −2½,
+              so −2.
+            </Paragraph>
+          </View>
+          <View style={styles.afterHeading}>
+            <Paragraph>
+              Dealing by itself: choose 1 to 4 cards a second on the settings screen and the cards are dealt at that pace,
+              for drilling speed. You can still deal faster by hand.
             </Paragraph>
           </View>
         </View>

@@ -1,1 +1,2 @@
-export { default, Instructions } from './Instructions';
+export { Instructions } from './Instructions';
+export { default } from './ConnectedInstructions';

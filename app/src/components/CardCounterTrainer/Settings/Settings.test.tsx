@@ -3,6 +3,7 @@ import { TextInput } from 'react-native';
 import type { PeerAnswer, RecordedRequest } from '@/testSupport/loopbackGraphQLServer';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
+import { parseTrainingOptions, restoreTrainingOptions } from '@/store/trainingOptions';
 import { Settings } from './Settings';
 
 const peer = useGraphQLPeer();
@@ -135,5 +136,31 @@ describe('the settings screen', () => {
     expect(field).toHaveDisplayValue('x'.repeat(40));
     fireEvent.changeText(field, '🂡'.repeat(45));
     expect(field).toHaveDisplayValue('🂡'.repeat(40));
+  });
+});
+
+describe('the training options', () => {
+  it('chooses the system, the practice and the pace, and keeps them for the next start', async () => {
+    open();
+    fireEvent.press(screen.getByLabelText('KO'));
+    fireEvent.press(screen.getByLabelText('True count'));
+    fireEvent.press(screen.getByLabelText('3 cards/s'));
+    expect(screen.getByLabelText('KO, chosen')).toBeTruthy();
+    expect(store.getState().cardCounterTrainer.training).toEqual({ system: 'KO', mode: 'TRUE_COUNT', pace: 3 });
+
+    const restarted = createTestStore(peer.current);
+    expect(restarted.getState().cardCounterTrainer.training.system).toBe('HI_LO');
+    await waitFor(async () => {
+      await restarted.dispatch(restoreTrainingOptions());
+      expect(restarted.getState().cardCounterTrainer.training).toEqual({ system: 'KO', mode: 'TRUE_COUNT', pace: 3 });
+    });
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['unreadable text', '{no'],
+    ['values it does not know', '{"system":"RED_SEVEN","mode":"X","pace":10}'],
+  ])('starts from Hi-Lo, the running count and dealing by hand with %s', (_case, text) => {
+    expect(parseTrainingOptions(text)).toEqual({ system: 'HI_LO', mode: 'RUNNING_COUNT', pace: null });
   });
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import { pageStyles } from '../pageStyles';
 import { SettingsRow, settingsTextStyles } from './SettingsRow';
+import { TrainingSettings } from './TrainingSettings';
 
 /** The longest alias the server takes. */
 export const ALIAS_MAX_LENGTH = 40;
@@ -66,6 +67,7 @@ export function SettingsView({
         <SettingsRow label="Last Name">
           <Text style={settingsTextStyles.value}>{lastName}</Text>
         </SettingsRow>
+        <TrainingSettings />
       </ScrollView>
     </View>
   );

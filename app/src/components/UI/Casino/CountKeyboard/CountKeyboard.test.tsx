@@ -57,3 +57,18 @@ describe('the count keyboard', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('counts in halves', () => {
+  it('offers the half key only to a show that asks for halves, and forgets it at the next show', () => {
+    render(<CountKeyboard />);
+    const halves = jest.fn();
+    act(() => showCountKeyboard(halves, { halves: true }));
+    press('minus', '2', 'Half');
+    expect(screen.getByLabelText('Entered count')).toHaveTextContent('\u22122½');
+    press('Ok');
+    expect(halves).toHaveBeenCalledWith(-2.5);
+
+    raise(jest.fn());
+    expect(screen.queryByLabelText('Half', { includeHiddenElements: true })).toBeNull();
+  });
+});

@@ -7,7 +7,7 @@ import { casinoColors } from '../colors';
 import FadeButton from '../FadeButton';
 import { hiddenProps } from '../hidden';
 import { KEYPAD_EASING } from '../motion';
-import { CountCallback, HIDE_EVENT, SHOW_EVENT } from './countKeyboardEvents';
+import { CountCallback, CountRequest, HIDE_EVENT, SHOW_EVENT } from './countKeyboardEvents';
 import {
   CountEntry,
   CountKey,
@@ -16,6 +16,7 @@ import {
   isKeyActive,
   pressBackspace,
   pressDigit,
+  pressHalf,
   pressSign,
   readEntry,
 } from './countEntry';
@@ -62,6 +63,9 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
   const [entry, setEntry] = useState<CountEntry>(EMPTY_ENTRY);
   const entryRef = useRef(entry);
   const callback = useRef<CountCallback | null>(null);
+  // Whether the count asked for can end in a half; the "½" key shows only then.
+  const [halves, setHalves] = useState(false);
+  const halvesRef = useRef(false);
   // Only a raised keypad takes keys, so one entry is never handed over twice.
   const [up, setUp] = useState(false);
   const upRef = useRef(false);
@@ -80,7 +84,10 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
 
   const handleShow = useCallback(
     (given: unknown) => {
-      callback.current = typeof given === 'function' ? (given as CountCallback) : null;
+      const request = typeof given === 'object' && given !== null ? (given as CountRequest) : null;
+      callback.current = typeof given === 'function' ? (given as CountCallback) : (request?.callback ?? null);
+      halvesRef.current = request?.halves === true;
+      setHalves(halvesRef.current);
       change(EMPTY_ENTRY);
       upRef.current = true;
       setUp(true);
@@ -117,6 +124,10 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
     (positive: boolean) => upRef.current && change(pressSign(entryRef.current, positive)),
     [change],
   );
+  const handleHalfPress = useCallback(
+    () => upRef.current && halvesRef.current && change(pressHalf(entryRef.current)),
+    [change],
+  );
   const handleBackspacePress = useCallback(
     () => upRef.current && change(pressBackspace(entryRef.current)),
     [change],
@@ -144,11 +155,12 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
       else if (key === '+') handleSignPress(true);
       else if (key === '-') handleSignPress(false);
       else if (key === 'Backspace') handleBackspacePress();
+      else if ((key === '.' || key === ',') && halvesRef.current) handleHalfPress();
       else if (key === 'Enter') handleSubmit();
       else return false;
       return true;
     });
-  }, [handleBackspacePress, handleDigitPress, handleSignPress, handleSubmit, up]);
+  }, [handleBackspacePress, handleDigitPress, handleHalfPress, handleSignPress, handleSubmit, up]);
 
   return (
     <View style={styles.frame} pointerEvents="box-none" onLayout={onLayout}>
@@ -181,6 +193,13 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
             <FadeButton accessibilityLabel="Backspace" onPress={handleBackspacePress} style={styles.backspace}>
               <BackspaceIcon />
             </FadeButton>
+            {halves && (
+              <FadeButton accessibilityLabel="Half" onPress={handleHalfPress} style={[styles.half, entry.half && styles.halfOn]}>
+                <Text selectable={false} style={styles.halfText}>
+                  ½
+                </Text>
+              </FadeButton>
+            )}
             <FadeButton accessibilityLabel="Ok" onPress={handleSubmit} style={styles.ok}>
               <Text selectable={false} style={styles.okText}>
                 OK
@@ -235,6 +254,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(0, 0, 0, 0.15)',
+  },
+  half: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+  },
+  halfOn: {
+    backgroundColor: '#1F7A45',
+  },
+  halfText: {
+    color: casinoColors.paleYellow,
+    fontSize: 26,
+    fontWeight: '700',
   },
   ok: {
     flex: 1,

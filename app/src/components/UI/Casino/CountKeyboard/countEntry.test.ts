@@ -5,17 +5,19 @@ import {
   isKeyActive,
   pressBackspace,
   pressDigit,
+  pressHalf,
   pressSign,
   readEntry,
 } from './countEntry';
 
-type Press = string; // a digit, "+", "-" or "<" for backspace
+type Press = string; // a digit, "+", "-", "½" or "<" for backspace
 
 function enter(presses: Press[]): CountEntry {
   return presses.reduce((entry, press) => {
     if (press === '+') return pressSign(entry, true);
     if (press === '-') return pressSign(entry, false);
     if (press === '<') return pressBackspace(entry);
+    if (press === '½') return pressHalf(entry);
     return pressDigit(entry, press);
   }, EMPTY_ENTRY);
 }
@@ -63,5 +65,20 @@ describe('entering a count', () => {
     const entry = enter(presses);
     const keys = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '+', '-'] as const;
     expect(keys.filter((key) => isKeyActive(entry, key))).toEqual(active);
+  });
+});
+
+describe('entering a count in halves', () => {
+  it.each<[string, Press[], number, string]>([
+    ['3 then ½', ['3', '½'], 3.5, '+3½'],
+    ['½ then 3: the half stays last', ['½', '3'], 3.5, '+3½'],
+    ['"-" then ½ alone', ['-', '½'], -0.5, '\u2212½'],
+    ['0 then ½ is a half', ['0', '½'], 0.5, '+½'],
+    ['½ twice takes the half away', ['2', '½', '½'], 2, '+2'],
+    ['backspace takes the half first', ['1', '2', '½', '<'], 12, '+12'],
+  ])('%s', (_case, presses, value, display) => {
+    const entry = enter(presses);
+    expect(readEntry(entry)).toBe(value);
+    expect(displayText(entry)).toBe(display);
   });
 });

@@ -3,9 +3,16 @@ export interface CountEntry {
   /** Decimal digits without a sign. */
   number: string;
   positive: boolean;
+  /** A half added to the digits ("½", for the counts that use halves). */
+  half?: boolean;
 }
 
 export const EMPTY_ENTRY: CountEntry = { number: '', positive: true };
+
+/** The half key adds a half to the entry, or takes it away again. */
+export function pressHalf(entry: CountEntry): CountEntry {
+  return { ...entry, half: !entry.half };
+}
 
 export type CountKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '+' | '-';
 
@@ -22,6 +29,8 @@ export function pressDigit(entry: CountEntry, digit: string): CountEntry {
 }
 
 export function pressBackspace(entry: CountEntry): CountEntry {
+  // The half was typed last, so it goes first.
+  if (entry.half) return { ...entry, half: false };
   return entry.number === '' ? entry : { ...entry, number: entry.number.slice(0, -1) };
 }
 
@@ -31,8 +40,8 @@ export function pressSign(entry: CountEntry, positive: boolean): CountEntry {
 
 /** The signed whole number the entry stands for; NaN without digits. */
 export function readEntry(entry: CountEntry): number {
-  if (entry.number === '') return NaN;
-  const magnitude = Number(entry.number);
+  if (entry.number === '' && !entry.half) return NaN;
+  const magnitude = Number(entry.number) + (entry.half ? 0.5 : 0);
   if (magnitude === 0) return 0;
   return entry.positive ? magnitude : -magnitude;
 }
@@ -42,6 +51,7 @@ export const MINUS_SIGN = '\u2212';
 
 /** The text of the display: the sign, then the digits; no sign on a lone zero. */
 export function displayText(entry: CountEntry): string {
+  if (entry.half) return (entry.positive ? '+' : MINUS_SIGN) + (entry.number === '0' ? '' : entry.number) + '½';
   if (entry.number === '0') return '0';
   return (entry.positive ? '+' : MINUS_SIGN) + entry.number;
 }

@@ -1,0 +1,47 @@
+import type { GraphQLResolveInfo } from 'graphql';
+import { requireUser } from '../graphql/access';
+import type { GraphQLContext } from '../graphql/context';
+import type { ResolverMap } from '../graphql/types';
+import { badInput, tooManyRequests } from '../errors';
+import { roundsPage, ROUNDS_PAGE_SIZE, storeRounds, type RoundRecord } from './store';
+import { timesAsked } from './onePerDocument';
+import { checkRounds, type RoundInput } from './validation';
+
+function clampLimit(limit: number | null | undefined): number {
+  if (limit === null || limit === undefined) return ROUNDS_PAGE_SIZE;
+  return Math.min(ROUNDS_PAGE_SIZE, Math.max(1, limit));
+}
+
+export const roundResolvers: ResolverMap = {
+  Query: {
+    myRounds: async (
+      _parent: unknown,
+      args: { before?: string | null; limit?: number | null },
+      ctx: GraphQLContext,
+    ): Promise<RoundRecord[]> => {
+      const user = requireUser(ctx);
+      const page = await roundsPage(ctx.db, user.id, clampLimit(args.limit), args.before);
+      if (page === null) throw badInput('before must name one of your rounds');
+      return page;
+    },
+  },
+  Mutation: {
+    registerRounds: async (
+      _parent: unknown,
+      args: { rounds?: ReadonlyArray<RoundInput | null> | null },
+      ctx: GraphQLContext,
+      info: GraphQLResolveInfo,
+    ): Promise<boolean> => {
+      const user = requireUser(ctx);
+      // Aliases would otherwise multiply what one request may store.
+      if (timesAsked(info, 'registerRounds') > 1) throw badInput('One registerRounds per request');
+      if (!ctx.services.roundRegistrations.take(user.id)) {
+        throw tooManyRequests('Too many round registrations; try again in a minute');
+      }
+      const checked = checkRounds(args.rounds);
+      if ('error' in checked) throw badInput(checked.error);
+      await storeRounds(ctx.db, user.id, checked.rounds);
+      return true;
+    },
+  },
+};
