@@ -26,7 +26,8 @@ interface AxeResults {
 /** Runs every axe-core rule on the page as it is drawn now. */
 export async function audit(page: Page): Promise<Violation[]> {
   const injected = await page.evaluate(() => 'axe' in window);
-  if (!injected) await page.addScriptTag({ content: AXE_SOURCE });
+  // Evaluated by the browser's own tooling: the page's content security policy allows no inline script.
+  if (!injected) await page.evaluate(AXE_SOURCE);
   // A text, not a function: the test's compiler would rewrite an async function with helpers the page lacks.
   const results = await page.evaluate("window.axe.run(document, { resultTypes: ['violations'] })");
   return (results as AxeResults).violations.map((violation) => ({
