@@ -111,6 +111,10 @@ describe('every screen passes axe-core', () => {
       await page.getByRole('tab', { name: tab, exact: true }).click();
       await check(page, `trainer: high scores, ${tab}`);
     }
+    await button(page, 'Your progress').click();
+    await page.getByText('PROGRESS', { exact: true }).waitFor();
+    await check(page, 'trainer: progress');
+    await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await button(page, 'Settings').click();
     await page.getByLabel('Alias', { exact: true }).waitFor();
