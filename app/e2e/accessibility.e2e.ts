@@ -7,9 +7,11 @@ import { startFakeTicker, type FakeTicker } from './fakeTicker';
 import { drawnOpacity, eventually, openApp } from './harness';
 
 let ticker: FakeTicker | undefined;
-const club = useClubE2E(async () => {
-  ticker = await startFakeTicker();
-  return { TICKER_UPSTREAM_URL: ticker.url };
+const club = useClubE2E({
+  serverEnv: async () => {
+    ticker = await startFakeTicker();
+    return { TICKER_UPSTREAM_URL: ticker.url };
+  },
 });
 afterAll(() => ticker?.close());
 // SCREENSHOT_DIR names a folder for a picture of every audited screen.

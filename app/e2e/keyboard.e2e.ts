@@ -4,9 +4,11 @@ import { startFakeTicker, type FakeTicker } from './fakeTicker';
 import { eventually, openApp } from './harness';
 
 let ticker: FakeTicker | undefined;
-const club = useClubE2E(async () => {
-  ticker = await startFakeTicker();
-  return { TICKER_UPSTREAM_URL: ticker.url };
+const club = useClubE2E({
+  serverEnv: async () => {
+    ticker = await startFakeTicker();
+    return { TICKER_UPSTREAM_URL: ticker.url };
+  },
 });
 afterAll(() => ticker?.close());
 

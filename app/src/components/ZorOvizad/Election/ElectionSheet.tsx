@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Animated, StyleSheet, View } from 'react-native';
 import { hiddenProps, moveFocus } from '@/components/UI/Casino/hidden';
 import isIPhoneX from '@/app/isIPhoneX';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchCurrentUser } from '@/store/auth';
@@ -21,6 +22,8 @@ import { headerTexts, sheetColor } from './sheetLook';
 import { useSheetMovement } from './useSheetMovement';
 
 const BAR_HEIGHT = isIPhoneX ? 88 : 64;
+// The closed bar rests above the home indicator or the navigation bar, in the sheet's colour below it.
+const RESTING_HEIGHT = BAR_HEIGHT + SAFE_AREA_EXTRA.bottom;
 
 /**
  * The election at the foot of every club screen: a bar that opens into a full-screen sheet showing
@@ -102,9 +105,9 @@ function useRefetchOnPublishing(election: Election | null) {
 /** The open sheet is a modal dialog named after the election. */
 function SheetFrame({ color, open, name, children }: { color: string; open: boolean; name: string; children: ReactNode }) {
   const { height } = getWindowSize();
-  const translateY = useSheetMovement(height, BAR_HEIGHT, open);
+  const translateY = useSheetMovement(height, RESTING_HEIGHT, open);
   return (
-    <View style={[styles.spacer, { height: BAR_HEIGHT }]} testID="election-spacer">
+    <View style={[styles.spacer, { height: RESTING_HEIGHT }]} testID="election-spacer">
       <Animated.View
         role={open ? 'dialog' : undefined}
         aria-modal={open || undefined}
