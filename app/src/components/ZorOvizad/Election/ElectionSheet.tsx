@@ -17,9 +17,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
-import { choosePhase } from './phase';
+import { choosePhase, type ElectionPhase } from './phase';
 import { headerTexts, sheetColor } from './sheetLook';
-import { useSheetMovement } from './useSheetMovement';
+import { SHEET_MOVE_MS, useSheetMovement } from './useSheetMovement';
 
 const BAR_HEIGHT = isIPhoneX ? 88 : 64;
 // The closed bar rests above the home indicator or the navigation bar, in the sheet's colour below it.
@@ -48,6 +48,7 @@ export default function ElectionSheet() {
   useEffect(() => {
     if (open) moveFocus(heading.current);
   }, [open]);
+  const settling = useSettling(phase);
 
   useEffect(() => {
     let present = true;
@@ -81,11 +82,31 @@ export default function ElectionSheet() {
       {open && <ScreenHeading ref={heading} text={`${year} ${kind}`} />}
       <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
       {/* Below the screen while closed: out of reach of screen readers and the keyboard too. */}
-      <View style={styles.body} pointerEvents={open ? 'auto' : 'none'} {...hiddenProps(!open)}>
+      <View style={styles.body} pointerEvents={open && !settling ? 'auto' : 'none'} {...hiddenProps(!open)}>
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
   );
+}
+
+/**
+ * True for a moment after a button moved the election on to a page of other controls: the result
+ * giving way once published, or the new management shown once chosen. Until then the new page takes no
+ * taps, so that a quick second tap on that button reaches nothing instead of what now lies under it.
+ */
+function useSettling(phase: ElectionPhase | undefined): boolean {
+  const [settling, setSettling] = useState(false);
+  const previous = useRef(phase);
+  useEffect(() => {
+    if (previous.current === phase) return undefined;
+    const moved = previous.current !== undefined && (previous.current === 'RESULT' || phase === 'NEW_MANAGEMENT');
+    previous.current = phase;
+    setSettling(moved);
+    if (!moved) return undefined;
+    const timer = setTimeout(() => setSettling(false), SHEET_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return settling;
 }
 
 /** Publishing changes the roles: the members and the signed-in member are fetched again when it shows. */

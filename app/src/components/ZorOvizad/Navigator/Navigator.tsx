@@ -93,11 +93,14 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
               if (!isDrawn(scene)) return null;
               const motion = sceneMotion(scene, position, shownIndex, swiping);
               const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
+              // Only the screen that is (or is becoming) the top takes taps: one that lands on a screen
+              // going away reaches nothing.
+              const touchable = !hidden && position === shownIndex;
               const { SceneComponent, historyEntry } = scene;
               return (
                 <Animated.View
                   key={scene.key}
-                  pointerEvents={hidden ? 'none' : 'auto'}
+                  pointerEvents={touchable ? 'auto' : 'none'}
                   // Only the screen on top is there for the keyboard and screen readers, also while the others slide.
                   {...hiddenProps(position !== shownIndex)}
                   style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
@@ -111,7 +114,7 @@ export default function Navigator({ state, routes, election, exitPolls, onPop, o
         {election !== null && exitPolls && <ElectionSheet />}
       </View>
     ),
-    [app2, dark, sheetOpen, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
+    [app2, dark, election, exitPolls, sheetOpen, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
   );
 
   return (

@@ -7,7 +7,6 @@ import type { Dovel } from '@/store/dovels';
 import LocationPin from './LocationPin';
 import type { ListedEntry } from './timelineSections';
 import { lineColor, LINE_WIDTH, RAIL_WIDTH, surfaceColor, timelineInk, YEAR_GUTTER } from './timelineStyles';
-import { firstAndLastWord } from './yearManagement';
 
 const CLUB = 'ZOR_OVIZAD';
 
@@ -35,7 +34,8 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
   const { big } = entry;
   const typeLabel = entry.type ? TYPE_LABELS[entry.type] : undefined;
   const smallLogo = entry.organizationId !== CLUB && !big;
-  const [winnerFirst, winnerLast] = winner ? firstAndLastWord(winner) : ['', ''];
+  // The winner's first and last name as stored: a first name of two words keeps both.
+  const winnerName = winner ? [winner.user.firstName, winner.user.lastName].filter(Boolean).join(' ') : '';
   const date = partOfOtherEvent ? null : dateLine(dayjs, entry);
   const location = entry.type === 'EVENT' && entry.location ? entry.location : null;
   // The card's button reads what it shows, in its order; the winner is a button of his own beside it.
@@ -88,12 +88,12 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
         </Pressable>
         {entry.type === 'PRIZE' && winner && (
           <FadeButton
-            accessibilityLabel={`${winnerFirst} ${winnerLast} ${winner.id}`}
+            accessibilityLabel={`${winnerName} ${winner.id}`}
             onPress={() => onShowWinner(winner)}
             style={[styles.winner, big && styles.centred]}
           >
             <Text selectable={false} style={[styles.winnerName, ink]}>
-              {ownWords(`${winnerFirst} ${winnerLast}`)}
+              {ownWords(winnerName)}
             </Text>
             <Text selectable={false} style={[styles.winnerNumber, dark && styles.winnerNumberDark]}>
               {winner.id}

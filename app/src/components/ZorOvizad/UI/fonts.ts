@@ -3,7 +3,7 @@ import { Unbounded_300Light } from '@expo-google-fonts/unbounded/300Light';
 import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
 import { Unbounded_900Black } from '@expo-google-fonts/unbounded/900Black';
 import * as Font from 'expo-font';
-import { ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 /** The club's three typeface names. */
 export const clubFonts = {
@@ -60,11 +60,6 @@ export function useClubFonts(): boolean {
   return ready;
 }
 
-/** Draws its children once the club's typefaces are ready, and nothing before. */
-export function ClubFontsGate({ children }: { children: ReactNode }) {
-  return useClubFonts() ? children : null;
-}
-
 // Fetching starts as soon as the club's code is loaded with the app, long before a member can open
-// the club, so the gate is normally open by the time anything of the club is drawn.
+// the club, so the faces are normally ready by the time anything of the club is drawn.
 void loadClubFonts();
