@@ -165,7 +165,9 @@ describe('the whole app by keyboard', () => {
     await page.getByText(/^Valgt den/).first().waitFor();
     await back(page);
 
-    // Closed, the club gives the keyboard back to the trainer.
+    // Closed, the club gives the keyboard back to the trainer. The close control takes presses once the
+    // screens have come to rest at the root.
+    await eventually(async () => expect(await page.getByRole('button', { name: 'Luk', exact: true }).isEnabled()).toBe(true));
     await enter(page, 'Luk');
     await eventually(async () => expect(await page.getByTestId('zor-ovizad-layer').boundingBox()).toBeNull(), 5000);
     await enter(page, 'Play');
