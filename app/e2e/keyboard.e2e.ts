@@ -124,7 +124,9 @@ describe('the whole app by keyboard', () => {
     await back(page);
     await enter(page, 'ADMIN →');
     await shown(page, 'App 2');
-    await back(page);
+    // Escape steps back one club screen too.
+    await page.keyboard.press('Escape');
+    await page.getByRole('link', { name: 'ADMIN →' }).waitFor();
     await enter(page, 'Simon Kjeldsen 347, Formand');
     await page.getByTestId('Dovel2').waitFor();
     await back(page);
