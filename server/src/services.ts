@@ -10,6 +10,8 @@ import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter } from './scores/writer';
+import { ScoreAllowance } from './scores/scoreRate';
+import { createMemberAllowances, type MemberAllowances } from './club/memberLimits';
 import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
@@ -19,6 +21,10 @@ export interface Services {
   answers: AnswerCache;
   tokens: TokenCache;
   scores: ScoreWriter;
+  /** How many more scores each player may register. */
+  scoreAllowance: ScoreAllowance;
+  /** How much more each member may add to the timeline and the questions. */
+  memberAllowances: MemberAllowances;
   registerLimiter: RateLimiter;
   /** Round registrations per player. */
   roundRegistrations: RateLimiter;
@@ -51,6 +57,8 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     boards,
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     scores: new ScoreWriter(db),
+    scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
+    memberAllowances: createMemberAllowances(),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     roundRegistrations: new RateLimiter(ROUND_REGISTRATION_LIMIT),
     club: new ClubRuntime({

@@ -5,6 +5,8 @@ import type { AuthUser } from './context';
 const MAX_AGE_MS = 2000;
 const MAX_DOCUMENTS = 200;
 const MAX_PLAYERS = 10_000;
+/** The kept answers' texts and keys together stay below this. */
+export const MAX_KEPT_BYTES = 16 * 1024 * 1024;
 
 /** Reads whose answer is the same for every viewer, or for every request of one player. */
 type Kind_ = 'board' | 'personal';
@@ -46,6 +48,8 @@ function classify(query: string): Kind_ | null {
 
 interface Kept {
   text: string;
+  /** What the entry holds: its key and its text, two bytes a character. */
+  bytes: number;
   version: number;
   storedAt: number;
 }
@@ -66,6 +70,7 @@ export class AnswerCache {
   private readonly kinds = new Map<string, Kind_ | null>();
   private readonly answers = new Map<string, Kept>();
   private readonly playerVersions = new Map<string, number>();
+  private keptBytes = 0;
 
   constructor(
     /** The global board's version (it changes whenever the board may have changed). */
@@ -95,7 +100,7 @@ export class AnswerCache {
     const kept = this.answers.get(read.key);
     if (!kept) return undefined;
     if (kept.version !== read.version || this.now() - kept.storedAt >= MAX_AGE_MS) {
-      this.answers.delete(read.key);
+      this.drop(read.key);
       return undefined;
     }
     return kept.text;
@@ -105,8 +110,26 @@ export class AnswerCache {
   keep(read: KeptRead, text: string, user: AuthUser): void {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
     if (current !== read.version) return;
-    if (this.answers.size >= MAX_PLAYERS) this.answers.delete(this.answers.keys().next().value as string);
-    this.answers.set(read.key, { text, version: read.version, storedAt: this.now() });
+    const bytes = 2 * (read.key.length + text.length);
+    if (bytes > MAX_KEPT_BYTES) return;
+    this.drop(read.key);
+    while (this.answers.size >= MAX_PLAYERS || this.keptBytes + bytes > MAX_KEPT_BYTES) {
+      this.drop(this.answers.keys().next().value as string);
+    }
+    this.answers.set(read.key, { text, bytes, version: read.version, storedAt: this.now() });
+    this.keptBytes += bytes;
+  }
+
+  /** The bytes the kept answers hold now. */
+  get bytes(): number {
+    return this.keptBytes;
+  }
+
+  private drop(key: string): void {
+    const kept = this.answers.get(key);
+    if (!kept) return;
+    this.answers.delete(key);
+    this.keptBytes -= kept.bytes;
   }
 
   /** The player's scores changed (a write, a merge): his kept answers are stale. */
@@ -115,6 +138,7 @@ export class AnswerCache {
       // Forgetting a version would make an older answer look current again: start afresh instead.
       this.playerVersions.clear();
       this.answers.clear();
+      this.keptBytes = 0;
     }
     this.playerVersions.set(userId, (this.playerVersions.get(userId) ?? 0) + 1);
   }

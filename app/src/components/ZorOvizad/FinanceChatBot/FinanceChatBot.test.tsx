@@ -144,7 +144,8 @@ describe('the question bot', () => {
     await act(async () => fireEvent(screen.getByText('Mit første spørgsmål'), 'longPress'));
     expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
     await waitFor(() => expect(sent('removeFinancialQuestion')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull());
+    // The list goes only after the removal and the fetch after it have both crossed the loopback peer.
+    await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull(), { timeout: 5000 });
     expect(sent('removeFinancialQuestion').map((request) => request.body.variables)).toEqual([{ id: 'q1' }]);
     expect(screen.queryByText('Ja.')).toBeNull();
   });
