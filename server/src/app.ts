@@ -1,5 +1,6 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { randomUUID } from 'crypto';
+import { compressDynamicAnswers } from './compression';
 import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
 import { openDatabase, type DatabaseHandle } from './db/database';
@@ -97,6 +98,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
 
   try {
     addRequestLog(app);
+    compressDynamicAnswers(app);
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const { status, body } = graphQLRequestError(error);
       if (status >= 500) logFailure(request, error);

@@ -1,4 +1,5 @@
 import { Kind, parse, type FieldNode, type SelectionSetNode } from 'graphql';
+import { EncodedAnswer } from '../compression';
 import type { AuthUser } from './context';
 
 /** How fresh a kept answer must be; the boards of other servers' writes show within this. */
@@ -45,7 +46,8 @@ function classify(query: string): Kind_ | null {
 }
 
 interface Kept {
-  text: string;
+  /** The answer with its compressed forms, each made once. */
+  answer: EncodedAnswer;
   version: number;
   storedAt: number;
 }
@@ -92,13 +94,17 @@ export class AnswerCache {
   }
 
   get(read: KeptRead): string | undefined {
+    return this.getAnswer(read)?.text;
+  }
+
+  getAnswer(read: KeptRead): EncodedAnswer | undefined {
     const kept = this.answers.get(read.key);
     if (!kept) return undefined;
     if (kept.version !== read.version || this.now() - kept.storedAt >= MAX_AGE_MS) {
       this.answers.delete(read.key);
       return undefined;
     }
-    return kept.text;
+    return kept.answer;
   }
 
   /** Keeps the answer of `read` if nothing it depends on changed since the read began. */
@@ -106,7 +112,7 @@ export class AnswerCache {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
     if (current !== read.version) return;
     if (this.answers.size >= MAX_PLAYERS) this.answers.delete(this.answers.keys().next().value as string);
-    this.answers.set(read.key, { text, version: read.version, storedAt: this.now() });
+    this.answers.set(read.key, { answer: new EncodedAnswer(text), version: read.version, storedAt: this.now() });
   }
 
   /** The player's scores changed (a write, a merge): his kept answers are stale. */
