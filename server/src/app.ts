@@ -3,7 +3,7 @@ import { randomUUID } from 'crypto';
 import { compressDynamicAnswers } from './compression';
 import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
-import { openDatabase, type DatabaseHandle } from './db/database';
+import { openDatabase, sqlitePath, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
 import { limitConnections } from './connections';
 import { addRequestLog, logFailure, loggerOptions } from './logging';
@@ -78,6 +78,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
     logError: (error, message) => app.log.error({ err: error }, message),
     keepPersonalAnswers: database.dialect === 'sqlite',
+    sqliteFile: database.dialect === 'sqlite' ? sqlitePath(config.databaseUrl) : undefined,
   });
   const realtime = createRealtimeEndpoint({
     db: database.db,
@@ -93,6 +94,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
       await realtime.close();
       await app.close();
       await bus.close?.();
+      await services.scores.close();
       await database.destroy();
     })());
 

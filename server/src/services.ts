@@ -9,7 +9,8 @@ import type { Database } from './db/schema';
 import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
-import { ScoreWriter } from './scores/writer';
+import { ScoreWriter, type ScoreWrites } from './scores/writer';
+import { WorkerScoreWriter } from './scores/workerWriter';
 import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
@@ -18,7 +19,7 @@ export interface Services {
   boards: BoardCache;
   answers: AnswerCache;
   tokens: TokenCache;
-  scores: ScoreWriter;
+  scores: ScoreWrites;
   registerLimiter: RateLimiter;
   /** Round registrations per player. */
   roundRegistrations: RateLimiter;
@@ -32,9 +33,11 @@ export interface ServiceDependencies {
   logError: (error: unknown, message: string) => void;
   /** True where this server sees every write of a player's scores (one server on SQLite). */
   keepPersonalAnswers: boolean;
+  /** The SQLite file, when the database is one: scores are then written on a thread of their own. */
+  sqliteFile?: string;
 }
 
-export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers }: ServiceDependencies): Services {
+export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers, sqliteFile }: ServiceDependencies): Services {
   const tokens = new TokenCache(db);
   const boards = new BoardCache(db);
   // Member links change through the club command and other servers too; each change sends this notice.
@@ -50,7 +53,8 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     }),
     boards,
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
-    scores: new ScoreWriter(db),
+    // PostgreSQL commits on its own server, off this loop already; an in-memory SQLite has one connection only.
+    scores: sqliteFile && sqliteFile !== ':memory:' ? new WorkerScoreWriter(sqliteFile) : new ScoreWriter(db),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     roundRegistrations: new RateLimiter(ROUND_REGISTRATION_LIMIT),
     club: new ClubRuntime({
