@@ -11,10 +11,15 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { hideSplashScreen } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+/** The home indicator hides itself over the trainer; reading the club's flag here keeps the tree below from drawing again when the club opens. */
+function ClubHomeIndicator() {
+  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
+  return <HomeIndicator autoHidden={!showZorOvizadApp} />;
+}
+
 /** The screen tree: home indicator, listeners, the main view (splash or trainer) and the club layer on top. */
 export default function App() {
   const showSplashScreen = useAppSelector((state) => state.app.showSplashScreen);
-  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
   const dispatch = useAppDispatch();
 
   const handleSplashDone = useCallback(() => {
@@ -34,7 +39,7 @@ export default function App() {
 
   return (
     <>
-      <HomeIndicator key="HomeIndicator" autoHidden={!showZorOvizadApp} />
+      <ClubHomeIndicator key="HomeIndicator" />
       <Listeners key="Listeners" />
       <View key="main" style={styles.main}>
         <FeltBackdrop />

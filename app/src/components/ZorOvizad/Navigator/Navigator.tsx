@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import StackTransitioner, { type RouteTable, type StackRenderArgs } from '@/components/UI/Casino/StackTransitioner';
 import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
@@ -26,7 +26,7 @@ export interface NavigatorProps {
 }
 
 /** The club's screen stack with the chrome of the design in force, the swipe-back and the election sheet. */
-export default function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onCloseZorOvizadApp }: NavigatorProps) {
+function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onCloseZorOvizadApp }: NavigatorProps) {
   const app2 = useAppSelector((root) => root.dovels.settings.app2 === true);
   const dark = useDarkMode();
   const [swiping, setSwiping] = useState(false);
@@ -109,3 +109,6 @@ const styles = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
   column: { flex: 1 },
 });
+
+// Opening or closing the club changes nothing it draws: it is not drawn again for that.
+export default memo(Navigator);

@@ -1,21 +1,15 @@
-import { Unbounded_300Light, Unbounded_700Bold, Unbounded_900Black } from '@expo-google-fonts/unbounded';
 import * as Font from 'expo-font';
 import { ReactNode, useEffect, useState } from 'react';
+import { clubFonts } from './fontNames';
+import { clubFontFiles } from './fontFiles';
 
-/** The club's three typeface names. */
-export const clubFonts = {
-  black: 'MaisonNeueExtendedBlack',
-  bold: 'MaisonNeueExtendedBold',
-  book: 'MaisonNeueExtendedBook',
-} as const;
+export { clubFonts } from './fontNames';
 
 // A wide grotesque in three weights backs the names. In the browser "block" keeps text invisible
 // (never in a fallback face) for the moment the files take to arrive.
-const SOURCES: Record<string, Font.FontSource> = {
-  [clubFonts.black]: { uri: Unbounded_900Black, display: Font.FontDisplay.BLOCK },
-  [clubFonts.bold]: { uri: Unbounded_700Bold, display: Font.FontDisplay.BLOCK },
-  [clubFonts.book]: { uri: Unbounded_300Light, display: Font.FontDisplay.BLOCK },
-};
+const SOURCES: Record<string, Font.FontSource> = Object.fromEntries(
+  Object.entries(clubFontFiles).map(([family, file]) => [family, { uri: file, display: Font.FontDisplay.BLOCK }]),
+);
 
 const FAMILIES = Object.values(clubFonts);
 
