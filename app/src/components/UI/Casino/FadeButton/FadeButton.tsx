@@ -8,6 +8,8 @@ const PRESSED_OPACITY = 0.3;
 
 export interface FadeButtonProps {
   onPress?: () => void;
+  /** The touch has begun: work that the press will need can start now. */
+  onPressIn?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -21,6 +23,7 @@ export interface FadeButtonProps {
 /** A pressable that dims while touched and fades back when let go; it never changes its size. */
 export default function FadeButton({
   onPress,
+  onPressIn,
   disabled = false,
   style,
   children,
@@ -33,7 +36,8 @@ export default function FadeButton({
 
   const handlePressIn = useCallback(() => {
     Animated.timing(opacity, { toValue: PRESSED_OPACITY, duration: 0, useNativeDriver: true }).start();
-  }, [opacity]);
+    onPressIn?.();
+  }, [onPressIn, opacity]);
 
   const handlePressOut = useCallback(() => {
     Animated.timing(opacity, {
