@@ -35,6 +35,8 @@ export interface ClubRun {
   openBytes: number;
   fontBytes: number;
   fontFormats: string[];
+  /** The largest files of the open, for the note beside the row. */
+  largest: Array<{ name: string; bytes: number }>;
   magazineMs: number;
   timelineMs: number;
   flingP95Ms: number;
@@ -155,6 +157,7 @@ async function clubOnce(browser: Browser, server: RunningServer, throttling: Thr
     openBytes: clubFiles.reduce((sum, entry) => sum + entry.bytes, 0),
     fontBytes: fonts.reduce((sum, entry) => sum + entry.bytes, 0),
     fontFormats: [...new Set(fonts.map((entry) => entry.name.split('?')[0].split('.').pop() ?? ''))],
+    largest: [...clubFiles].sort((a, b) => b.bytes - a.bytes).slice(0, 5),
     magazineMs,
     timelineMs,
     ...fling,
@@ -246,4 +249,6 @@ export async function measureClub(browser: Browser, server: RunningServer, throt
   const width = Math.max(...rows.map((row) => row[0].length));
   const valueWidth = Math.max(...rows.map((row) => row[1].length));
   for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(width)}  ${value.padEnd(valueWidth)}  goal ${goal}`);
+  const last = results[results.length - 1];
+  console.log(`  largest files of the open (last run): ${last.largest.map((file) => `${file.name.replace(server.url, '').replace(/^.*\/(?=[^/]+$)/, '')} ${kb(file.bytes)}`).join(', ')}`);
 }
