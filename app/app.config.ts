@@ -38,16 +38,53 @@ const facebookPlugin: [string, Record<string, string>][] = facebookAppId
     ]
   : [];
 
+// Android merges the permissions of every library into the app; these are asked for by libraries
+// (file downloads, Wi-Fi details, development overlays, vibration, the Facebook SDK's advertising id)
+// and used by nothing in the app.
+const blockedPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WAKE_LOCK',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'com.google.android.gms.permission.AD_ID',
+];
+
+// The felt green of the icon and of the trainer's table, behind the launch picture.
+const FELT = '#0E5A36';
+
 const config: ExpoConfig = {
   name: 'mobile',
   slug: 'zintra',
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
-  ios: { bundleIdentifier: 'com.zintra.mobile', supportsTablet: false },
-  android: { package: 'com.zintra.mobile' },
+  icon: './assets/native/icon.png',
+  backgroundColor: FELT,
+  ios: { bundleIdentifier: 'com.zintra.mobile', buildNumber: '1', supportsTablet: false },
+  android: {
+    package: 'com.zintra.mobile',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/native/adaptive-foreground.png',
+      backgroundImage: './assets/native/adaptive-background.png',
+    },
+    // The reachability adapter reads whether the phone is online.
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions,
+  },
   web: { bundler: 'metro', output: 'single', name: 'Zintra' },
-  plugins: ['expo-secure-store', 'expo-splash-screen', ...facebookPlugin],
+  plugins: [
+    // The token is kept in the keychain without biometrics, so no Face ID purpose string is declared.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-splash-screen',
+      { image: './assets/native/splash-icon.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: FELT },
+    ],
+    ...facebookPlugin,
+  ],
   extra: {
     apiUrl: setting('EXPO_PUBLIC_API_URL'),
     realtimeUrl: setting('EXPO_PUBLIC_REALTIME_URL'),

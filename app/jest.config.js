@@ -1,5 +1,7 @@
-// Two projects: the app as on a phone, and the browser twins of the platform adapters (`*.web.test.ts`)
-// in a browser-like environment, resolving `.web` files first as the browser build does.
+// The app as on a phone; the tests of behaviour that differs between the phone platforms
+// (`*.native.test.ts`) once as on iOS and once as on Android, each resolving its own platform's files
+// first; and the browser twins of the platform adapters (`*.web.test.ts`) in a browser-like
+// environment, resolving `.web` files first as the browser build does.
 const shared = {
   // The same import aliases as tsconfig.json's `paths` (Metro reads those itself).
   moduleNameMapper: {
@@ -20,8 +22,15 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.(web|native)\\.test\\.tsx?$'],
     },
+    ...['ios', 'android'].map((platform) => ({
+      ...shared,
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
+      setupFiles: ['./jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
+    })),
     {
       ...shared,
       displayName: 'web',

@@ -21,3 +21,12 @@ jest.mock('react-native-fbsdk-next', () => ({
 // The phone's PDF view is native (and downloads through the native blob module); tests stand it in by
 // a plain host element whose props they read and whose callbacks they call.
 jest.mock('react-native-pdf', () => 'Pdf');
+
+// Android's date picker is a dialog of native modules that only a phone build holds; tests that pick a
+// date on Android answer through the library's own jest helpers, which stand in for these.
+for (const spec of ['NativeModuleDatePicker', 'NativeModuleMaterialDatePicker', 'NativeModuleTimePicker', 'NativeModuleMaterialTimePicker']) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: jest.fn(async () => ({ action: 'dismissedAction' })), dismiss: jest.fn(async () => true) },
+  }));
+}

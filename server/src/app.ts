@@ -10,8 +10,10 @@ import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
 import { PostgresNoticeBus } from './notices/postgresBus';
+import { fastifyTrustProxy, proxyAddressMatcher } from './proxyTrust';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
+import { addSecurityHeaders } from './security/headers';
 import { createServices, type Services } from './services';
 import { tickerPlugin } from './ticker/plugin';
 import { lastPriceOf, TickerProxy } from './ticker/proxy';
@@ -41,7 +43,7 @@ export interface ZintraApp {
 export async function buildApp(config: Readonly<ServerConfig>, options: BuildOptions = {}): Promise<ZintraApp> {
   const database = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
   const app = Fastify({
-    trustProxy: config.trustProxy,
+    trustProxy: fastifyTrustProxy(config.trustProxy),
     connectionTimeout: config.timeouts.idleMs,
     // On shutdown every connection goes, idle ones that never sent a request included.
     forceCloseConnections: true,
@@ -53,7 +55,12 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
-  limitConnections(app.server, { maxTotal: config.caps.maxConnections, maxPerAddress: config.caps.maxConnectionsPerAddress });
+  const { trustProxy } = config;
+  limitConnections(app.server, {
+    maxTotal: config.caps.maxConnections,
+    maxPerAddress: config.caps.maxConnectionsPerAddress,
+    isExempt: trustProxy !== false && 'addresses' in trustProxy ? proxyAddressMatcher(trustProxy.addresses) : undefined,
+  });
   // On PostgreSQL every server behind a load balancer shares the notices through the database.
   let bus: NoticeBus & { close?(): Promise<void> };
   try {
@@ -101,6 +108,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   try {
     addRequestLog(app);
     compressDynamicAnswers(app);
+    addSecurityHeaders(app);
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const { status, body } = graphQLRequestError(error);
       if (status >= 500) logFailure(request, error);

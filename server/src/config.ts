@@ -1,7 +1,9 @@
 import { randomInt } from 'crypto';
-import { appendFileSync, existsSync, readFileSync } from 'fs';
+import { appendFileSync, chmodSync, existsSync, readFileSync } from 'fs';
 import { resolve } from 'path';
 import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
+import { PRIVATE_FILE_MODE } from './privateFiles';
+import { parseProxyTrust, type ProxyTrust } from './proxyTrust';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -27,7 +29,7 @@ export interface HttpTimeouts {
 export interface ConnectionCaps {
   /** Open TCP connections in all. */
   maxConnections: number;
-  /** Open TCP connections from one address; 0 for none (set when TRUST_PROXY is on). */
+  /** Open TCP connections from one address; 0 for none (set when TRUST_PROXY is a hop count). Listed proxies are not capped. */
   maxConnectionsPerAddress: number;
   /** Realtime connections of one player, and in all. */
   realtimePerUser: number;
@@ -58,8 +60,8 @@ export interface ServerConfig {
   webDir: string;
   /** Registrations per address. */
   registerRateLimit: RateLimit;
-  /** Honour X-Forwarded-For from a reverse proxy when telling clients apart. */
-  trustProxy: boolean;
+  /** Which reverse proxies' X-Forwarded-For entries tell clients apart. */
+  trustProxy: ProxyTrust;
   /** Interval of the realtime endpoint's pings; a socket that missed one pong is dropped. */
   heartbeatMs: number;
   /** Fastify log level; 'silent' for none. */
@@ -106,7 +108,7 @@ export function randomAlphanumeric(length: number): string {
 
 /**
  * On a machine's first start neither the environment nor the env file holds the secrets: fresh
- * random ones are appended to the env file. The phone build reads the client credentials from it as
+ * random ones are appended to the env file, which is then readable by this user alone. The phone build reads the client credentials from it as
  * well; the administration secret stays on this machine, shared by the server and `npm run club`.
  * Returns the names of the variables it wrote.
  */
@@ -120,7 +122,9 @@ export function ensureSecrets(env: Environment, envFilePath: string): string[] {
   const existing = existsSync(envFilePath) ? readFileSync(envFilePath, 'utf8') : '';
   const separator = existing === '' || existing.endsWith('\n') ? '' : '\n';
   const lines = missing.map(([name, length]) => `${name}=${randomAlphanumeric(length)}\n`).join('');
-  appendFileSync(envFilePath, separator + lines, { mode: 0o600 });
+  appendFileSync(envFilePath, separator + lines, { mode: PRIVATE_FILE_MODE });
+  // A file that existed keeps its mode through an append: it holds secrets now.
+  chmodSync(envFilePath, PRIVATE_FILE_MODE);
   return missing.map(([name]) => name);
 }
 
@@ -143,7 +147,7 @@ export function loadConfig(
   const source = mergedEnvironment(env, envFilePath);
   const port = integer(source.PORT, 8080, 'PORT');
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
-  const trustProxy = source.TRUST_PROXY === 'true' || source.TRUST_PROXY === '1';
+  const trustProxy = parseProxyTrust(source.TRUST_PROXY);
   return {
     host: source.HOST || '127.0.0.1',
     port,
@@ -168,8 +172,8 @@ export function loadConfig(
     timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 },
     caps: {
       maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
-      // Behind a reverse proxy every connection comes from the proxy's address.
-      maxConnectionsPerAddress: trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
+      // Behind proxies known only by their number every connection may come from a proxy's address.
+      maxConnectionsPerAddress: trustProxy !== false && 'hops' in trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
       realtimePerUser: integer(source.REALTIME_PER_USER, 8, 'REALTIME_PER_USER'),
       realtimeTotal: integer(source.REALTIME_TOTAL, 4_000, 'REALTIME_TOTAL'),
     },

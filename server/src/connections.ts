@@ -6,6 +6,8 @@ export interface ConnectionLimits {
   maxTotal: number;
   /** Open TCP connections from one address; 0 for no such cap (behind a reverse proxy). */
   maxPerAddress: number;
+  /** Addresses the per-address cap leaves alone: the reverse proxies every client comes through. */
+  isExempt?: (address: string) => boolean;
 }
 
 /**
@@ -18,6 +20,7 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const address = socket.remoteAddress ?? '';
+    if (limits.isExempt?.(address)) return;
     const count = (open.get(address) ?? 0) + 1;
     if (count > limits.maxPerAddress) {
       socket.destroy();

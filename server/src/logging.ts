@@ -39,7 +39,10 @@ export function loggerOptions(config: Pick<ServerConfig, 'logLevel'>, stream: No
   return {
     level: config.logLevel,
     stream,
-    redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: REDACTED },
+    redact: {
+      paths: ['req.headers.authorization', 'headers.authorization', 'req.headers["sec-websocket-protocol"]', 'headers["sec-websocket-protocol"]'],
+      censor: REDACTED,
+    },
     serializers: {
       req: (request: { method: string; url: string; ip?: string }) => ({
         method: request.method,

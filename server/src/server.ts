@@ -1,5 +1,7 @@
 import { buildApp, type BuildOptions, type ZintraApp } from './app';
+import { localServerUrl } from './admin/notify';
 import type { ServerConfig } from './config';
+import { removeServerRecord, serverRecordPath, writeServerRecord } from './serverRecord';
 
 export type { ServerConfig } from './config';
 export { redactUrl } from './logging';
@@ -25,5 +27,18 @@ export async function startServer(config: ServerConfig, options: StartOptions = 
   const address = built.app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : config.port;
   const host = config.host.includes(':') ? `[${config.host}]` : config.host;
-  return { ...built, url: `http://${host}:${port}`, port };
+  const recordPath = serverRecordPath(config.databaseUrl);
+  if (recordPath === null) return { ...built, url: `http://${host}:${port}`, port };
+  const record = { url: localServerUrl({ host: config.host, port }), pid: process.pid };
+  try {
+    writeServerRecord(recordPath, record);
+  } catch (error) {
+    await built.close().catch(() => undefined);
+    throw error;
+  }
+  const close = async (): Promise<void> => {
+    removeServerRecord(recordPath, record);
+    await built.close();
+  };
+  return { ...built, close, url: `http://${host}:${port}`, port };
 }

@@ -5,6 +5,7 @@ import { join } from 'path';
 import { buildPdf } from '../src/admin/demo/pdf';
 import { Raster } from '../src/admin/demo/png';
 import { addMagazine } from '../src/club/magazines';
+import { runClubCommand } from './helpers/club';
 import { startTestServer, type TestMember, type TestServer } from './helpers/server';
 
 const MAGAZINES = '{ magazines { id cover coverRatio date number source title } }';
@@ -21,7 +22,28 @@ interface Magazine {
 
 const PDF = buildPdf('Prøvenummer', [{ lines: [{ text: 'Hej fra redaktionen', x: 60, y: 760, size: 20 }] }]);
 const PNG_COVER = new Raster(300, 400).toPng();
-const SVG_COVER = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><rect width="200" height="100" fill="red"/></svg>');
+const SVG_COVER = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="100"><script>fetch("/steal?"+localStorage.at)</script><rect width="200" height="100" fill="red"/></svg>',
+);
+const GIF_COVER = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([200, 0, 100, 0, 0, 0, 0]), Buffer.from([0x3b])]);
+
+/** The headers of a baseline JPEG of the size: enough for its type and proportions. */
+function jpegCover(width: number, height: number): Buffer {
+  const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00];
+  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return Buffer.from([0xff, 0xd8, ...jfif, ...frame, 0xff, 0xd9]);
+}
+
+/** The headers of a lossless WebP of the size. */
+function webpCover(width: number, height: number): Buffer {
+  const bits = ((width - 1) & 0x3fff) | (((height - 1) & 0x3fff) << 14);
+  const payload = Buffer.from([0x2f, bits & 255, (bits >> 8) & 255, (bits >> 16) & 255, bits >>> 24, 0]);
+  const chunk = Buffer.concat([Buffer.from('VP8L'), Buffer.from([payload.length - 1, 0, 0, 0]), payload]);
+  const body = Buffer.concat([Buffer.from('WEBP'), chunk]);
+  const size = Buffer.alloc(4);
+  size.writeUInt32LE(body.length);
+  return Buffer.concat([Buffer.from('RIFF'), size, body]);
+}
 
 let t: TestServer;
 let member: TestMember;
@@ -71,13 +93,47 @@ test('an added magazine is listed with absolute addresses whose files the server
 });
 
 test('the cover ratio is read from the picture, and the shelf lists the newest issue first', async () => {
-  await addMagazine(t.server.database.db, t.config.mediaDir, { number: 2, title: 'Sommer i Flemby', day: '2024-07-20', pdf: PDF, cover: SVG_COVER });
+  await addMagazine(t.server.database.db, t.config.mediaDir, { number: 2, title: 'Sommer i Flemby', day: '2024-07-20', pdf: PDF, cover: webpCover(200, 100) });
   const list = await magazines();
   expect(list.map((magazine) => [magazine.number, magazine.coverRatio])).toEqual([
     [2, 2],
     [1, 0.75],
   ]);
-  expect((await fetch(list[0].cover)).headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+  expect((await fetch(list[0].cover)).headers.get('content-type')).toBe('image/webp');
+});
+
+test.each([
+  ['JPEG', jpegCover(300, 200), 'jpg', 'image/jpeg'],
+  ['PNG', new Raster(200, 300).toPng(), 'png', 'image/png'],
+  ['WebP', webpCover(100, 100), 'webp', 'image/webp'],
+])('a %s cover is taken by its content and served under its own type, with a policy that runs nothing', async (_type, cover, extension, type) => {
+  const number = 20 + ['jpg', 'png', 'webp'].indexOf(extension);
+  const added = await addMagazine(t.server.database.db, t.config.mediaDir, { number, title: `Nr. ${number}`, day: '2024-03-01', pdf: PDF, cover });
+  expect(added.cover.endsWith(`.${extension}`)).toBe(true);
+  const served = await fetch((await magazines()).find((magazine) => magazine.number === number)!.cover);
+  expect(served.headers.get('content-type')).toBe(type);
+  expect(served.headers.get('content-security-policy')).toMatch(/^default-src 'none'; sandbox\b/);
+  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+});
+
+test.each([
+  ['an SVG cover, which can hold script', SVG_COVER, 'Covers must be JPEG, PNG or WebP pictures, not SVG'],
+  ['a GIF cover', GIF_COVER, 'Covers must be JPEG, PNG or WebP pictures, not GIF'],
+])('%s is refused, and nothing is stored', async (_case, cover, message) => {
+  const filesBefore = readdirSync(join(t.config.mediaDir, 'magazines')).sort();
+  const before = await magazines();
+  await expect(addMagazine(t.server.database.db, t.config.mediaDir, { number: 30, title: 'Farlig', day: '2024-04-01', pdf: PDF, cover })).rejects.toThrow(message);
+  expect(await magazines()).toEqual(before);
+  expect(readdirSync(join(t.config.mediaDir, 'magazines')).sort()).toEqual(filesBefore);
+});
+
+test('the club command refuses an SVG cover and says which pictures it takes', async () => {
+  const folder = mkdtempSync(join(tmpdir(), 'zintra-cover-'));
+  writeFileSync(join(folder, 'x.pdf'), PDF);
+  writeFileSync(join(folder, 'x.svg'), SVG_COVER);
+  const run = await runClubCommand(t, ['magazines', 'add', '--pdf', join(folder, 'x.pdf'), '--cover', join(folder, 'x.svg'), '--number', '31', '--title', 'Farlig']);
+  expect(run).toMatchObject({ code: 1, stderr: expect.stringContaining('Covers must be JPEG, PNG or WebP pictures, not SVG') });
+  expect((await magazines()).map((magazine) => magazine.number)).not.toContain(31);
 });
 
 test.each([

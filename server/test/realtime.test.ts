@@ -22,6 +22,28 @@ describe('the realtime endpoint', () => {
     expect(t.server.realtime.connections()).toBe(0);
   });
 
+  test.each<[string, () => Promise<string>, string]>([
+    ['an unknown token', async () => 'made-up-token', 'Not authorised: unknown access token'],
+    ['a player who is no member', async () => (await t.createPlayer()).token, 'Not authorised: for club members only'],
+  ])('closes a browser connection whose subprotocol carries %s with the policy code', async (_name, token, reason) => {
+    const client = connectRealtime(t.url, await token(), 'protocol');
+    expect(await client.closed).toEqual({ code: 1008, reason });
+  });
+
+  test("takes a browser's token from its subprotocols and answers with the plain one, never the token", async () => {
+    const member = await t.createMember(411);
+    const client = connectRealtime(t.url, member.token, 'protocol');
+    await client.opened;
+    try {
+      expect(client.socket.protocol).toBe('zintra.realtime');
+      const next = client.nextNotice();
+      t.server.bus.publish('settings');
+      expect(await next).toEqual({ type: 'settings', data: null });
+    } finally {
+      await client.close();
+    }
+  });
+
   test('delivers a notice to every connected member as JSON of type and data', async () => {
     const [first, second] = [connectRealtime(t.url, (await t.createMember(401)).token), connectRealtime(t.url, (await t.createMember(402)).token)];
     await Promise.all([first.opened, second.opened]);

@@ -1,4 +1,6 @@
-import { runClubCommand } from './helpers/club';
+import { WebSocket } from 'ws';
+import { RIGHTS_MAX_AGE_MS } from '../src/auth/tokenCache';
+import { adminNotify, runClubCommand } from './helpers/club';
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -68,4 +70,45 @@ it('sees a Facebook merge move the member link at once', async () => {
   expect(await isMember(ownerToken)).toBe(true);
   expect(await isMember(merged.data!.authorizeWithFacebook.accessToken)).toBe(true);
   expect(await isMember(anonymousMember.token)).toBe(false);
+});
+
+describe('a member link removed with no notice to this server', () => {
+  // Only the clock is faked; the server's own timers and sockets run as usual.
+  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  afterEach(() => jest.useRealTimers());
+
+  const MEMBER_OPERATIONS: Array<[string, string]> = [
+    ['the members', '{ dovels { id } }'],
+    ['the questions', '{ financialQuestions { id } }'],
+    ['asking a question', 'mutation { askFinancialQuestion(question: "Skal vi købe?") { id } }'],
+    ['voting', 'mutation { vote(dovelId: 346) }'],
+    ['writing the timeline', 'mutation { upsertTimelineEntry(input: { organizationId: "ZOR_OVIZAD", title: "Fest", date: 1700000000000 }) { id } }'],
+    ['rewriting a description', 'mutation { updateDovelDescription(dovelId: 346, description: "Ny") }'],
+  ];
+
+  it(`ends the member's rights and notices once ${RIGHTS_MAX_AGE_MS} ms have passed`, async () => {
+    const member = await t.createMember(346);
+    for (const [, document] of MEMBER_OPERATIONS.slice(0, 2)) expect((await t.gql(document, {}, member.token)).errors).toBeUndefined();
+    const socket = new WebSocket(`${t.url.replace(/^http/, 'ws')}/prod?authToken=${encodeURIComponent(member.token)}`);
+    const received: string[] = [];
+    socket.on('message', (data) => received.push(String(data)));
+    const closed = new Promise<number>((resolve) => socket.once('close', resolve));
+    await new Promise((resolve) => socket.once('open', resolve));
+
+    jest.useFakeTimers({ doNotFake: [...realTimers], now: Date.now() });
+    // As the club command writes it when it reaches no server: the database changes, nobody is told.
+    await t.server.database.db.updateTable('users').set({ dovel_id: null }).where('id', '=', member.userId).execute();
+    jest.setSystemTime(Date.now() + RIGHTS_MAX_AGE_MS);
+
+    const refusals = [];
+    for (const [what, document] of MEMBER_OPERATIONS) {
+      const answer = await t.gql(document, {}, member.token);
+      refusals.push([what, answer.errors?.[0]?.extensions?.code]);
+    }
+    expect(refusals).toEqual(MEMBER_OPERATIONS.map(([what]) => [what, 'FORBIDDEN']));
+
+    expect(await adminNotify(t, ['timeline'])).toBe(204);
+    expect(await closed).toBe(1008);
+    expect(received).toEqual([]);
+  });
 });

@@ -15,5 +15,6 @@ export function getDeviceInfo(): DeviceInfo {
     isIOS: Device.osName === 'iOS',
     hasNotch: topInset > PLAIN_STATUS_BAR_HEIGHT,
     topInset,
+    bottomInset: initialWindowMetrics?.insets.bottom ?? 0,
   };
 }

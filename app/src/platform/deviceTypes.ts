@@ -8,6 +8,8 @@ export interface DeviceInfo {
   hasNotch: boolean;
   /** Points at the top of the screen taken by the status bar and any notch: the safe area starts below. */
   topInset: number;
+  /** Points at the bottom of the screen taken by the home indicator or the system's navigation bar. */
+  bottomInset: number;
 }
 
 export interface DeviceAdapter {

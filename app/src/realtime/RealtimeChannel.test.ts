@@ -5,6 +5,7 @@ import {
   type LoopbackRealtimePeer,
 } from '@/testSupport/loopbackRealtimePeer';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
+import { realtimeAddress as browserAddress } from '@/platform/realtimeAddress.web';
 
 const TOKEN = 'secret-token-5f0c';
 
@@ -21,12 +22,13 @@ async function until(condition: () => boolean): Promise<void> {
   if (!condition()) throw new Error('the condition never came true');
 }
 
-function makeChannel(endpoint: string) {
+function makeChannel(endpoint: string, addressFor?: typeof browserAddress) {
   const sockets = recordingSocketFactory();
   opened = sockets.opened;
   // Each channel logs into its own list, so that a closing channel of an earlier test is not heard.
   const sink: string[] = (lines = []);
   channel = createRealtimeChannel({
+    addressFor,
     getToken: async () => TOKEN,
     getEndpoint: () => endpoint,
     createSocket: sockets.createSocket,
@@ -77,6 +79,24 @@ describe('the realtime channel', () => {
     peer.send(JSON.stringify({ type: 'settings', data: 5 }));
     await until(() => calls.length >= 5);
     expect(calls.slice(3)).toEqual(['second 4', 'first 5']);
+  });
+
+  it('in a browser sends the token as a subprotocol, never in the address, also when it reconnects', async () => {
+    makeChannel(peer.endpoint, browserAddress);
+    const received: unknown[] = [];
+    channel.addListener('dovels', (data) => received.push(data));
+    await channel.connect();
+    const first = await connected();
+    expect({ url: first.url, protocols: first.protocols }).toEqual({ url: '/prod', protocols: `zintra.realtime,zintra.token.${TOKEN}` });
+    peer.send(JSON.stringify({ type: 'dovels', data: 1 }));
+    await until(() => received.length > 0);
+
+    first.socket.terminate();
+    await until(() => lines.includes('WebSocket is now closed.'));
+    jest.advanceTimersByTime(1000);
+    const second = await connected(2);
+    expect({ url: second.url, protocols: second.protocols }).toEqual({ url: '/prod', protocols: `zintra.realtime,zintra.token.${TOKEN}` });
+    expect(opened.some((address) => address.includes(TOKEN))).toBe(false);
   });
 
   it.each(['not json', '[1,2]', 'null', '"dovels"', '{"data":1}', '{"type":7,"data":1}'])(

@@ -1,6 +1,7 @@
 import { describeEvent } from './describeEvent';
 import { ReconnectingSocket } from './ReconnectingSocket';
 import type { LogLine, SocketFactory } from './socketTypes';
+import { realtimeAddress, type RealtimeAddress } from '@/platform/realtimeAddress';
 
 export type NoticeListener = (data: unknown) => void;
 
@@ -17,6 +18,8 @@ export interface RealtimeChannelOptions {
   createSocket: SocketFactory;
   log: LogLine;
   delayMs?: number;
+  /** How the token travels: in the address (`?authToken=`, the default) or otherwise (the browser's way). */
+  addressFor?: (endpoint: string, token: string) => RealtimeAddress;
 }
 
 export interface RealtimeChannel {
@@ -43,10 +46,6 @@ function parseNotice(text: unknown): { type: string; data: unknown } | null {
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
   const { type, data } = parsed as { type?: unknown; data?: unknown };
   return typeof type === 'string' ? { type, data } : null;
-}
-
-function endpointWithToken(endpoint: string, token: string): string {
-  return `${endpoint}?authToken=${encodeURIComponent(token)}`;
 }
 
 /** The subscription point for the server's notices, with the one connection that brings them. */
@@ -84,8 +83,9 @@ export function createRealtimeChannel(options: RealtimeChannelOptions): Realtime
       const token = await options.getToken();
       if (mine !== generation) return;
       let reopening = false;
+      const address = (options.addressFor ?? realtimeAddress)(options.getEndpoint(), token ?? '');
       const socket = new ReconnectingSocket(
-        endpointWithToken(options.getEndpoint(), token ?? ''),
+        address.url,
         {
           onOpen: (event) => {
             log('open', describeEvent(event));
@@ -102,7 +102,7 @@ export function createRealtimeChannel(options: RealtimeChannelOptions): Realtime
           onClose: () => log('WebSocket is now closed.'),
           onError: (event) => log('error', describeEvent(event)),
         },
-        { createSocket: options.createSocket, delayMs: options.delayMs },
+        { createSocket: options.createSocket, delayMs: options.delayMs, protocols: address.protocols },
       );
       connection = socket;
       socket.open();

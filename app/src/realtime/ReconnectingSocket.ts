@@ -17,6 +17,8 @@ export interface ReconnectingSocketHandlers {
 
 export interface ReconnectingSocketOptions {
   createSocket: SocketFactory;
+  /** Subprotocols named at every attempt; none by default. */
+  protocols?: string[];
   /** Between an abnormal drop and the next attempt. */
   delayMs?: number;
   maxAttempts?: number;
@@ -45,7 +47,7 @@ export class ReconnectingSocket {
 
   open(): void {
     if (this.stopped) return;
-    const socket = this.options.createSocket(this.url);
+    const socket = this.options.createSocket(this.url, this.options.protocols);
     this.socket = socket;
     // Events of a socket that has since been replaced or closed on purpose are ignored.
     const current = () => this.socket === socket && !this.stopped;

@@ -7,10 +7,11 @@ export interface SocketLike {
   close(code?: number, reason?: string): void;
 }
 
-export type SocketFactory = (url: string) => SocketLike;
+export type SocketFactory = (url: string, protocols?: string[]) => SocketLike;
 
-/** Opens a connection with the platform's WebSocket, without a subprotocol. */
-export const platformSocket: SocketFactory = (url) => new WebSocket(url) as unknown as SocketLike;
+/** Opens a connection with the platform's WebSocket, naming the subprotocols given (none on a phone). */
+export const platformSocket: SocketFactory = (url, protocols) =>
+  (protocols === undefined ? new WebSocket(url) : new WebSocket(url, protocols)) as unknown as SocketLike;
 
 /** A diagnostic line for the device log. */
 export type LogLine = (...parts: unknown[]) => void;

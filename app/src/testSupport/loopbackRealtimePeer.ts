@@ -6,6 +6,8 @@ import type { SocketFactory, SocketLike } from '@/realtime/socketTypes';
 export interface PeerConnection {
   /** The path and query the client asked for. */
   url: string;
+  /** The subprotocols the client named (Sec-WebSocket-Protocol), if any. */
+  protocols: string | undefined;
   socket: WebSocket;
 }
 
@@ -21,12 +23,17 @@ export interface LoopbackRealtimePeer {
 }
 
 export async function startLoopbackRealtimePeer(): Promise<LoopbackRealtimePeer> {
-  const server = new WebSocketServer({ host: '127.0.0.1', port: 0 });
+  // Selects the realtime subprotocol when a client names it, as the server does.
+  const server = new WebSocketServer({
+    host: '127.0.0.1',
+    port: 0,
+    handleProtocols: (protocols) => (protocols.has('zintra.realtime') ? 'zintra.realtime' : false),
+  });
   await new Promise<void>((resolve) => server.once('listening', () => resolve()));
   const connections: PeerConnection[] = [];
   const waiters: { count: number; resolve: (connection: PeerConnection) => void }[] = [];
   server.on('connection', (socket, request) => {
-    connections.push({ url: request.url ?? '', socket });
+    connections.push({ url: request.url ?? '', protocols: request.headers['sec-websocket-protocol'], socket });
     for (const waiter of [...waiters]) {
       if (connections.length >= waiter.count) {
         waiters.splice(waiters.indexOf(waiter), 1);
@@ -58,9 +65,9 @@ export function recordingSocketFactory(): { createSocket: SocketFactory; opened:
   const opened: string[] = [];
   return {
     opened,
-    createSocket: (url) => {
+    createSocket: (url, protocols) => {
       opened.push(url);
-      return new WebSocket(url) as unknown as SocketLike;
+      return new WebSocket(url, protocols) as unknown as SocketLike;
     },
   };
 }

@@ -5,7 +5,7 @@ import { lockForTransaction } from '../db/transactions';
 import { moveRounds } from '../rounds/store';
 import { moveScores } from '../scores/store';
 import type { FacebookProfile } from './facebook';
-import { randomAlias } from './aliases';
+import { freeGeneratedAlias } from './users';
 
 async function replaceFriends(trx: Transaction<Database>, facebookId: string, friendIds: string[] | null): Promise<void> {
   if (friendIds === null) return;
@@ -56,7 +56,7 @@ export async function signInWithFacebook(db: Kysely<Database>, callerId: string,
         .insertInto('users')
         .values({
           id: userId,
-          alias: randomAlias(),
+          ...(await freeGeneratedAlias(trx)),
           ...names,
           facebook_id: profile.id,
           dovel_id: null,

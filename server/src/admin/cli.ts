@@ -10,7 +10,7 @@ import { membersCommands } from './commands/members';
 import { questionsCommands } from './commands/questions';
 import { HELP } from './help';
 import { notifyThroughDatabase } from '../notices/postgresBus';
-import { localServerUrl, notifyServer } from './notify';
+import { notifyFirstServer, serverAddresses } from './notify';
 
 const GROUPS: Record<string, Record<string, Command>> = {
   members: membersCommands,
@@ -64,11 +64,12 @@ export async function main(args: string[], io: CommandIo = processIo): Promise<n
       await notifyThroughDatabase(handle.pool, config.databaseSchema, notices);
       return 0;
     }
-    const outcome = await notifyServer(config, notices);
+    const addresses = serverAddresses(config);
+    const { outcome, url } = await notifyFirstServer(addresses, config.adminSecret, notices);
     if (notices.length > 0 && outcome === 'no server') {
-      print(`(No server answered at ${localServerUrl(config)}; members see the change when their app next fetches.)`);
+      print(`(No server answered at ${addresses.join(' or ')}; members see the change when their app next fetches.)`);
     } else if (outcome === 'refused') {
-      printError(`The server at ${localServerUrl(config)} refused the notice; is it using the same ADMIN_SECRET?`);
+      printError(`The server at ${url} refused the notice; is it using the same ADMIN_SECRET?`);
     }
     return 0;
   } catch (error) {

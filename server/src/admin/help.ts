@@ -15,8 +15,11 @@ Members
   unlink <alias or user id>                 removes a player's link
 
 Elections
-  election announce [--date YYYY-MM-DD]     announces the yearly election (default today); the exit
-                                            poll opens and the chairman can start the election
+  election announce [--date YYYY-MM-DD] [--force]
+                                            announces the yearly election (default today); the exit
+                                            poll opens and the chairman can start the election.
+                                            Refused once that year's election is published, unless
+                                            --force asks for a second one
   election show                             the current election and how many have voted
 
 Magazines
@@ -33,5 +36,6 @@ Demo
                                             349, years of managements, an announced election, a
                                             timeline, two magazines and every feature on
 
-Commands that change data tell a server running on this machine (HOST and PORT), so that connected
-members see the change at once.`;
+Commands that change data tell the server running on this machine, so that connected members see the
+change at once: the one that recorded its address beside the SQLite database (server/data/zintra.db.server
+by default), else the one HOST and PORT name. On PostgreSQL every server hears of it through the database.`;

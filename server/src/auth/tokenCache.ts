@@ -6,30 +6,61 @@ import { userForToken } from './tokens';
 const MAX_ENTRIES = 10_000;
 
 /**
+ * How long a token's user, with its member link, is taken from memory before the database is asked
+ * again. Notices of changed links clear the cache at once; this bounds how long a change whose notice
+ * never arrived (a club command that reached no server, a lost notice connection) goes unseen.
+ */
+export const RIGHTS_MAX_AGE_MS = 2_000;
+
+interface Entry {
+  user: AuthUser;
+  readAt: number;
+}
+
+export interface TokenCacheOptions {
+  maxEntries?: number;
+  maxAgeMs?: number;
+  now?: () => number;
+}
+
+/**
  * The users of recently seen access tokens, so that a request skips hashing its token and reading
  * the database. Entries are dropped when the user's alias, Facebook link or member link changes here
- * (`forgetUser`), and all at once on a notice that members changed, which is how changes made by the
- * club command or another server arrive (`clear`). Unknown tokens are never kept, so that random
- * tokens cannot push known ones out.
+ * (`forgetUser`), all at once on a notice that members changed, which is how changes made by the
+ * club command or another server arrive (`clear`), and in any case once they are older than
+ * `RIGHTS_MAX_AGE_MS`. Unknown tokens are never kept, so that random tokens cannot push known ones out.
  */
 export class TokenCache {
-  private readonly users = new Map<string, AuthUser>();
+  private readonly users = new Map<string, Entry>();
   // Bumped by every invalidation: a lookup that was running meanwhile may have read the old row.
   private generation = 0;
+  private readonly maxEntries: number;
+  private readonly maxAgeMs: number;
+  private readonly now: () => number;
 
   constructor(
     private readonly db: Kysely<Database>,
-    private readonly maxEntries = MAX_ENTRIES,
-  ) {}
+    { maxEntries = MAX_ENTRIES, maxAgeMs = RIGHTS_MAX_AGE_MS, now = () => Date.now() }: TokenCacheOptions = {},
+  ) {
+    this.maxEntries = maxEntries;
+    this.maxAgeMs = maxAgeMs;
+    this.now = now;
+  }
 
   async userFor(token: string): Promise<AuthUser | null> {
     const cached = this.users.get(token);
-    if (cached) return cached;
+    const readAt = this.now();
+    if (cached) {
+      // A clock set back makes the age negative: such an entry is read again too.
+      const age = readAt - cached.readAt;
+      if (age >= 0 && age < this.maxAgeMs) return cached.user;
+      this.users.delete(token);
+    }
     const generation = this.generation;
     const user = await userForToken(this.db, token);
     if (user && generation === this.generation) {
       if (this.users.size >= this.maxEntries) this.users.delete(this.users.keys().next().value as string);
-      this.users.set(token, user);
+      this.users.set(token, { user, readAt });
     }
     return user;
   }
@@ -37,7 +68,7 @@ export class TokenCache {
   /** Forgets every token of the user, after a change of the user's alias or links. */
   forgetUser(userId: string): void {
     this.generation += 1;
-    for (const [token, user] of this.users) if (user.id === userId) this.users.delete(token);
+    for (const [token, entry] of this.users) if (entry.user.id === userId) this.users.delete(token);
   }
 
   clear(): void {

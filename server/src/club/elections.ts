@@ -36,15 +36,44 @@ async function requireChairman(db: Db, dovelId: number, action: string): Promise
   if ((await chairmanId(db)) !== dovelId) throw notAuthorised(`only the chairman may ${action}`);
 }
 
+async function latestElectionOfYear(db: Db, year: number): Promise<ElectionsTable | undefined> {
+  return db
+    .selectFrom('elections')
+    .selectAll()
+    .where('date', '>=', `${year}-01-01`)
+    .where('date', '<', `${year + 1}-01-01`)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .executeTakeFirst();
+}
+
+export interface AnnounceOptions {
+  /** Announce even though the year's election has been published, for a second management that year. */
+  force?: boolean;
+}
+
 /**
  * Announces the yearly election on `day` (YYYY-MM-DD). The election is dated at noon UTC, so that
- * the day reads the same in every time zone. Refused while the previous election is still running.
+ * the day reads the same in every time zone. Refused while the previous election is still running,
+ * and, unless forced, once the year's election has been published.
  */
-export async function announceElection(db: Kysely<Database>, day: string, now = new Date()): Promise<ElectionRecord> {
+export async function announceElection(
+  db: Kysely<Database>,
+  day: string,
+  now = new Date(),
+  { force = false }: AnnounceOptions = {},
+): Promise<ElectionRecord> {
   if (!isCalendarDay(day)) throw badInput(`"${day}" is not a date of the form YYYY-MM-DD`);
   return serializable(db, async (trx) => {
     const latest = await latestElectionRow(trx);
     if (latest && latest.published !== 1) throw conflict('The current election has not been published yet');
+    const year = Number(day.slice(0, 4));
+    const ofYear = force ? undefined : await latestElectionOfYear(trx, year);
+    if (ofYear && ofYear.published === 1) {
+      throw conflict(
+        `The election of ${year} (${ofYear.date.slice(0, 10)}) has been published already: it chose the management for ${year + 1}. Give --force to announce a second election of ${year}`,
+      );
+    }
     const row: ElectionsTable = {
       id: randomUUID(),
       date: noonOfDay(day),

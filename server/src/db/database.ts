@@ -1,5 +1,4 @@
 import SQLite from 'better-sqlite3';
-import { mkdirSync } from 'fs';
 import {
   CompiledQuery,
   Kysely,
@@ -16,6 +15,7 @@ import {
 } from 'kysely';
 import { dirname, resolve } from 'path';
 import pg from 'pg';
+import { makePrivateFile, makePrivateFolder, tightenExisting } from '../privateFiles';
 import { migrations } from './migrations';
 import type { DialectName } from './dialect';
 import type { Database } from './schema';
@@ -108,7 +108,12 @@ class TransactionalSqliteDialect extends SqliteDialect {
 
 function openSqlite(url: string): DatabaseHandle {
   const path = sqlitePath(url);
-  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  if (path !== ':memory:') {
+    // The database holds the secret ballot and the token hashes: no other user of the machine reads it.
+    makePrivateFolder(dirname(path));
+    makePrivateFile(path);
+    tightenExisting([`${path}-wal`, `${path}-shm`, `${path}-journal`]);
+  }
   const database = new SQLite(path);
   // WAL lets readers go on beside the writer; FULL makes an acknowledged write survive a power cut.
   database.pragma('journal_mode = WAL');

@@ -1,4 +1,4 @@
-import type { Generated, Kysely, Transaction } from 'kysely';
+import type { ColumnType, Generated, Kysely, Transaction } from 'kysely';
 
 /*
  * Tables as Kysely sees them. Times are ISO-8601 UTC texts with milliseconds (they sort as they read);
@@ -8,6 +8,11 @@ import type { Generated, Kysely, Transaction } from 'kysely';
 export interface UsersTable {
   id: string;
   alias: string;
+  /**
+   * What look-alike aliases share (`aliasKey`), unique; null only for an alias that already looked
+   * like an earlier player's when keys were introduced, or for rows written without one.
+   */
+  alias_key: ColumnType<string | null, string | null | undefined, string | null>;
   first_name: string | null;
   last_name: string | null;
   /** The app-scoped Facebook user id once the player connected Facebook. */

@@ -2,6 +2,7 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { mkdirSync, realpathSync } from 'fs';
 import { join, sep } from 'path';
+import { MEDIA_POLICY } from '../security/headers';
 
 export const MEDIA_PREFIX = '/media/';
 
@@ -31,6 +32,8 @@ export async function mediaPlugin(app: FastifyInstance, { mediaDir }: { mediaDir
     decorateReply: false,
     index: false,
     dotfiles: 'deny',
+    // A picture or document opened on its own runs nothing, whatever it holds.
+    setHeaders: (response) => response.setHeader('content-security-policy', MEDIA_POLICY),
     allowedPath: (pathName) => isServableMediaPath(mediaDir, decodeURIComponentSafe(pathName)),
   });
 }

@@ -3,10 +3,12 @@ import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Kysely } from 'kysely';
 import { linkedUserIds } from '../accounts/users';
+import { RIGHTS_MAX_AGE_MS } from '../auth/tokenCache';
 import { userForToken } from '../auth/tokens';
 import type { Database } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
 import { sendPrepared, textFrame } from './frame';
+import { realtimeToken, selectProtocol } from './protocols';
 
 export const REALTIME_PATH = '/prod';
 
@@ -42,12 +44,13 @@ interface Options {
 }
 
 /**
- * The WebSocket endpoint `/prod?authToken=…`: club members' connections receive every notice as the
+ * The WebSocket endpoint `/prod?authToken=…` (or with the token as a subprotocol, see `protocols.ts`):
+ * club members' connections receive every notice as the
  * JSON text of `{ type, data }`. Anyone else is closed at once with the policy code. Sockets that stop
  * answering pings are dropped.
  */
 export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Options): RealtimeEndpoint {
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024 });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: 1024, handleProtocols: selectProtocol });
   const members = new Set<MemberSocket>();
   const perUser = new Map<string, number>();
 
@@ -62,7 +65,7 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
       return;
     }
     socket.on('error', () => socket.destroy());
-    const token = url.searchParams.get('authToken') ?? '';
+    const token = realtimeToken(request, url);
     if (token === '') {
       refuse(request, socket, head, 'Not authorised: an access token is required');
       return;
@@ -110,8 +113,11 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
       },
     );
   };
+  // When the connections' member links were last read from the database.
+  let checkedAt = Date.now();
   /** Closes the connections of players who are no longer linked to a member. */
   const dropFormerMembers = async (): Promise<void> => {
+    checkedAt = Date.now();
     const connected = [...new Set([...members].map((ws) => ws.userId ?? ''))];
     const linked = await linkedUserIds(db, connected);
     for (const ws of members) {
@@ -122,7 +128,9 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   };
 
   // Notices go out in the order they were published; a change of the members (a link or an unlink)
-  // first closes the connections of players who stopped being members, so they get nothing more.
+  // first closes the connections of players who stopped being members, so they get nothing more. The
+  // links are read again before any notice once the last reading is older than a member's rights may
+  // be, for unlinks that no notice announced.
   let delivery: Promise<void> = Promise.resolve();
   // One encoded frame for every member, written a slice of sockets at a time so that requests
   // are served between the slices of a large club.
@@ -139,7 +147,7 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   };
   const unsubscribe = bus.subscribe((notice: Notice) => {
     delivery = delivery
-      .then(() => (notice.type === 'dovels' ? dropFormerMembers() : undefined))
+      .then(() => (notice.type === 'dovels' || !(Date.now() - checkedAt < RIGHTS_MAX_AGE_MS) ? dropFormerMembers() : undefined))
       .catch((error: unknown) => log(`realtime: member check failed: ${error instanceof Error ? error.message : String(error)}`))
       .then(() => deliver(notice));
   });

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
 import type { ServerConfig } from '../config';
+import { inlineScriptHashes, pagePolicy } from '../security/headers';
 import { cacheControlFor, REVALIDATE } from './cachePolicy';
 import { chooseEncoding } from './encoding';
 import { isFresh, pageVariants, type PageVariants } from './page';
@@ -75,19 +76,27 @@ export async function webAppPlugin(app: FastifyInstance, { config }: { config: S
   const hasBuild = existsSync(indexPath);
   const settings = pageConfig(config);
 
-  let cached: { mtimeMs: number; variants: PageVariants } | null = null;
-  const indexVariants = (): PageVariants => {
+  const policyFor = (html: string): string =>
+    pagePolicy({ scriptHashes: inlineScriptHashes(html), facebookSdkUrl: config.facebookSdkUrl, publicUrl: config.publicUrl });
+
+  let cached: { mtimeMs: number; variants: PageVariants; policy: string } | null = null;
+  const indexPage = (): { variants: PageVariants; policy: string } => {
     const { mtimeMs } = statSync(indexPath);
     if (!cached || cached.mtimeMs !== mtimeMs) {
-      cached = { mtimeMs, variants: pageVariants(withPageConfig(readFileSync(indexPath, 'utf8'), settings)) };
+      const html = withPageConfig(readFileSync(indexPath, 'utf8'), settings);
+      cached = { mtimeMs, variants: pageVariants(html), policy: policyFor(html) };
     }
-    return cached.variants;
+    return cached;
   };
+  // The build's other files carry the same policy; the page's inline scripts are the configuration's.
+  const filePolicy = hasBuild ? indexPage().policy : policyFor('');
 
   const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    if (!hasBuild) return reply.code(200).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    if (!hasBuild) return reply.code(200).header('content-security-policy', filePolicy).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
-    const variant = indexVariants()[encoding];
+    const page = indexPage();
+    const variant = page.variants[encoding];
+    reply.header('content-security-policy', page.policy);
     reply.header('cache-control', REVALIDATE).header('vary', 'Accept-Encoding').header('etag', variant.etag);
     if (isFresh(request.headers['if-none-match'], variant.etag)) return reply.code(304).send();
     if (encoding !== 'identity') reply.header('content-encoding', encoding);
@@ -105,6 +114,7 @@ export async function webAppPlugin(app: FastifyInstance, { config }: { config: S
       cacheControl: false,
       setHeaders: (response, path) => {
         response.setHeader('cache-control', cacheControlFor(path));
+        response.setHeader('content-security-policy', filePolicy);
         response.setHeader('vary', 'Accept-Encoding');
       },
       allowedPath: (pathName: string) => pathName !== '/index.html',

@@ -12,10 +12,16 @@ export interface RealtimeClient {
   close(): Promise<void>;
 }
 
-/** Connects to the realtime endpoint as the app does: `/prod?authToken=…`. */
-export function connectRealtime(serverUrl: string, token?: string): RealtimeClient {
-  const url = `${serverUrl.replace(/^http/, 'ws')}/prod${token === undefined ? '' : `?authToken=${encodeURIComponent(token)}`}`;
-  const socket = new WebSocket(url);
+/**
+ * Connects to the realtime endpoint as the app does: on a phone `/prod?authToken=…`, in a browser
+ * `/prod` with the token among the subprotocols.
+ */
+export function connectRealtime(serverUrl: string, token?: string, carrier: 'query' | 'protocol' = 'query'): RealtimeClient {
+  const endpoint = `${serverUrl.replace(/^http/, 'ws')}/prod`;
+  const socket =
+    carrier === 'protocol' && token !== undefined
+      ? new WebSocket(endpoint, ['zintra.realtime', `zintra.token.${token}`])
+      : new WebSocket(`${endpoint}${token === undefined ? '' : `?authToken=${encodeURIComponent(token)}`}`);
   const notices: Array<{ type: string; data: unknown }> = [];
   let taken = 0;
   let waiting: ((notice: { type: string; data: unknown }) => void) | null = null;

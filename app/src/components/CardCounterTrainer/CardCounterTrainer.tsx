@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isIPhoneX } from '@/app/isIPhoneX';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { interceptBack } from '@/platform/backButton';
 import { subscribeToKeys } from '@/platform/keyboardInput';
 import { navigationPopTo } from '@/store/cardCounterTrainer';
@@ -56,7 +57,8 @@ export default function CardCounterTrainer() {
     <View style={styles.trainer}>
       <TrainerBack />
       <TrainerNavigator routes={trainerRoutes} state={navigationState} onPopToRoot={handlePopToRoot} />
-      <CountKeyboard notched={isIPhoneX} />
+      {/* The strip under the keys keeps them above a home indicator or navigation bar on any phone. */}
+      <CountKeyboard notched={isIPhoneX || SAFE_AREA_EXTRA.bottom > 0} />
     </View>
   );
 }

@@ -3,9 +3,9 @@ import { chairmanId } from '../../club/members';
 import { checkDay, type Command, parse, today } from '../command';
 
 const announce: Command = async (args, { db, print, now }) => {
-  const { values } = parse(args, { date: { type: 'string' } }, { min: 0, max: 0 });
+  const { values } = parse(args, { date: { type: 'string' }, force: { type: 'boolean' } }, { min: 0, max: 0 });
   const day = values.date === undefined ? today(now) : checkDay(values.date);
-  const election = await announceElection(db, day, now);
+  const election = await announceElection(db, day, now, { force: values.force === true });
   print(`Announced the election of ${day} (the management for ${Number(day.slice(0, 4)) + 1}); the exit poll is open.`);
   print(`Election id: ${election.id}`);
   if ((await chairmanId(db)) === null) print('Note: the club has no chairman, and only the chairman can start the election.');

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import isIPhoneX from '@/app/isIPhoneX';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchCurrentUser } from '@/store/auth';
@@ -19,6 +20,8 @@ import { headerTexts, sheetColor } from './sheetLook';
 import { useSheetMovement } from './useSheetMovement';
 
 const BAR_HEIGHT = isIPhoneX ? 88 : 64;
+// The closed bar rests above the home indicator or the navigation bar, in the sheet's colour below it.
+const RESTING_HEIGHT = BAR_HEIGHT + SAFE_AREA_EXTRA.bottom;
 
 /**
  * The election at the foot of every club screen: a bar that opens into a full-screen sheet showing
@@ -98,9 +101,9 @@ function useRefetchOnPublishing(election: Election | null) {
 
 function SheetFrame({ color, open, children }: { color: string; open: boolean; children: ReactNode }) {
   const { height } = getWindowSize();
-  const translateY = useSheetMovement(height, BAR_HEIGHT, open);
+  const translateY = useSheetMovement(height, RESTING_HEIGHT, open);
   return (
-    <View style={[styles.spacer, { height: BAR_HEIGHT }]} testID="election-spacer">
+    <View style={[styles.spacer, { height: RESTING_HEIGHT }]} testID="election-spacer">
       <Animated.View
         style={[styles.sheet, { height, backgroundColor: color, transform: [{ translateY }] }]}
         testID="election-sheet"

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TextInput, View } from 'react-native';
 import { ClubButton, useDarkMode } from '@/components/ZorOvizad/UI';
 
 export interface TextFieldScreenProps {
@@ -31,7 +31,8 @@ export default function TextFieldScreen({ text, multiline = false, onChange, lab
   }, [onChange]);
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    // Android draws edge to edge, so its window no longer shrinks for the keyboard: both platforms lift.
+    <KeyboardAvoidingView style={styles.page} behavior="padding">
       <View style={styles.content}>
         <TextInput
           autoFocus

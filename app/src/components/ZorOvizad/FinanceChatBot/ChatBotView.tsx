@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ClubButton, clubColors } from '@/components/ZorOvizad/UI';
 import BubbleRow from './BubbleRow';
 import type { Bubble } from './conversation';
@@ -11,9 +11,10 @@ export interface ChatBotViewProps {
   captionOf: (bubble: Bubble) => string;
   dark: boolean;
   text: string;
-  /** The content is lifted above the keyboard by this much less (iOS only). */
+  /** How far below the window's top the screen starts: the lift above the keyboard leaves it out. */
   keyboardOffset: number;
-  bottomFiller: boolean;
+  /** Points of empty strip below the input row, where no election bar lies. */
+  bottomFiller: number;
   /** Room at the top for the second design's floating back control. */
   topInset: number;
   listRef: RefObject<ScrollView | null>;
@@ -40,11 +41,8 @@ export default function ChatBotView({
   onListDrawn,
 }: ChatBotViewProps) {
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      keyboardVerticalOffset={keyboardOffset}
-    >
+    // Android draws edge to edge, so its window no longer shrinks for the keyboard: both platforms lift.
+    <KeyboardAvoidingView style={styles.screen} behavior="padding" keyboardVerticalOffset={keyboardOffset}>
       <ScrollView
         ref={listRef}
         style={styles.list}
@@ -76,7 +74,7 @@ export default function ChatBotView({
         />
         <ClubButton label="↑" disabled={text === ''} onPress={onAsk} style={styles.send} />
       </View>
-      {bottomFiller ? <View style={styles.filler} /> : null}
+      {bottomFiller > 0 ? <View style={{ height: bottomFiller }} testID="ChatBot.bottomFiller" /> : null}
     </KeyboardAvoidingView>
   );
 }
@@ -100,5 +98,4 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   send: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
-  filler: { height: 20 },
 });

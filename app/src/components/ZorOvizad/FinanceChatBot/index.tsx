@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, type ScrollView } from 'react-native';
+import { Keyboard, Platform, type ScrollView } from 'react-native';
 import isIPhoneX from '@/app/isIPhoneX';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { useActionSheet } from '@/platform/actionSheet';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } from '@/store/finance';
 import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout';
+import { HEADER_HEIGHT } from '@/components/ZorOvizad/Navigator/layout';
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
 
-/** The nav bar's height that the keyboard lift leaves out in the first design. */
-const HEADER_OFFSET = 88;
+/**
+ * The first design's header above the screen, which the keyboard lift leaves out: the header's own
+ * height, and never less than 88 on iOS.
+ */
+const HEADER_OFFSET = Platform.OS === 'ios' ? Math.max(88, HEADER_HEIGHT) : HEADER_HEIGHT;
 
 /** The members' questions to the investment advisor and its answers; asking and deleting one's own. */
 export default function FinanceChatBot() {
@@ -101,7 +106,7 @@ export default function FinanceChatBot() {
       dark={dark}
       text={text}
       keyboardOffset={app2 ? 0 : HEADER_OFFSET}
-      bottomFiller={isIPhoneX && election === null}
+      bottomFiller={election !== null ? 0 : isIPhoneX ? 20 : SAFE_AREA_EXTRA.bottom}
       topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
       listRef={listRef}
       onChangeText={setText}

@@ -1,4 +1,5 @@
 import { Animated, StyleSheet } from 'react-native';
+import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
 import { BackPicture } from './controlImages';
@@ -27,6 +28,6 @@ export default function FloatingBackControl({ index, scenes, progress, swiping, 
 }
 
 const styles = StyleSheet.create({
-  control: { position: 'absolute', top: 0, left: 0, width: 64, height: 64, zIndex: 2 },
+  control: { position: 'absolute', top: SAFE_AREA_EXTRA.top, left: 0, width: 64, height: 64, zIndex: 2 },
   arrow: { position: 'absolute', left: 20, bottom: 6, width: 14, height: 23 },
 });
