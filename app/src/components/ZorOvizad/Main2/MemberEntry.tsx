@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import type { Dovel } from '@/store/dovels';
 import { firstAndLastWord } from '../Main/management';
-import { clubColors, clubFonts, isRoleCode, prefetchDovelPhoto2, RoleIcon, toReadable } from '../UI';
+import { clubColors, clubFonts, isRoleCode, RoleIcon, toReadable } from '../UI';
 
 const NAME_TYPE: Record<string, { fontSize: number; lineHeight: number }> = {
   CHAIRMAN: { fontSize: 32, lineHeight: 28 },
@@ -24,7 +24,7 @@ export default function MemberEntry({ dovel, dark, onPress }: Props) {
   const type = NAME_TYPE[dovel.role] ?? ORDINARY_TYPE;
   const hasRole = isRoleCode(dovel.role);
   return (
-    <FadeButton accessibilityLabel={`${first} ${last} ${dovel.id}`.replace(/ +/g, ' ')} onPress={() => onPress(dovel)} onPressIn={() => prefetchDovelPhoto2(dovel.id)} style={styles.entry}>
+    <FadeButton accessibilityLabel={`${first} ${last} ${dovel.id}`.replace(/ +/g, ' ')} onPress={() => onPress(dovel)} style={styles.entry}>
       {[first, last]
         .filter((word) => word !== '')
         .map((word, index) => (

@@ -13,7 +13,7 @@ export type { OrganisationLogoProps } from './Logo';
 export { default as AdBanner } from './Ad';
 export { withDanishDates } from './withDanishDates';
 export type { DanishDatesProps, DateLibrary } from './withDanishDates';
-export { dovelPhotos, dovelPhotos2, prefetchDovelPhoto2 } from './photos';
+export { dovelPhotos, dovelPhotos2 } from './photos';
 export type { DovelPhotoSet } from './photos';
 export { ClubFontsGate, clubFonts, loadClubFonts, useClubFonts } from './fonts';
 export { clubColors } from './colors';

@@ -1,4 +1,4 @@
-import { Image, Platform, type ImageSourcePropType } from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
 
 /** A photograph per member number; a number outside the set has none. */
 export type DovelPhotoSet = Readonly<Record<number, ImageSourcePropType>>;
@@ -28,14 +28,3 @@ export const dovelPhotos2: DovelPhotoSet = {
   348: require('../../../../assets/club/dovels2/348.jpg'),
   349: require('../../../../assets/club/dovels2/349.jpg'),
 };
-
-/**
- * Asks the browser for a member's photograph of the second design as the touch on his entry begins,
- * so that it arrives while his profile is being drawn. The phone's photographs come with the app.
- */
-export function prefetchDovelPhoto2(dovelId: number): void {
-  const photo = dovelPhotos2[dovelId];
-  if (Platform.OS !== 'web' || photo === undefined) return;
-  const uri = Image.resolveAssetSource(photo)?.uri;
-  if (uri) Image.prefetch(uri).catch(() => undefined);
-}

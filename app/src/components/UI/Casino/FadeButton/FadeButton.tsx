@@ -8,8 +8,6 @@ const PRESSED_OPACITY = 0.3;
 
 export interface FadeButtonProps {
   onPress?: () => void;
-  /** The touch has begun: work that the press will need can start now. */
-  onPressIn?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -23,7 +21,6 @@ export interface FadeButtonProps {
 /** A pressable that dims while touched and fades back when let go; it never changes its size. */
 export default function FadeButton({
   onPress,
-  onPressIn,
   disabled = false,
   style,
   children,
@@ -36,8 +33,7 @@ export default function FadeButton({
 
   const handlePressIn = useCallback(() => {
     Animated.timing(opacity, { toValue: PRESSED_OPACITY, duration: 0, useNativeDriver: true }).start();
-    onPressIn?.();
-  }, [onPressIn, opacity]);
+  }, [opacity]);
 
   const handlePressOut = useCallback(() => {
     Animated.timing(opacity, {
