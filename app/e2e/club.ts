@@ -35,9 +35,9 @@ export interface ClubServer {
 }
 
 /** Starts the real server on `port` (an ephemeral one unless given) with a SQLite file that stays across restarts. */
-export async function startClubServer(port = 0): Promise<ClubServer> {
+export async function startClubServer(port = 0, extraEnv: Record<string, string> = {}): Promise<ClubServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'zintra-club-e2e-'));
-  const env = { DATABASE_URL: `sqlite:${join(dataDir, 'zintra.db')}`, MEDIA_DIR: join(dataDir, 'media') };
+  const env = { ...extraEnv, DATABASE_URL: `sqlite:${join(dataDir, 'zintra.db')}`, MEDIA_DIR: join(dataDir, 'media') };
   let current: RunningServer = await startServer({ ...env, PORT: String(port) });
   const chosen = new URL(current.url).port;
   let earlier = '';
@@ -208,10 +208,11 @@ export interface ClubSession extends OpenedClub {
  * `open` starts a fresh page, links its player to the member, and opens the club with four swipes.
  * Pass `app2: false` to open in the first design (the demo club starts in the second).
  */
-export function useClubE2E() {
+export function useClubE2E({ serverEnv }: { serverEnv?: () => Promise<Record<string, string>> } = {}) {
   const state: { server?: ClubServer; browser?: Browser } = {};
   beforeAll(async () => {
-    [state.server, state.browser] = await Promise.all([startClubServer(), launchBrowser()]);
+    const env = serverEnv ? await serverEnv() : {};
+    [state.server, state.browser] = await Promise.all([startClubServer(0, env), launchBrowser()]);
     await buildDemoClub(state.server);
   }, 120000);
   afterAll(async () => {

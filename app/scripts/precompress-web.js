@@ -2,7 +2,7 @@
 // the server sends them as they are instead of compressing on every request. index.html is left out:
 // the server adds the page's configuration to it and compresses the result itself.
 const { readdirSync, readFileSync, statSync, writeFileSync } = require('fs');
-const { join } = require('path');
+const { join, resolve } = require('path');
 const { promisify } = require('util');
 const zlib = require('zlib');
 
@@ -35,7 +35,7 @@ async function precompress(path) {
 }
 
 async function main() {
-  const dist = join(__dirname, '..', process.argv[2] || 'dist');
+  const dist = resolve(__dirname, '..', process.argv[2] || 'dist');
   const files = filesUnder(dist).filter((path) => COMPRESSIBLE.test(path) && statSync(path).size >= SMALLEST);
   await Promise.all(files.map(precompress));
   console.log(`Precompressed ${files.length} files of the web build (brotli and gzip).`);

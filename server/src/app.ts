@@ -3,7 +3,7 @@ import { randomUUID } from 'crypto';
 import { compressDynamicAnswers } from './compression';
 import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
-import { openDatabase, sqlitePath, type DatabaseHandle } from './db/database';
+import { openDatabase, serverApplicationName, sqlitePath, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
 import { limitConnections } from './connections';
 import { addRequestLog, logFailure, loggerOptions } from './logging';
@@ -41,7 +41,10 @@ export interface ZintraApp {
  * notices, the ticker, the club's endpoint, media and the web app, each as its own plugin.
  */
 export async function buildApp(config: Readonly<ServerConfig>, options: BuildOptions = {}): Promise<ZintraApp> {
-  const database = await openDatabase(config.databaseUrl, { schema: config.databaseSchema });
+  const database = await openDatabase(config.databaseUrl, {
+    schema: config.databaseSchema,
+    applicationName: serverApplicationName(config.databaseSchema),
+  });
   const app = Fastify({
     trustProxy: fastifyTrustProxy(config.trustProxy),
     connectionTimeout: config.timeouts.idleMs,

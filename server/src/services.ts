@@ -62,7 +62,7 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
       bus,
       answering: priceAdvisor(prices),
       answerDelayMs: config.advisorDelayMs,
-      logError: (error) => logError(error, 'answering a financial question failed'),
+      logError: (error, message) => logError(error, message ?? 'answering a financial question failed'),
     }),
   };
 }

@@ -57,6 +57,18 @@ test('an unknown command or a bad argument says what is wrong', async () => {
   });
 });
 
+/**
+ * On PostgreSQL the command's notice reaches this server through the database a moment after the
+ * command ends; until then the player's rights may still be the cached ones.
+ */
+async function linkSeen(token: string): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const answer = await t.gql<{ me: { dovel: { id: number } | null } }>('{ me { dovel { id } } }', {}, token);
+    if (answer.data?.me.dovel) return;
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+}
+
 test('the demo club, a linked player and a change that reaches a connected member', async () => {
   const demo = await club('demo');
   expect(demo.stderr).toBe('');
@@ -66,6 +78,7 @@ test('the demo club, a linked player and a change that reaches a connected membe
   const me = await t.gql<{ me: { alias: string } }>('{ me { alias } }', {}, player.token);
   const link = await club('link', me.data!.me.alias, '343');
   expect(link.code).toBe(0);
+  await linkSeen(player.token);
 
   const club343 = await t.gql<{
     me: { dovel: { id: number; role: string | null } };

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 import { RIGHTS_MAX_AGE_MS } from '../src/auth/tokenCache';
-import { adminNotify, runClubCommand } from './helpers/club';
+import { adminNotify, listenToNotices, runClubCommand } from './helpers/club';
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -36,14 +36,23 @@ async function club(...args: string[]): Promise<void> {
   expect({ code: run.code }).toEqual({ code: 0 });
 }
 
-it('sees a member link made and removed by the club command at once', async () => {
+it('sees a member link made and removed by the club command as soon as its notice arrives', async () => {
+  // On SQLite the command tells this server over HTTP; on PostgreSQL the notice comes through the
+  // database a moment after the command ends. A member's socket shows when this server has it.
+  const watcher = await listenToNotices(t, (await t.createMember(349)).token);
   await t.createMember(343);
   const player = await t.createPlayer();
   expect(await isMember(player.token)).toBe(false);
-  await club('link', player.userId, '343');
-  expect(await isMember(player.token)).toBe(true);
-  await club('unlink', player.userId);
-  expect(await isMember(player.token)).toBe(false);
+  try {
+    await club('link', player.userId, '343');
+    await watcher.received(1);
+    expect(await isMember(player.token)).toBe(true);
+    await club('unlink', player.userId);
+    await watcher.received(2);
+    expect(await isMember(player.token)).toBe(false);
+  } finally {
+    watcher.close();
+  }
 });
 
 it('sees a new alias at once', async () => {

@@ -58,6 +58,7 @@ describe('with a web build', () => {
     mkdirSync(join(folder, 'web', 'pdfjs'));
     writeFileSync(join(folder, 'web', PDF_WORKER_PATH), 'self.onmessage = () => undefined;');
     writeFileSync(join(folder, 'web', 'pdfjs', 'pdf.worker.min.mjs'), 'self.onmessage = () => undefined;');
+    writeFileSync(join(folder, 'web', 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     mkdirSync(join(folder, 'media'));
     writeFileSync(join(folder, 'media', 'issue-1.pdf'), '%PDF-1.4 test');
     t = await startTestServer({
@@ -127,12 +128,24 @@ describe('with a web build', () => {
     [PDF_WORKER_PATH, 'public, max-age=31536000, immutable'],
     ['/pdfjs/pdf.worker.min.mjs', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
+    // The service worker names the build's files: a stale copy would hold the browser to an old build.
+    ['/sw.js', 'no-cache'],
   ])('%s is cached as "%s"', async (path, cacheControl) => {
     for (const acceptEncoding of ['br', 'gzip', 'identity']) {
       const response = await rawGet(`${t.url}${path}`, { 'accept-encoding': acceptEncoding });
       expect(response.headers['cache-control']).toBe(cacheControl);
       expect(response.headers.etag ?? response.headers['last-modified']).toBeTruthy();
     }
+  });
+
+  test('the service worker goes out as a script, and its install fetches the page with its configuration', async () => {
+    const worker = await rawGet(`${t.url}/sw.js`);
+    expect(worker.status).toBe(200);
+    expect(worker.headers['content-type']).toMatch(/^(application|text)\/javascript/);
+    // The worker keeps the page under an address that names its build.
+    const page = await rawGet(`${t.url}/?__WB_REVISION__=0123456789abcdef0123`);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(servedConfig(decoded(page))).toMatchObject({ clientId: t.client.id });
   });
 
   test.each(['br', 'gzip', 'identity'])('the page sent as %s carries its configuration and is revalidated', async (encoding) => {

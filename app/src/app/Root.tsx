@@ -1,5 +1,6 @@
 import { Provider } from 'react-redux';
 import { ActionSheetProvider } from '@/platform/actionSheet';
+import { keepAppOnDevice } from '@/platform/appUpdate';
 import { getToken } from '@/store/auth';
 import { create } from '@/store';
 import App from './App';
@@ -7,6 +8,7 @@ import AppFrame from './AppFrame';
 import { loadCommonChunkFirst } from './commonChunk';
 
 loadCommonChunkFirst();
+keepAppOnDevice();
 
 const store = create({ getAccessToken: getToken });
 

@@ -111,3 +111,12 @@ export const removeFinancialQuestion = (id: string): GraphQLAction => ({
   GRAPHQL: REMOVE_FINANCIAL_QUESTION_MUTATION,
   id,
 });
+
+export const RESTORE_FINANCIAL_QUESTION_MUTATION =
+  'mutation RestoreFinancialQuestion($id: String!) { restoreFinancialQuestion(id: $id) }';
+
+/** Brings back a question the member removed a moment ago; dispatching it yields the data or fails. */
+export const restoreFinancialQuestion = (id: string): GraphQLAction => ({
+  GRAPHQL: RESTORE_FINANCIAL_QUESTION_MUTATION,
+  id,
+});

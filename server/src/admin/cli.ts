@@ -2,12 +2,14 @@ import { loadConfig, type Environment } from '../config';
 import { openDatabase } from '../db/database';
 import type { Command } from './command';
 import { UsageError } from './command';
+import { databaseFileCommands, exportCommand } from './commands/archive';
 import { demo } from './commands/demo';
 import { electionCommands } from './commands/election';
 import { link, unlink } from './commands/link';
 import { magazinesCommands } from './commands/magazines';
 import { membersCommands } from './commands/members';
 import { questionsCommands } from './commands/questions';
+import { timelineCommands } from './commands/timeline';
 import { HELP } from './help';
 import { notifyThroughDatabase } from '../notices/postgresBus';
 import { notifyFirstServer, serverAddresses } from './notify';
@@ -17,8 +19,9 @@ const GROUPS: Record<string, Record<string, Command>> = {
   election: electionCommands,
   magazines: magazinesCommands,
   questions: questionsCommands,
+  timeline: timelineCommands,
 };
-const SINGLE: Record<string, Command> = { link, unlink, demo };
+const SINGLE: Record<string, Command> = { link, unlink, demo, export: exportCommand };
 
 function findCommand(args: string[]): { command: Command; rest: string[] } | null {
   const [first, second, ...rest] = args;
@@ -50,6 +53,7 @@ export async function main(args: string[], io: CommandIo = processIo): Promise<n
     print(HELP);
     return 0;
   }
+  if (Object.hasOwn(databaseFileCommands, args[0])) return runDatabaseFileCommand(args, io);
   const found = findCommand(args);
   if (!found) {
     printError(`Unknown command "${args.slice(0, 2).join(' ')}". Run "npm run club -- --help" for the commands.`);
@@ -78,6 +82,19 @@ export async function main(args: string[], io: CommandIo = processIo): Promise<n
     return 1;
   } finally {
     await handle.destroy();
+  }
+}
+
+/** Backup and restore: they work on the database files, so the club's database is not opened for them. */
+async function runDatabaseFileCommand(args: string[], io: CommandIo): Promise<number> {
+  const config = io.envFilePath === undefined ? loadConfig(io.env) : loadConfig(io.env, io.envFilePath);
+  try {
+    await databaseFileCommands[args[0]](args.slice(1), { config, print: io.print, now: new Date() });
+    return 0;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    io.printError(error instanceof UsageError ? `${message}\nRun "npm run club -- --help" for the usage.` : message);
+    return 1;
   }
 }
 

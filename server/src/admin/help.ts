@@ -27,9 +27,30 @@ Magazines
   magazines add --pdf <file> --cover <picture> --number <n> --title <text> [--date YYYY-MM-DD]
                                             copies both files into MEDIA_DIR, served under /media/
 
+Timeline
+  timeline remove <entry id>                takes any member's entry off the timeline; it is kept
+                                            as removed for 30 days, then deleted for good
+  timeline removed                          the removed entries still kept, with who removed them
+  timeline restore <entry id>               brings a removed entry back
+
 Questions to the investment advisor
   questions list [--unanswered]
   questions answer <question id> <answer>   answers, or answers again, by hand
+  questions remove <question id>            takes any member's question off the conversation; kept
+                                            as removed for 30 days, then deleted for good
+  questions removed                         the removed questions still kept
+  questions restore <question id>           brings a removed question back
+
+Backups and export
+  backup <file>                             writes a consistent copy of the database while the
+                                            server runs (SQLite: a database file; PostgreSQL: a
+                                            pg_dump of the club's schema); only you may read it
+  restore <file>                            puts a backup back; refused while a server uses the
+                                            database and for a file that is no backup of the club;
+                                            the replaced database is kept under a dated name
+  export <folder>                           writes members, role histories, description versions,
+                                            elections (counts only), timeline, questions and
+                                            magazines as JSON, and the magazine files under media/
 
 Demo
   demo                                      builds a demo club on an empty database: members 341 to

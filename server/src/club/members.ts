@@ -2,6 +2,7 @@ import type { Database, Db } from '../db/schema';
 import { isRoleCode, ROLE_CODES, type RoleCode } from './codes';
 import { badInput } from '../errors';
 import { showsSomething, textProblem } from '../shared/text';
+import { recordDescription } from './descriptionHistory';
 
 export interface DovelRecord {
   id: number;
@@ -169,10 +170,13 @@ export async function addMember(db: Db, id: number, fields: MemberFields, now = 
       created_at: now.toISOString(),
     })
     .execute();
+  await recordDescription(db, id, null, checkDescription(fields.description ?? ''), null, now);
 }
 
-export async function changeMember(db: Db, id: number, fields: Partial<MemberFields>): Promise<void> {
-  if (!(await memberExists(db, id))) throw badInput(`No member has the number ${id}`);
+/** Changes a member as the administration does; a new description is kept in its history. */
+export async function changeMember(db: Db, id: number, fields: Partial<MemberFields>, now = new Date()): Promise<void> {
+  const current = await db.selectFrom('dovels').select('description').where('id', '=', id).executeTakeFirst();
+  if (!current) throw badInput(`No member has the number ${id}`);
   const changes: Partial<Pick<Database['dovels'], 'first_name' | 'middle_name' | 'last_name' | 'description'>> = {};
   if (fields.firstName !== undefined) changes.first_name = checkName(fields.firstName, 'first name');
   if (fields.middleName !== undefined) {
@@ -181,4 +185,7 @@ export async function changeMember(db: Db, id: number, fields: Partial<MemberFie
   if (fields.lastName !== undefined) changes.last_name = checkName(fields.lastName, 'last name');
   if (fields.description !== undefined) changes.description = checkDescription(fields.description);
   if (Object.keys(changes).length > 0) await db.updateTable('dovels').set(changes).where('id', '=', id).execute();
+  if (changes.description !== undefined && changes.description !== current.description) {
+    await recordDescription(db, id, current.description, changes.description, null, now);
+  }
 }

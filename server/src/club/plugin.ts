@@ -17,6 +17,7 @@ export interface ClubPluginOptions {
 export async function clubPlugin(app: FastifyInstance, { bus, config, runtime }: ClubPluginOptions): Promise<void> {
   app.addHook('onClose', () => runtime.close());
   await runtime.answerWaitingQuestions();
+  runtime.startPurging();
 
   app.post<{ Body: { types?: unknown } }>('/admin/notify', async (request, reply) => {
     // The socket's own address: a forwarded-for header must not make a remote caller look local.

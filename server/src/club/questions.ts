@@ -21,7 +21,13 @@ function toRecord(row: FinancialQuestionsTable): FinancialQuestionRecord {
 
 /** Every member's questions, oldest first. */
 export async function listQuestions(db: Kysely<Database>): Promise<FinancialQuestionRecord[]> {
-  const rows = await db.selectFrom('financial_questions').selectAll().orderBy('date').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('financial_questions')
+    .selectAll()
+    .where('removed_at', 'is', null)
+    .orderBy('date')
+    .orderBy('id')
+    .execute();
   return rows.map(toRecord);
 }
 
@@ -43,24 +49,64 @@ export async function askQuestion(
     answer: null,
     date: now.toISOString(),
     answered_at: null,
+    removed_at: null,
+    removed_by: null,
   };
   await db.insertInto('financial_questions').values(row).execute();
   return toRecord(row);
 }
 
-/** Members remove their own questions only; the answer goes with the question. */
-export async function removeQuestion(db: Kysely<Database>, dovelId: number, id: string): Promise<void> {
-  const row = await db.selectFrom('financial_questions').select('dovel_id').where('id', '=', id).executeTakeFirst();
+/**
+ * Takes a question off the conversation, its answer with it; it is kept as removed until it is
+ * restored or purged. Members remove their own questions only; the administration (`removedBy`
+ * null) removes any.
+ */
+export async function removeQuestion(db: Kysely<Database>, removedBy: number | null, id: string, now = new Date()): Promise<void> {
+  const row = await db.selectFrom('financial_questions').select('dovel_id').where('id', '=', id).where('removed_at', 'is', null).executeTakeFirst();
   if (!row) throw notFound(`Question "${id}"`);
-  if (row.dovel_id !== dovelId) throw notAuthorised('members may remove their own questions only');
-  await db.deleteFrom('financial_questions').where('id', '=', id).where('dovel_id', '=', dovelId).execute();
+  if (removedBy !== null && row.dovel_id !== removedBy) throw notAuthorised('members may remove their own questions only');
+  const removed = await db
+    .updateTable('financial_questions')
+    .set({ removed_at: now.toISOString(), removed_by: removedBy })
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Question "${id}"`);
 }
 
-export async function findQuestion(db: Kysely<Database>, id: string): Promise<FinancialQuestionRecord | null> {
+/** Puts a removed question back: a member only what he removed, the administration (null) any. */
+export async function restoreQuestion(db: Kysely<Database>, restoredBy: number | null, id: string): Promise<FinancialQuestionRecord> {
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
-  return row ? toRecord(row) : null;
+  if (!row || row.removed_at === null) throw notFound(`Removed question "${id}"`);
+  if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  await db.updateTable('financial_questions').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
+  return toRecord(row);
 }
 
+export interface RemovedQuestion extends FinancialQuestionRecord {
+  removedAt: string;
+  removedBy: number | null;
+}
+
+/** The removed questions still kept, most recently removed first. */
+export async function listRemovedQuestions(db: Kysely<Database>): Promise<RemovedQuestion[]> {
+  const rows = await db
+    .selectFrom('financial_questions')
+    .selectAll()
+    .where('removed_at', 'is not', null)
+    .orderBy('removed_at', 'desc')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({ ...toRecord(row), removedAt: row.removed_at!, removedBy: row.removed_by }));
+}
+
+/** A question, removed or not, with whether it is removed. */
+export async function findQuestion(db: Kysely<Database>, id: string): Promise<(FinancialQuestionRecord & { removed: boolean }) | null> {
+  const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
+  return row ? { ...toRecord(row), removed: row.removed_at !== null } : null;
+}
+
+/** The questions still waiting for an answer; removed ones too, so that they come back answered. */
 export async function unansweredQuestionIds(db: Kysely<Database>): Promise<string[]> {
   const rows = await db.selectFrom('financial_questions').select('id').where('answer', 'is', null).orderBy('date').execute();
   return rows.map((row) => row.id);

@@ -1,6 +1,7 @@
 import { memberOnly } from '../graphql/access';
 import type { ResolverMap } from '../graphql/types';
-import { updateDescription } from './descriptions';
+import { earlierDescriptions } from './descriptionHistory';
+import { restoreDescription, updateDescription } from './descriptions';
 import {
   castVote,
   chooseManagement,
@@ -11,8 +12,8 @@ import {
 } from './elections';
 import { listMagazines } from './magazines';
 import { listDovels } from './members';
-import { askQuestion, listQuestions, removeQuestion } from './questions';
-import { listTimelineEntries, removeTimelineEntry, upsertTimelineEntry } from './timeline';
+import { askQuestion, listQuestions, removeQuestion, restoreQuestion } from './questions';
+import { listTimelineEntries, removeTimelineEntry, restoreTimelineEntry, upsertTimelineEntry } from './timeline';
 import type { TimelineEntryInput } from './timelineInput';
 
 /** Every club operation needs a player linked to a club member. */
@@ -24,6 +25,7 @@ export const clubResolvers: ResolverMap = {
     timelineEntries: memberOnly((_args, _member, ctx) => listTimelineEntries(ctx.db)),
     magazines: memberOnly((_args, _member, ctx) => listMagazines(ctx.db, ctx.publicUrl)),
     financialQuestions: memberOnly((_args, _member, ctx) => listQuestions(ctx.db)),
+    descriptionVersions: memberOnly((args: { dovelId: number }, _member, ctx) => earlierDescriptions(ctx.db, args.dovelId)),
   },
 
   Mutation: {
@@ -53,13 +55,23 @@ export const clubResolvers: ResolverMap = {
       ctx.bus.publish('dovels');
       return true;
     }),
+    restoreDovelDescription: memberOnly(async (args: { dovelId: number; versionId: string }, member, ctx) => {
+      await restoreDescription(ctx.db, member.dovelId, args.dovelId, args.versionId);
+      ctx.bus.publish('dovels');
+      return true;
+    }),
     upsertTimelineEntry: memberOnly(async (args: { input: TimelineEntryInput }, _member, ctx) => {
       const entry = await upsertTimelineEntry(ctx.db, args.input);
       ctx.bus.publish('timeline');
       return entry;
     }),
-    removeTimelineEntry: memberOnly(async (args: { id: string }, _member, ctx) => {
-      await removeTimelineEntry(ctx.db, args.id);
+    removeTimelineEntry: memberOnly(async (args: { id: string }, member, ctx) => {
+      await removeTimelineEntry(ctx.db, args.id, member.dovelId);
+      ctx.bus.publish('timeline');
+      return true;
+    }),
+    restoreTimelineEntry: memberOnly(async (args: { id: string }, member, ctx) => {
+      await restoreTimelineEntry(ctx.db, args.id, member.dovelId);
       ctx.bus.publish('timeline');
       return true;
     }),
@@ -71,6 +83,11 @@ export const clubResolvers: ResolverMap = {
     }),
     removeFinancialQuestion: memberOnly(async (args: { id: string }, member, ctx) => {
       await removeQuestion(ctx.db, member.dovelId, args.id);
+      ctx.bus.publish('chatBot');
+      return true;
+    }),
+    restoreFinancialQuestion: memberOnly(async (args: { id: string }, member, ctx) => {
+      await restoreQuestion(ctx.db, member.dovelId, args.id);
       ctx.bus.publish('chatBot');
       return true;
     }),

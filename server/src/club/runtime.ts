@@ -3,21 +3,32 @@ import type { Database } from '../db/schema';
 import type { NoticeBus } from '../notices/bus';
 import { AnswerScheduler, type AnsweringService } from './advisor';
 import { answerIfUnanswered, findQuestion, unansweredQuestionIds } from './questions';
+import { RemovalPurger } from './removals';
 
 export interface ClubRuntimeOptions {
   db: Kysely<Database>;
   bus: NoticeBus;
   answering: AnsweringService;
   answerDelayMs: number;
-  logError: (error: unknown) => void;
+  /** Logs a failure of the background work; `message` says which, the advisor's answering if none. */
+  logError: (error: unknown, message?: string) => void;
 }
 
-/** The club's long-lived part for one server: the answering of members' questions. */
+/**
+ * The club's long-lived part for one server: the answering of members' questions, and the purge of
+ * what was removed long enough ago.
+ */
 export class ClubRuntime {
   readonly answers: AnswerScheduler;
+  private readonly purger: RemovalPurger;
 
   constructor(private readonly options: ClubRuntimeOptions) {
-    this.answers = new AnswerScheduler(options.answerDelayMs, (id) => this.answer(id), options.logError);
+    this.answers = new AnswerScheduler(options.answerDelayMs, (id) => this.answer(id), (error) => options.logError(error));
+    this.purger = new RemovalPurger(options.db, (error) => options.logError(error, 'purging removed timeline entries and questions failed'));
+  }
+
+  startPurging(): void {
+    this.purger.start();
   }
 
   /** Questions asked while no server was running get their answers now. */
@@ -29,10 +40,11 @@ export class ClubRuntime {
     const question = await findQuestion(this.options.db, id);
     if (!question || question.answer !== null) return;
     const answer = await this.options.answering.answer(question.question);
-    if (await answerIfUnanswered(this.options.db, id, answer)) this.options.bus.publish('chatBot');
+    // A removed question is answered all the same, so that it comes back answered; but nobody is told.
+    if ((await answerIfUnanswered(this.options.db, id, answer)) && !question.removed) this.options.bus.publish('chatBot');
   }
 
-  close(): Promise<void> {
-    return this.answers.close();
+  async close(): Promise<void> {
+    await Promise.all([this.answers.close(), this.purger.close()]);
   }
 }

@@ -1,7 +1,7 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
-import { notFound } from '../errors';
+import { notAuthorised, notFound } from '../errors';
 import { memberExists } from './members';
 import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
 
@@ -25,7 +25,7 @@ function toRecord(row: TimelineEntriesTable): TimelineEntryRecord {
 }
 
 /** The stored columns of an entry's fields (all but its id and creation time). */
-function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id' | 'created_at'> {
+function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id' | 'created_at' | 'removed_at' | 'removed_by'> {
   return {
     organization_id: fields.organizationId,
     type: fields.type,
@@ -41,7 +41,14 @@ function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id'
 
 /** Every entry, oldest first (the app groups and orders them itself). */
 export async function listTimelineEntries(db: Kysely<Database>): Promise<TimelineEntryRecord[]> {
-  const rows = await db.selectFrom('timeline_entries').selectAll().orderBy('date').orderBy('created_at').orderBy('id').execute();
+  const rows = await db
+    .selectFrom('timeline_entries')
+    .selectAll()
+    .where('removed_at', 'is', null)
+    .orderBy('date')
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute();
   return rows.map(toRecord);
 }
 
@@ -54,20 +61,63 @@ export async function upsertTimelineEntry(
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
-    const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString() };
+    const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString(), removed_at: null, removed_by: null };
     await db.insertInto('timeline_entries').values(row).execute();
     return toRecord(row);
   }
   const id = input.id;
-  const updated = await db.updateTable('timeline_entries').set(columns).where('id', '=', id).executeTakeFirst();
+  // A removed entry is gone for the editor until it is restored.
+  const updated = await db
+    .updateTable('timeline_entries')
+    .set(columns)
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
   if (Number(updated.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
   const row = await db.selectFrom('timeline_entries').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   return toRecord(row);
 }
 
-export async function removeTimelineEntry(db: Kysely<Database>, id: string): Promise<void> {
-  const removed = await db.deleteFrom('timeline_entries').where('id', '=', id).executeTakeFirst();
-  if (Number(removed.numDeletedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+/**
+ * Takes the entry off the timeline; it is kept as removed (see `removals.ts`) until it is restored or
+ * purged. `removedBy` is the member who removed it, null for the administration.
+ */
+export async function removeTimelineEntry(db: Kysely<Database>, id: string, removedBy: number | null, now = new Date()): Promise<void> {
+  const removed = await db
+    .updateTable('timeline_entries')
+    .set({ removed_at: now.toISOString(), removed_by: removedBy })
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
+  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`);
+}
+
+/**
+ * Puts a removed entry back. A member may bring back only what he removed himself; the
+ * administration (`restoredBy` null) may bring back any.
+ */
+export async function restoreTimelineEntry(db: Kysely<Database>, id: string, restoredBy: number | null): Promise<void> {
+  const row = await db.selectFrom('timeline_entries').select(['removed_at', 'removed_by']).where('id', '=', id).executeTakeFirst();
+  if (!row || row.removed_at === null) throw notFound(`Removed timeline entry "${id}"`);
+  if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  await db.updateTable('timeline_entries').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
+}
+
+export interface RemovedTimelineEntry extends TimelineEntryRecord {
+  removedAt: string;
+  removedBy: number | null;
+}
+
+/** The removed entries still kept, most recently removed first. */
+export async function listRemovedTimelineEntries(db: Kysely<Database>): Promise<RemovedTimelineEntry[]> {
+  const rows = await db
+    .selectFrom('timeline_entries')
+    .selectAll()
+    .where('removed_at', 'is not', null)
+    .orderBy('removed_at', 'desc')
+    .orderBy('id')
+    .execute();
+  return rows.map((row) => ({ ...toRecord(row), removedAt: row.removed_at!, removedBy: row.removed_by }));
 }
 
 /** Stores an entry as the administration and the demo club write it, without the editor's input form. */

@@ -34,6 +34,13 @@ export interface DatabaseHandle {
 export interface DatabaseOptions {
   /** PostgreSQL only: the schema to use and create. */
   schema?: string;
+  /** PostgreSQL only: the name the connections give themselves (`pg_stat_activity.application_name`). */
+  applicationName?: string;
+}
+
+/** What a server's PostgreSQL connections call themselves, per schema: a restore looks for them. */
+export function serverApplicationName(schema: string | undefined): string {
+  return `zintra-server:${schema ?? 'public'}`;
 }
 
 export function isPostgresUrl(url: string): boolean {
@@ -139,6 +146,7 @@ async function openPostgres(url: string, options: DatabaseOptions): Promise<Data
     connectionString: url,
     max: 10,
     ...(schema ? { options: `-c search_path=${schema}` } : {}),
+    ...(options.applicationName ? { application_name: options.applicationName } : {}),
   });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
   return { db, dialect: 'postgres', pool, destroy: () => db.destroy() };

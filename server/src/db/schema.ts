@@ -104,6 +104,10 @@ export interface TimelineEntriesTable {
   big: number;
   location: string | null;
   created_at: string;
+  /** When a member or the administration removed the entry; null while it is listed. */
+  removed_at: string | null;
+  /** The member who removed it; null for the administration. */
+  removed_by: number | null;
 }
 
 /** Files are names inside the media folder, served under /media/. */
@@ -125,6 +129,20 @@ export interface FinancialQuestionsTable {
   answer: string | null;
   date: string;
   answered_at: string | null;
+  /** When the question was removed; null while it is listed. */
+  removed_at: string | null;
+  /** The member who removed it; null for the administration. */
+  removed_by: number | null;
+}
+
+/** Every text a member's description has had, the current one included. */
+export interface DescriptionVersionsTable {
+  id: Generated<number>;
+  dovel_id: number;
+  description: string;
+  /** The member who wrote it; null for the administration. */
+  author_id: number | null;
+  created_at: string;
 }
 
 /** Every finished round of a player, right or wrong; `id` is made by the device that played it. */
@@ -161,6 +179,7 @@ export interface Database {
   timeline_entries: TimelineEntriesTable;
   magazines: MagazinesTable;
   financial_questions: FinancialQuestionsTable;
+  description_versions: DescriptionVersionsTable;
   rounds: RoundsTable;
 }
 

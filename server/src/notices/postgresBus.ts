@@ -1,4 +1,5 @@
 import pg from 'pg';
+import { serverApplicationName } from '../db/database';
 import { isNoticeType, NOTICE_TYPES, type Notice, type NoticeBus, type NoticeListener, type NoticeType } from './bus';
 
 /** The channel every server on one database (and schema) listens on. */
@@ -8,8 +9,12 @@ export function noticeChannel(schema: string | undefined): string {
   return name.toLowerCase().replace(/[^a-z0-9_]/g, '_').slice(0, 63);
 }
 
-export function encodeNotice(type: NoticeType, data: unknown): string {
-  return JSON.stringify({ type, data: data ?? null });
+/**
+ * `seq` tells notices of one statement apart: PostgreSQL delivers identical payloads sent in one
+ * transaction only once, which would drop a notice whose type repeats within a batch.
+ */
+export function encodeNotice(type: NoticeType, data: unknown, seq?: number): string {
+  return JSON.stringify(seq === undefined ? { type, data: data ?? null } : { type, data: data ?? null, seq });
 }
 
 export function decodeNotice(payload: string | undefined): Notice | null {
@@ -90,7 +95,7 @@ export class PostgresNoticeBus implements NoticeBus {
       const batch = this.pending.splice(0);
       const calls = batch.map((_, i) => `pg_notify($1, $${i + 2})`).join(', ');
       try {
-        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice) => encodeNotice(notice.type, notice.data))]);
+        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice, i) => encodeNotice(notice.type, notice.data, i))]);
       } catch (error) {
         // Without the database the other servers cannot be told; this server's members still are.
         this.options.log(`notices could not be sent through the database: ${messageOf(error)}`);
@@ -127,7 +132,8 @@ export class PostgresNoticeBus implements NoticeBus {
   }
 
   private async listen(): Promise<void> {
-    const client = new pg.Client({ connectionString: this.options.connectionString });
+    // Named as a server's connection, so that a restore can tell that a server is running.
+    const client = new pg.Client({ connectionString: this.options.connectionString, application_name: serverApplicationName(this.options.schema) });
     client.on('error', () => this.lost(client));
     client.on('end', () => this.lost(client));
     client.on('notification', (message) => {

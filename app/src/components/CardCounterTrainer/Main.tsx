@@ -1,4 +1,5 @@
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { isUpdateReady, subscribeToUpdate, takeUpdate } from '@/platform/appUpdate';
 import { hasHardwareKeyboard } from '@/platform/keyboardInput';
 import { navigationPush, TrainerRoute } from '@/store/cardCounterTrainer';
 import { useAppDispatch } from '@/store/hooks';
@@ -8,5 +9,6 @@ import Menu from './Menu';
 export default function Main() {
   const dispatch = useAppDispatch();
   const handleOpen = useCallback((route: TrainerRoute) => dispatch(navigationPush({ route })), [dispatch]);
-  return <Menu keyboardHint={hasHardwareKeyboard()} onOpen={handleOpen} />;
+  const updateReady = useSyncExternalStore(subscribeToUpdate, isUpdateReady, isUpdateReady);
+  return <Menu keyboardHint={hasHardwareKeyboard()} updateReady={updateReady} onOpen={handleOpen} onUpdate={takeUpdate} />;
 }

@@ -87,6 +87,30 @@ describe('the club layer', () => {
     expect(screen.queryByTestId('zor-ovizad-layer') !== null).toBe(drawn);
   });
 
+  it.each([
+    { network: 'offline', connected: false, says: ['Ingen forbindelse', 'Zor Ovizad kræver en internetforbindelse. Prøv igen, når du er online.'] },
+    { network: 'online', connected: true, says: ['Henter Zor Ovizad …'] },
+  ])('tells a member who opens it $network before its settings arrive why it waits, until it can draw', ({ connected, says }) => {
+    signIn(store, { dovel: { id: 343, role: '' } });
+    store.dispatch({ type: 'app.SET_CONNECTED', connected });
+    renderWithStore(<ZorOvizad />, store);
+    expect(screen.queryByTestId('club-unavailable')).toBeNull();
+    dispatch(setZorOvizadAppVisibility(true));
+    for (const text of says) expect(screen.getByText(text)).toBeTruthy();
+    dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: SETTINGS });
+    expect(screen.queryByTestId('club-unavailable')).toBeNull();
+    expect(screen.getByTestId('zor-ovizad-layer')).toBeTruthy();
+  });
+
+  it('lets a member close the notice that the club needs a connection', () => {
+    signIn(store, { dovel: { id: 343, role: '' } });
+    store.dispatch(setZorOvizadAppVisibility(true));
+    renderWithStore(<ZorOvizad />, store);
+    fireEvent.press(screen.getByLabelText('Luk'));
+    expect(store.getState().app.showZorOvizadApp).toBe(false);
+    expect(screen.queryByTestId('club-unavailable')).toBeNull();
+  });
+
   it('makes its eight fetches in order each time the user becomes a linked member, and none when the link goes', () => {
     signIn(store, { dovel: { id: 343, role: '' } });
     renderWithStore(<ZorOvizad />, store);

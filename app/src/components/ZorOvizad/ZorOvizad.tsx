@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import ClubUnavailable from '@/app/ClubUnavailable';
 import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
 import { getDeviceInfo } from '@/platform/device';
 import { getWindowSize } from '@/platform/windowSize';
@@ -60,7 +61,9 @@ export default function ZorOvizad() {
   const handlePopToRoot = useCallback(() => dispatch(navigationPopToRoot()), [dispatch]);
   const handleClose = useCallback(() => dispatch(setZorOvizadAppVisibility(false)), [dispatch]);
 
-  if (!linked || Object.keys(settings).length === 0 || !fontsReady) return null;
+  if (!linked) return null;
+  // A member who opens the club before its settings or typefaces are here is told why it waits.
+  if (Object.keys(settings).length === 0 || !fontsReady) return <ClubUnavailable />;
 
   const backdropOpacity = visibility.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
   const offset = visibility.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });

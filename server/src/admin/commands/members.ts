@@ -55,7 +55,7 @@ const change: Command = async (args, { db, print, now }) => {
   if (!keys.some((key) => values[key] !== undefined)) throw new UsageError('Name at least one of --first, --middle, --last, --role, --description');
   if (values.date !== undefined && values.role === undefined) throw new UsageError('--date dates a new role; give it with --role');
   await db.transaction().execute(async (trx) => {
-    await changeMember(trx, id, { firstName: values.first, middleName: values.middle, lastName: values.last, description: values.description });
+    await changeMember(trx, id, { firstName: values.first, middleName: values.middle, lastName: values.last, description: values.description }, now);
     if (values.role !== undefined) await assignRole(trx, id, parseRole(values.role), roleDate(values.date, now));
   });
   print(`Changed member ${id}.`);

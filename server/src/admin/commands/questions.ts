@@ -1,5 +1,7 @@
-import { listQuestions, setAnswer } from '../../club/questions';
+import { listQuestions, listRemovedQuestions, removeQuestion, restoreQuestion, setAnswer } from '../../club/questions';
+import { purgeRemovals, purgeTime } from '../../club/removals';
 import { type Command, parse } from '../command';
+import { minute, remover } from './timeline';
 
 const list: Command = async (args, { db, print }) => {
   const { values } = parse(args, { unanswered: { type: 'boolean' } }, { min: 0, max: 0 });
@@ -20,4 +22,32 @@ const answer: Command = async (args, { db, print, now }) => {
   return ['chatBot'];
 };
 
-export const questionsCommands: Record<string, Command> = { list, answer };
+const remove: Command = async (args, { db, print, now }) => {
+  const { positionals } = parse(args, {}, { min: 1, max: 1 });
+  await removeQuestion(db, null, positionals[0], now);
+  print(`Removed question ${positionals[0]}; "questions restore ${positionals[0]}" brings it back within 30 days.`);
+  return ['chatBot'];
+};
+
+const removed: Command = async (args, { db, print, now }) => {
+  parse(args, {}, { min: 0, max: 0 });
+  await purgeRemovals(db, now);
+  const questions = await listRemovedQuestions(db);
+  if (questions.length === 0) print('No removed questions are kept.');
+  for (const question of questions) {
+    print(`${question.id}  ${minute(question.date)}  member ${question.dovelId}`);
+    print(`  Q: ${question.question}`);
+    print(`  removed ${minute(question.removedAt)} UTC by ${remover(question.removedBy)}; deleted for good from ${minute(purgeTime(question.removedAt))} UTC`);
+  }
+  return [];
+};
+
+const restore: Command = async (args, { db, print, now }) => {
+  const { positionals } = parse(args, {}, { min: 1, max: 1 });
+  await purgeRemovals(db, now);
+  await restoreQuestion(db, null, positionals[0]);
+  print(`Restored question ${positionals[0]}.`);
+  return ['chatBot'];
+};
+
+export const questionsCommands: Record<string, Command> = { list, answer, remove, removed, restore };

@@ -56,6 +56,10 @@ export async function buildDemoClub(db: Kysely<Database>, mediaDir: string, now:
         })),
       )
       .execute();
+    await trx
+      .insertInto('description_versions')
+      .values(DEMO_MEMBERS.map((member) => ({ dovel_id: member.id, description: member.description, author_id: null, created_at: now.toISOString() })))
+      .execute();
     const history = DEMO_MANAGEMENTS.flatMap((management, index) =>
       management.map((dovelId, post) => ({
         dovel_id: dovelId,

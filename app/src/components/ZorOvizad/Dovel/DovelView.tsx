@@ -3,6 +3,7 @@ import { getWindowSize } from '@/platform/windowSize';
 import type { Dovel } from '@/store/dovels';
 import { AdBanner, Badge, dovelPhotos } from '../UI';
 import { DescriptionEditorPage } from './DescriptionEditor';
+import { DescriptionHistoryPage } from './DescriptionHistory';
 import OptionsControl from './OptionsControl';
 import RoleHistory from './RoleHistory';
 
@@ -11,12 +12,23 @@ export interface DovelViewProps {
   ads: boolean;
   canEdit: boolean;
   edit: boolean;
+  history: boolean;
   onShowOptions: () => void;
   onCloseEditor: () => void;
+  onCloseHistory: () => void;
 }
 
 /** A member's profile in the first design: photograph, badge, description and role history. */
-export default function DovelView({ dovel, ads, canEdit, edit, onShowOptions, onCloseEditor }: DovelViewProps) {
+export default function DovelView({
+  dovel,
+  ads,
+  canEdit,
+  edit,
+  history,
+  onShowOptions,
+  onCloseEditor,
+  onCloseHistory,
+}: DovelViewProps) {
   const { width } = getWindowSize();
   const photo = dovelPhotos[dovel.id];
   return (
@@ -39,6 +51,7 @@ export default function DovelView({ dovel, ads, canEdit, edit, onShowOptions, on
         <RoleHistory roles={dovel.roles} />
       </View>
       <DescriptionEditorPage visible={edit} dovelId={dovel.id} value={dovel.description} onClose={onCloseEditor} />
+      <DescriptionHistoryPage visible={history} dovelId={dovel.id} onClose={onCloseHistory} />
     </ScrollView>
   );
 }

@@ -16,12 +16,17 @@ export interface Profile {
   canEdit: boolean;
   ads: boolean;
   edit: boolean;
+  /** "Tidligere versioner" is open. */
+  history: boolean;
   handleShowOptions: () => void;
   handleCloseEditor: () => void;
+  handleCloseHistory: () => void;
 }
 
+const OPTIONS = ['Rediger', 'Tidligere versioner', 'Annuller'];
 const EDIT = 0;
-const CANCEL = 1;
+const HISTORY = 1;
+const CANCEL = 2;
 
 /**
  * The state both profile designs share: the member as the store holds it now (the record the
@@ -34,14 +39,17 @@ export function useProfile({ dovelId, dovel: pushed }: ProfileRouteProps): Profi
   const ownId = useAppSelector((state) => state.auth.user?.dovel?.id);
   const { showActionSheetWithOptions } = useActionSheet();
   const [edit, setEdit] = useState(false);
+  const [history, setHistory] = useState(false);
 
   const handleShowOptions = useCallback(() => {
-    showActionSheetWithOptions({ options: ['Rediger', 'Annuller'], cancelButtonIndex: CANCEL }, (index) => {
+    showActionSheetWithOptions({ options: OPTIONS, cancelButtonIndex: CANCEL }, (index) => {
       if (index === EDIT) setEdit(true);
+      if (index === HISTORY) setHistory(true);
     });
   }, [showActionSheetWithOptions]);
 
   const handleCloseEditor = useCallback(() => setEdit(false), []);
+  const handleCloseHistory = useCallback(() => setHistory(false), []);
 
   const dovel: Dovel = stored ?? {
     id: dovelId,
@@ -51,5 +59,14 @@ export function useProfile({ dovelId, dovel: pushed }: ProfileRouteProps): Profi
     user: pushed?.user ?? { firstName: '', lastName: '' },
   };
 
-  return { dovel, canEdit: wiki && ownId !== dovelId, ads, edit, handleShowOptions, handleCloseEditor };
+  return {
+    dovel,
+    canEdit: wiki && ownId !== dovelId,
+    ads,
+    edit,
+    history,
+    handleShowOptions,
+    handleCloseEditor,
+    handleCloseHistory,
+  };
 }

@@ -4,7 +4,7 @@ import Dovel2View from './Dovel2View';
 
 /** A member's profile, second design. */
 export default function Dovel2(props: ProfileRouteProps) {
-  const { dovel, canEdit, edit, handleShowOptions, handleCloseEditor } = useProfile(props);
+  const { dovel, canEdit, edit, history, handleShowOptions, handleCloseEditor, handleCloseHistory } = useProfile(props);
   const dark = useDarkMode();
   return (
     <Dovel2View
@@ -12,8 +12,10 @@ export default function Dovel2(props: ProfileRouteProps) {
       dark={dark}
       canEdit={canEdit}
       edit={edit}
+      history={history}
       onShowOptions={handleShowOptions}
       onCloseEditor={handleCloseEditor}
+      onCloseHistory={handleCloseHistory}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getWindowSize } from '@/platform/windowSize';
 import type { Dovel } from '@/store/dovels';
-import { DescriptionEditorPage, OptionsControl } from '../Dovel';
+import { DescriptionEditorPage, DescriptionHistoryPage, OptionsControl } from '../Dovel';
 import { clubFonts, dovelPhotos2 } from '../UI';
 import { dovelStyle } from './dovelStyles';
 import NameBlock from './NameBlock';
@@ -12,12 +12,23 @@ export interface Dovel2ViewProps {
   dark: boolean;
   canEdit: boolean;
   edit: boolean;
+  history: boolean;
   onShowOptions: () => void;
   onCloseEditor: () => void;
+  onCloseHistory: () => void;
 }
 
 /** A member's profile in the second design: full-width photograph under the name block. */
-export default function Dovel2View({ dovel, dark, canEdit, edit, onShowOptions, onCloseEditor }: Dovel2ViewProps) {
+export default function Dovel2View({
+  dovel,
+  dark,
+  canEdit,
+  edit,
+  history,
+  onShowOptions,
+  onCloseEditor,
+  onCloseHistory,
+}: Dovel2ViewProps) {
   const photo = dovelPhotos2[dovel.id];
   const look = dovelStyle(dovel.id, dark);
   return (
@@ -43,6 +54,7 @@ export default function Dovel2View({ dovel, dark, canEdit, edit, onShowOptions, 
         <RoleHistory2 roles={dovel.roles} dovelId={dovel.id} />
       </View>
       <DescriptionEditorPage visible={edit} dovelId={dovel.id} value={dovel.description} onClose={onCloseEditor} />
+      <DescriptionHistoryPage visible={history} dovelId={dovel.id} onClose={onCloseHistory} />
     </ScrollView>
   );
 }

@@ -22,6 +22,8 @@ export interface TimelineEntryEditorProps {
   /** The entry to change, or none for a new one. */
   selectedEntry?: TimelineEntry | null;
   onClose: () => void;
+  /** Told of the entry the server took off the timeline, before the editor closes. */
+  onRemoved?: (id: string) => void;
 }
 
 const NO_MEMBERS: never[] = [];
@@ -30,7 +32,7 @@ const NO_MEMBERS: never[] = [];
  * Adds, changes or removes one timeline entry. The editor stays open until the server has taken the
  * change, so that a refused save shows why and keeps everything typed.
  */
-function TimelineEntryEditor({ selectedEntry, onClose, dayjs }: TimelineEntryEditorProps & DanishDatesProps) {
+function TimelineEntryEditor({ selectedEntry, onClose, onRemoved, dayjs }: TimelineEntryEditorProps & DanishDatesProps) {
   const dispatch = useAppDispatch();
   const dovels = useAppSelector((state) => state.dovels.dovels) ?? NO_MEMBERS;
   const organizations = useAppSelector((state) => state.dovels.organizations);
@@ -69,12 +71,13 @@ function TimelineEntryEditor({ selectedEntry, onClose, dayjs }: TimelineEntryEdi
 
   /** Sends a change and closes the editor once the server has taken it. */
   const send = useCallback(
-    async (operation: Promise<AppThunk<Promise<EntryOperationResult>>>, done: string) => {
+    async (operation: Promise<AppThunk<Promise<EntryOperationResult>>>, done: string, onDone?: () => void) => {
       setSending(true);
       setRefusal(undefined);
       const result = await dispatch(operation);
       if (!open.current) return;
       if (result.type === done) {
+        onDone?.();
         onClose();
         return;
       }
@@ -97,10 +100,10 @@ function TimelineEntryEditor({ selectedEntry, onClose, dayjs }: TimelineEntryEdi
       message: 'Er du helt sikker på at du vil slette denne her?',
       buttons: [
         { text: 'Annuller', style: 'cancel' },
-        { text: 'Slet', style: 'destructive', onPress: () => send(removeTimelineEntry(id), REMOVE_SUCCESS) },
+        { text: 'Slet', style: 'destructive', onPress: () => send(removeTimelineEntry(id), REMOVE_SUCCESS, () => onRemoved?.(id)) },
       ],
     });
-  }, [fields, send, sending]);
+  }, [fields, onRemoved, send, sending]);
 
   const winner = dovels.find((dovel) => dovel.id === fields.dovelId);
   const form: EntryFormProps = {

@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import type { GraphQLAction } from '@/api/createMiddleware';
 import type { AppThunk } from '@/store';
 import type { TimelineEntryInput } from './entryFields';
 import { refusalReason } from './refusalReason';
@@ -14,6 +15,8 @@ export const UPSERT_TIMELINE_ENTRY_MUTATION =
   'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }';
 export const REMOVE_TIMELINE_ENTRY_MUTATION =
   'mutation RemoveTimelineEntry($id: String!) { removeTimelineEntry(id: $id) }';
+export const RESTORE_TIMELINE_ENTRY_MUTATION =
+  'mutation RestoreTimelineEntry($id: String!) { restoreTimelineEntry(id: $id) }';
 
 /**
  * The final action of an entry operation. A failure action is dispatched without fields, as every
@@ -54,3 +57,6 @@ export const removeTimelineEntry = async (id: string): Promise<EntryOperation> =
     { id },
     REMOVE_TIMELINE_ENTRY_MUTATION,
   );
+
+/** Brings back an entry the member removed a moment ago; dispatching it yields the data or fails. */
+export const restoreTimelineEntry = (id: string): GraphQLAction => ({ GRAPHQL: RESTORE_TIMELINE_ENTRY_MUTATION, id });

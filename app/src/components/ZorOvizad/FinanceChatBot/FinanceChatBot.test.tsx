@@ -18,6 +18,7 @@ const member = (id: number, firstName: string, lastName: string): Dovel => ({
 });
 
 let questions: FinancialQuestion[];
+let removed: FinancialQuestion[];
 let failing: 'ask' | 'remove' | null;
 
 function answer({ body }: RecordedRequest) {
@@ -31,8 +32,13 @@ function answer({ body }: RecordedRequest) {
     return { body: { data: { askFinancialQuestion: { id: asked.id } } } };
   }
   if (body.query.includes('removeFinancialQuestion')) {
+    removed = [...removed, ...questions.filter((question) => question.id === body.variables?.id)];
     questions = questions.filter((question) => question.id !== body.variables?.id);
     return { body: { data: { removeFinancialQuestion: true } } };
+  }
+  if (body.query.includes('restoreFinancialQuestion')) {
+    questions = [...questions, ...removed.filter((question) => question.id === body.variables?.id)];
+    return { body: { data: { restoreFinancialQuestion: true } } };
   }
   return { body: { data: {} } };
 }
@@ -64,6 +70,7 @@ function chooseInActionSheet(option: 'Slet' | 'Annuller' | null) {
 describe('the question bot', () => {
   beforeEach(() => {
     failing = null;
+    removed = [];
     questions = [
       { id: 'q2', dovelId: 342, date: '2026-12-02T10:00:00.000Z', question: 'Skal vi sælge?', answer: 'Nej.' },
       { id: 'q1', dovelId: 343, date: '2026-12-01T10:00:00.000Z', question: 'Mit første spørgsmål', answer: 'Ja.' },
@@ -120,6 +127,20 @@ describe('the question bot', () => {
     await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull());
     expect(sent('removeFinancialQuestion').map((request) => request.body.variables)).toEqual([{ id: 'q1' }]);
     expect(screen.queryByText('Ja.')).toBeNull();
+  });
+
+  it('offers "Fortryd" after the deletion, which brings the question back with its answer', async () => {
+    chooseInActionSheet('Slet');
+    await openBot();
+    await act(async () => fireEvent(screen.getByText('Mit første spørgsmål'), 'longPress'));
+    await screen.findByText('Spørgsmålet er slettet.');
+    await waitFor(() => expect(sent('financialQuestions')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull());
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Fortryd' })));
+    await screen.findByText('Mit første spørgsmål');
+    expect(screen.getByText('Ja.')).toBeTruthy();
+    expect(sent('restoreFinancialQuestion').map((request) => request.body.variables)).toEqual([{ id: 'q1' }]);
+    expect(screen.queryByRole('button', { name: 'Fortryd' })).toBeNull();
   });
 
   it.each([

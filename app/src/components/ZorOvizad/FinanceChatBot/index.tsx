@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard, Platform, type ScrollView } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View, type ScrollView } from 'react-native';
 import isIPhoneX from '@/app/isIPhoneX';
 import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { useActionSheet } from '@/platform/actionSheet';
-import { useDarkMode } from '@/components/ZorOvizad/UI';
+import { UndoBar, useDarkMode, useUndoOffer } from '@/components/ZorOvizad/UI';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion } from '@/store/finance';
+import { askFinancialQuestion, fetchChatBotMessages, removeFinancialQuestion, restoreFinancialQuestion } from '@/store/finance';
 import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout';
 import { HEADER_HEIGHT } from '@/components/ZorOvizad/Navigator/layout';
 import ChatBotView from './ChatBotView';
@@ -29,6 +29,7 @@ export default function FinanceChatBot() {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const [text, setText] = useState('');
+  const undo = useUndoOffer<{ id: string; failed?: boolean }>();
   const listRef = useRef<ScrollView | null>(null);
   const sending = useRef(false);
   const firstDrawn = useRef(false);
@@ -81,11 +82,25 @@ export default function FinanceChatBot() {
       } catch {
         return;
       }
+      undo.show({ id: bubble.financialQuestion.id });
       await dispatch(fetchChatBotMessages());
       scrollToEnd();
     },
-    [dispatch],
+    [dispatch, undo.show],
   );
+
+  const handleUndo = useCallback(async () => {
+    const removed = undo.take();
+    if (!removed) return;
+    try {
+      await dispatch(restoreFinancialQuestion(removed.id));
+    } catch {
+      // Still removed: offered once more, saying so.
+      undo.show({ id: removed.id, failed: true });
+      return;
+    }
+    await dispatch(fetchChatBotMessages());
+  }, [dispatch, undo.show, undo.take]);
 
   const handlePressOwnBubble = useCallback(
     (bubble: Bubble) => {
@@ -100,19 +115,35 @@ export default function FinanceChatBot() {
   );
 
   return (
-    <ChatBotView
-      bubbles={bubbles}
-      captionOf={captionOf}
-      dark={dark}
-      text={text}
-      keyboardOffset={app2 ? 0 : HEADER_OFFSET}
-      bottomFiller={election !== null ? 0 : isIPhoneX ? 20 : SAFE_AREA_EXTRA.bottom}
-      topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
-      listRef={listRef}
-      onChangeText={setText}
-      onAsk={handleAsk}
-      onPressOwnBubble={handlePressOwnBubble}
-      onListDrawn={handleListDrawn}
-    />
+    <View style={styles.screen}>
+      <ChatBotView
+        bubbles={bubbles}
+        captionOf={captionOf}
+        dark={dark}
+        text={text}
+        keyboardOffset={app2 ? 0 : HEADER_OFFSET}
+        bottomFiller={election !== null ? 0 : isIPhoneX ? 20 : SAFE_AREA_EXTRA.bottom}
+        topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
+        listRef={listRef}
+        onChangeText={setText}
+        onAsk={handleAsk}
+        onPressOwnBubble={handlePressOwnBubble}
+        onListDrawn={handleListDrawn}
+      />
+      {undo.offer ? (
+        <UndoBar
+          message={undo.offer.failed ? 'Spørgsmålet kunne ikke hentes tilbage. Prøv igen.' : 'Spørgsmålet er slettet.'}
+          dark={dark}
+          onUndo={handleUndo}
+          style={styles.undo}
+        />
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Above the field for a new question.
+  undo: { bottom: 84 },
+});

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { TimelineEntryEditor } from '@/components/ZorOvizad/EntryEditor';
-import { withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
+import { restoreTimelineEntry } from '@/components/ZorOvizad/EntryEditor/timelineEntryActions';
+import { UndoBar, useDarkMode, useUndoOffer, withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchTimeline, navigationPush, type Dovel, type TimelineEntry } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
@@ -25,6 +26,8 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
   const dovels = useAppSelector((state) => state.dovels.dovels);
   const secondDesign = useAppSelector((state) => state.dovels.settings.app2 === true);
   const [editor, setEditor] = useState<EditorState>({ open: false, opening: 0 });
+  const undo = useUndoOffer<{ id: string; failed?: boolean }>();
+  const dark = useDarkMode();
 
   useEffect(() => {
     dispatch(fetchTimeline());
@@ -41,6 +44,19 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
   );
   const handleAddEntry = useCallback(() => setEditor((current) => ({ open: true, opening: current.opening + 1 })), []);
   const handleCloseEditor = useCallback(() => setEditor((current) => ({ ...current, open: false })), []);
+  const handleRemoved = useCallback((id: string) => undo.show({ id }), [undo.show]);
+  const handleUndo = useCallback(async () => {
+    const removed = undo.take();
+    if (!removed) return;
+    try {
+      await dispatch(restoreTimelineEntry(removed.id));
+    } catch {
+      // Still removed: offered once more, saying so.
+      undo.show({ id: removed.id, failed: true });
+      return;
+    }
+    dispatch(fetchTimeline());
+  }, [dispatch, undo.show, undo.take]);
   const handleShowDovel = useCallback(
     (dovel: Dovel) =>
       dispatch(navigationPush({ route: 'Dovel', props: { dovelId: dovel.id, dovel }, title: dovel.user.firstName })),
@@ -58,6 +74,13 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
         onAddEntry={handleAddEntry}
         onShowDovel={handleShowDovel}
       />
+      {undo.offer ? (
+        <UndoBar
+          message={undo.offer.failed ? 'Indlægget kunne ikke hentes tilbage. Prøv igen.' : 'Indlægget er fjernet.'}
+          dark={dark}
+          onUndo={handleUndo}
+        />
+      ) : null}
       <Modal
         visible={editor.open}
         animationType="slide"
@@ -66,7 +89,12 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
       >
         <View style={[styles.modal, { maxWidth: getWindowSize().width }]}>
           {editor.opening > 0 && (
-            <TimelineEntryEditor key={editor.opening} selectedEntry={editor.entry} onClose={handleCloseEditor} />
+            <TimelineEntryEditor
+              key={editor.opening}
+              selectedEntry={editor.entry}
+              onClose={handleCloseEditor}
+              onRemoved={handleRemoved}
+            />
           )}
         </View>
       </Modal>

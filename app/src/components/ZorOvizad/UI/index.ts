@@ -19,3 +19,5 @@ export { ClubFontsGate, clubFonts, loadClubFonts, useClubFonts } from './fonts';
 export { clubColors } from './colors';
 export { useDarkMode } from './useDarkMode';
 export { controlPictures, rolePictures } from './pictures';
+export { default as UndoBar, UNDO_OFFER_MS, useUndoOffer } from './UndoBar';
+export type { UndoBarProps, UndoOffer } from './UndoBar';

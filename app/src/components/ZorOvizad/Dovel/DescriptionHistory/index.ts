@@ -1,0 +1,2 @@
+export { default } from './DescriptionHistory';
+export { default as DescriptionHistoryPage } from './DescriptionHistoryPage';
