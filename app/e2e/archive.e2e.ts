@@ -49,10 +49,13 @@ async function openHistory(page: Page, picture?: string) {
   await eventually(async () => expect((await heading.boundingBox())?.y).toBeLessThan(40));
 }
 
-/** Switches the browser's colour scheme and waits until the history page has followed it. */
-async function colourScheme(page: Page, scheme: 'light' | 'dark') {
+/**
+ * Switches the browser's colour scheme and waits until the history page has followed it: dark pages
+ * only in the second design, the first is light throughout.
+ */
+async function colourScheme(page: Page, scheme: 'light' | 'dark', design: 'first' | 'second' = 'second') {
   await page.emulateMedia({ colorScheme: scheme });
-  const background = scheme === 'dark' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)';
+  const background = scheme === 'dark' && design === 'second' ? 'rgb(0, 0, 0)' : 'rgb(255, 255, 255)';
   const history = page.getByTestId('DescriptionHistory');
   await eventually(async () => expect(await history.evaluate((node) => getComputedStyle(node).backgroundColor)).toBe(background));
 }
@@ -106,9 +109,9 @@ describe('the club archive in a browser', () => {
       await openHistory(page, 'options-first-design');
       await page.getByText('Omskrevet af Kasper.', { exact: true }).waitFor();
       await shoot(page, 'history-first-design-light');
-      await colourScheme(page, 'dark');
+      await colourScheme(page, 'dark', 'first');
       await shoot(page, 'history-first-design-dark');
-      await colourScheme(page, 'light');
+      await colourScheme(page, 'light', 'first');
       await button(page, 'Luk').click();
     } finally {
       await setSecondDesign(club.server, session.token, true);

@@ -71,6 +71,22 @@ describe('the alert dialog in a browser', () => {
     await page.close();
   });
 
+  it('lets a quick second tap on its button reach nothing behind it while it goes away', async () => {
+    const page = await pageWithDialog(CANCEL_AND_GO);
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The button behind lies exactly where the dialog's button was.
+    const box = (await page.getByRole('button', { name: 'Udskriv valg' }).boundingBox())!;
+    await page.evaluate(({ x, y }) => {
+      const behind = document.getElementById('behind')!;
+      Object.assign(behind.style, { position: 'fixed', left: `${x - 40}px`, top: `${y - 20}px`, width: '80px', height: '40px' });
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+    expect(await chosen(page)).toEqual(['Udskriv valg']);
+    expect(await page.evaluate(() => (window as unknown as { pressedBehind?: boolean }).pressedBehind)).toBeUndefined();
+    expect(await open(page)).toBe(0);
+    await page.close();
+  });
+
   it('puts the cancel button first in a pair, as a phone does, and shows the message', async () => {
     const page = await pageWithDialog(CANCEL_AND_GO);
     expect(await page.getByRole('alertdialog').getByRole('button').allTextContents()).toEqual(['Annuller', 'Udskriv valg']);

@@ -40,9 +40,14 @@ async function typeInto(page: Page, row: string, text: string) {
   await button(editorOf(page), row).waitFor();
 }
 
+/** Picks `day` ("YYYY-MM-DD") as a member does: the day, the month by name and the year. */
 async function pickDay(page: Page, row: string, day: string, label = row) {
   await openRow(page, row);
-  await editorOf(page).getByRole('textbox', { name: label, exact: true }).fill(day);
+  const [year, month, date] = day.split('-').map(Number);
+  const picker = editorOf(page).getByRole('group', { name: label, exact: true });
+  await picker.getByRole('textbox', { name: 'År', exact: true }).or(picker.getByRole('spinbutton', { name: 'År', exact: true })).fill(String(year));
+  await picker.getByRole('combobox', { name: 'Måned', exact: true }).selectOption(String(month - 1));
+  await picker.getByRole('combobox', { name: 'Dag', exact: true }).selectOption(String(date));
   await button(editorOf(page), 'Ok').click();
   await button(editorOf(page), 'Organisation').waitFor();
 }
@@ -153,7 +158,7 @@ describe('the timeline in a browser', () => {
     await button(editorOf(page), 'Tilføj').click();
 
     await editorOf(page).getByText('Slutdatoen må ikke ligge før startdatoen.', { exact: true }).waitFor();
-    await button(editorOf(page), 'Titel').getByText('Baglæns tur →').waitFor();
+    await button(editorOf(page), 'Titel').getByText('Baglæns tur', { exact: true }).waitFor();
 
     await pickDay(page, 'Slut dato', '2030-08-17');
     await button(editorOf(page), 'Tilføj').click();

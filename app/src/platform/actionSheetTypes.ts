@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import type { ActionSheetOptions } from '@expo/react-native-action-sheet';
 import type { Implementations } from './contract';
 
-/** A sheet of choices from the bottom of the screen; one file serves both platforms. */
+/** A sheet of choices from the bottom of the screen. */
 export interface ActionSheetAdapter {
   ActionSheetProvider: ComponentType<{ children: ReactNode }>;
   useActionSheet: () => {
@@ -10,4 +10,8 @@ export interface ActionSheetAdapter {
   };
 }
 
-export type ActionSheetImplementations = Implementations<ActionSheetAdapter, typeof import('./actionSheet')>;
+export type ActionSheetImplementations = Implementations<
+  ActionSheetAdapter,
+  typeof import('./actionSheet'),
+  typeof import('./actionSheet.web')
+>;

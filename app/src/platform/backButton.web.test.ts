@@ -21,10 +21,31 @@ describe('the browser Back button', () => {
     expect(onBack).toHaveBeenCalledTimes(2);
 
     release();
+    // The entry goes on a later turn, in case the app intercepts again meanwhile.
+    await nextTurn();
     await nextTurn();
     await nextTurn();
     expect(window.history.state).not.toEqual({ zintraBack: true });
     expect(onBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps its entry for an interception that takes over in the same turn, as the club does from the trainer', async () => {
+    const trainer = jest.fn();
+    const club = jest.fn();
+    const releaseTrainer = interceptBack(trainer);
+    releaseTrainer();
+    const releaseClub = interceptBack(club);
+    await nextTurn();
+    await nextTurn();
+    expect(window.history.state).toEqual({ zintraBack: true });
+
+    await pressBack();
+    expect(club).toHaveBeenCalledTimes(1);
+    expect(trainer).not.toHaveBeenCalled();
+    releaseClub();
+    await nextTurn();
+    await nextTurn();
+    await nextTurn();
   });
 
   it('hands Back to the newest interception, and a stale release leaves it in place', async () => {

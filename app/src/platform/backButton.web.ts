@@ -41,10 +41,13 @@ export function interceptBack(onBack: () => void): () => void {
   return () => {
     if (onBackNow !== onBack) return;
     onBackNow = null;
-    if (guarded) {
+    // One screen often hands Back to the next in the same turn (the trainer to the club it opens):
+    // the entry stays for whoever intercepts next, and goes only if nobody does.
+    setTimeout(() => {
+      if (onBackNow || !guarded) return;
       guarded = false;
       ownBacks += 1;
       window.history.back();
-    }
+    }, 0);
   };
 }

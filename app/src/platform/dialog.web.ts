@@ -3,6 +3,7 @@ import type { DialogButton, DialogOptions } from './dialogTypes';
 export type { DialogButton, DialogOptions } from './dialogTypes';
 
 const STYLE_ID = 'club-dialog-style';
+const LEAVING_MS = 300;
 
 // The page's own modal dialog element: the page behind it is inert, focus stays inside, and the
 // Escape key cancels it.
@@ -23,6 +24,8 @@ dialog.club-dialog::backdrop{background:rgba(0,0,0,.45)}
 .club-dialog__button:hover,.club-dialog__button:focus-visible{background:#f4f4f4;outline:none}
 .club-dialog__button.cancel{font-weight:700;color:#000}
 .club-dialog__button.destructive{color:#C4161C;font-weight:700}
+dialog.club-dialog.leaving{opacity:0;transition:opacity .2s}
+dialog.club-dialog.leaving::backdrop{background:transparent;transition:background .2s}
 @media (prefers-color-scheme: dark){
   dialog.club-dialog{background:#1c1c1e;color:#fff}
   .club-dialog__message{color:#ccc}
@@ -78,8 +81,17 @@ export function showDialog({ title, message, buttons }: DialogOptions): void {
   const choose = (button: DialogButton) => {
     if (settled) return;
     settled = true;
-    dialog.close();
-    dialog.remove();
+    // The dialog fades out for a moment before it goes, and its backdrop takes a quick second tap
+    // meant for the button, which would otherwise land on whatever lies under it.
+    dialog.classList.add('leaving');
+    dialog.setAttribute('aria-hidden', 'true');
+    elements.forEach((element) => {
+      element.disabled = true;
+    });
+    setTimeout(() => {
+      dialog.close();
+      dialog.remove();
+    }, LEAVING_MS);
     button.onPress?.();
   };
 

@@ -9,6 +9,11 @@ export function subscribeToKeys(_handler: KeyHandler): () => void {
   return () => undefined;
 }
 
+/** Calls `onEscape` at each press of Escape that nothing else on the screen took, until the returned function is called. */
+export function subscribeToEscape(_onEscape: () => void): () => void {
+  return () => undefined;
+}
+
 /** Whether the player is likely to have a keyboard at hand; phones are played by touch. */
 export function hasHardwareKeyboard(): boolean {
   return false;

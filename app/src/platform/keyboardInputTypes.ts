@@ -10,6 +10,11 @@ export type KeyHandler = (key: string) => boolean;
 export interface KeyboardInputAdapter {
   /** Calls `handler` with each pressed key's name until the returned function is called. */
   subscribeToKeys: (handler: KeyHandler) => () => void;
+  /**
+   * Calls `onEscape` at each press of Escape that nothing else took: not one typed into a field or a
+   * dialog, nor one that an open sheet used to close itself.
+   */
+  subscribeToEscape: (onEscape: () => void) => () => void;
 }
 
 export type KeyboardInputImplementations = Implementations<

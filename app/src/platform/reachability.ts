@@ -3,6 +3,10 @@ import type { Reachability } from './reachabilityTypes';
 
 export type { Reachability } from './reachabilityTypes';
 
+// Only the link state is read. Without this the library also probes the internet itself; in a browser
+// that is a `HEAD /` to the page's own address every minute, aborted whenever it outlasts its time limit.
+NetInfo.configure({ reachabilityShouldRun: () => false });
+
 /** The network's current reachability; an unknown state counts as not connected. */
 export async function getReachability(): Promise<Reachability> {
   const state = await NetInfo.fetch();

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { casinoColors } from '../UI/Casino/colors';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../UI/Casino/motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '../UI/Casino/motion';
 
 const FILM_OPACITY = 0.2;
 
@@ -20,7 +20,7 @@ export default function MenuButton({ label, highlighted = false, onPress }: Prop
   }, [film]);
 
   const handlePressOut = useCallback(() => {
-    Animated.timing(film, { toValue: 0, duration: PRESS_RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: true }).start();
+    Animated.timing(film, { toValue: 0, duration: PRESS_RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: NATIVE_DRIVER }).start();
   }, [film]);
 
   const handlePress = useCallback(() => {

@@ -1,5 +1,6 @@
 import { ReactNode, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 export const LOGO_FADE_MS = 1000;
 export const LOGO_HOLD_MS = 1000;
@@ -18,9 +19,9 @@ export default function LogoFade({ onEnd, children }: Props) {
 
   useEffect(() => {
     const fade = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
       Animated.delay(LOGO_HOLD_MS),
-      Animated.timing(opacity, { toValue: 0, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 0, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
     ]);
     fade.start(({ finished }) => {
       if (finished) latestOnEnd.current();

@@ -1,10 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { UnknownAction } from 'redux';
 import type { AppStore } from '@/store';
 import { setZorOvizadAppVisibility } from '@/store/app';
-import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, fetchElectionSuccess, navigationPush, type Dovel, type Settings } from '@/store/dovels';
+import {
+  FETCH_DOVELS_SUCCESS,
+  FETCH_SETTINGS_SUCCESS,
+  fetchElectionSuccess,
+  navigationPush,
+  showElectionSection,
+  type Dovel,
+  type Settings,
+} from '@/store/dovels';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootAction } from '@/store/types';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
@@ -238,5 +247,42 @@ describe('the club layer', () => {
     advance(600);
     expect(screen.queryByLabelText('Rul ned')).toBeNull();
     expect(screen.getByLabelText('MEMORY LANE →')).toBeTruthy();
+  });
+
+  it('goes back one screen at each press of the system back, closes the election sheet first, and closes the club at the root without leaving the app', () => {
+    // The platform's back button: the newest listener is asked first, and true keeps the app open.
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const listener = () => handler({} as never);
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const pressBack = () => {
+      let kept = false;
+      act(() => {
+        kept = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return kept;
+    };
+    store.dispatch(fetchElectionSuccess({ id: '1', date: '2026-12-23', published: false, started: false }));
+    openClub();
+    dispatch(navigationPush({ route: 'Timeline', title: 'Tidslinje' }));
+    dispatch(navigationPush({ route: 'Finances', title: 'Økonomi' }));
+    dispatch(showElectionSection());
+    advance(600);
+
+    expect(pressBack()).toBe(true);
+    expect(store.getState().dovels.showElectionSection).toBe(false);
+    expect(navigation().index).toBe(2);
+    expect(pressBack()).toBe(true);
+    expect(navigation()).toMatchObject({ index: 1, animation: true });
+    expect(pressBack()).toBe(true);
+    expect(navigation().index).toBe(0);
+    expect(store.getState().app.showZorOvizadApp).toBe(true);
+    expect(pressBack()).toBe(true);
+    expect(store.getState().app.showZorOvizadApp).toBe(false);
+    // Closed, the club no longer holds the back button.
+    expect(listeners).toHaveLength(0);
+    jest.restoreAllMocks();
   });
 });

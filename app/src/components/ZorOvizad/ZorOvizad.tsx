@@ -1,14 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import ClubUnavailable from '@/app/ClubUnavailable';
-import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
+import { TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { getDeviceInfo } from '@/platform/device';
 import { getWindowSize } from '@/platform/windowSize';
 import { setZorOvizadAppVisibility } from '@/store/app';
-import { navigationPop, navigationPopToRoot } from '@/store/dovels';
+import { hideElectionSection, navigationPop, navigationPopToRoot } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import Navigator, { buildRoutes } from './Navigator';
-import { useClubFonts } from './UI';
+import { useClubBack } from './Navigator/useClubBack';
+import { DarkModeDesign, useClubFonts } from './UI';
 import { START_UP_FETCHES } from './startUpFetches';
 
 const SLIDE_MS = 1000;
@@ -26,7 +27,10 @@ export default function ZorOvizad() {
   const visible = useAppSelector((state) => state.app.showZorOvizadApp);
   const navigationState = useAppSelector((state) => state.dovels.navigationState);
   const election = useAppSelector((state) => state.dovels.election);
+  const sheetOpen = useAppSelector((state) => state.dovels.showElectionSection);
   const fontsReady = useClubFonts();
+  const drawn = linked && Object.keys(settings).length > 0 && fontsReady;
+  const sheetShown = sheetOpen && election !== null && settings.exitPolls === true;
 
   const visibility = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(() => getWindowSize().height);
@@ -44,7 +48,7 @@ export default function ZorOvizad() {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,
       easing: TRANSITION_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     slide.start(({ finished }) => {
       if (finished && !visible) setResting(true);
@@ -60,6 +64,14 @@ export default function ZorOvizad() {
   const handlePop = useCallback((animation?: unknown) => dispatch(navigationPop(animation)), [dispatch]);
   const handlePopToRoot = useCallback(() => dispatch(navigationPopToRoot()), [dispatch]);
   const handleClose = useCallback(() => dispatch(setZorOvizadAppVisibility(false)), [dispatch]);
+  // One step back: the open election sheet closes, a screen above the home screen pops, and the home
+  // screen (or the page saying why the club waits) closes the club, as its close control does.
+  const handleBack = useCallback(() => {
+    if (drawn && sheetShown) dispatch(hideElectionSection());
+    else if (drawn && navigationState.index > 0) dispatch(navigationPop(true));
+    else dispatch(setZorOvizadAppVisibility(false));
+  }, [dispatch, drawn, navigationState.index, sheetShown]);
+  useClubBack(visible && linked, handleBack);
 
   if (!linked) return null;
   // A member who opens the club before its settings or typefaces are here is told why it waits.
@@ -85,15 +97,17 @@ export default function ZorOvizad() {
           { transform: [{ translateY: offset }] },
         ]}
       >
-        <Navigator
-          state={navigationState}
-          routes={routes}
-          election={election}
-          exitPolls={settings.exitPolls === true}
-          onPop={handlePop}
-          onPopToRoot={handlePopToRoot}
-          onCloseZorOvizadApp={handleClose}
-        />
+        <DarkModeDesign value={settings.app2 === true}>
+          <Navigator
+            state={navigationState}
+            routes={routes}
+            election={election}
+            exitPolls={settings.exitPolls === true}
+            onPop={handlePop}
+            onPopToRoot={handlePopToRoot}
+            onCloseZorOvizadApp={handleClose}
+          />
+        </DarkModeDesign>
       </Animated.View>
     </View>
   );

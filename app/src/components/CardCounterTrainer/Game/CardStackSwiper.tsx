@@ -11,6 +11,7 @@ import {
 } from 'react-native-gesture-handler';
 import { subscribeToKeys } from '@/platform/keyboardInput';
 import { SwipeDirection, swipeDirection } from './swipeDirection';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 export interface CardStackSwiperHandle {
   /** Puts the card at `index` on top at once, without animation. */
@@ -90,7 +91,7 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
       const animation = Animated.timing(pan, {
         toValue: target,
         duration: flyOffDuration,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       });
       const finish = () => {
         const next = index + 1;
@@ -112,7 +113,7 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
   );
 
   const returnToStack = useCallback(() => {
-    Animated.spring(pan, { toValue: { x: 0, y: 0 }, friction: 6, useNativeDriver: true }).start();
+    Animated.spring(pan, { toValue: { x: 0, y: 0 }, friction: 6, useNativeDriver: NATIVE_DRIVER }).start();
   }, [pan]);
 
   const tap = useCallback(() => {
@@ -161,7 +162,7 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
   );
 
   const onGestureEvent = useRef(
-    Animated.event([{ nativeEvent: { translationX: pan.x, translationY: pan.y } }], { useNativeDriver: true }),
+    Animated.event([{ nativeEvent: { translationX: pan.x, translationY: pan.y } }], { useNativeDriver: NATIVE_DRIVER }),
   ).current;
 
   const onPanStateChange = useCallback(

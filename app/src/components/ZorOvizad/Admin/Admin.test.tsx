@@ -61,12 +61,13 @@ describe('the feature switches', () => {
   it.each([
     ['refused', { status: 200, body: { data: null, errors: [{ message: 'Only administrators' }] } }],
     ['failed', { status: 500, body: {} }],
-  ])('a %s update leaves the switch on the stored value', async (_case, answer) => {
+  ])('a %s update leaves the switch on the stored value and says so in Danish', async (_case, answer) => {
     showAdmin(343);
     peer.current.answerWith(() => answer);
     fireEvent(screen.getByRole('switch', { name: 'Wiki' }), 'valueChange', false);
     await waitFor(() => expect(peer.current.requests).toHaveLength(1));
     await waitFor(() => expect(position('Wiki')).toBe(true));
+    expect(screen.getByText('"Wiki" blev ikke skiftet. Tjek forbindelsen og prøv igen.')).toBeTruthy();
   });
 
   it('an accepted flip that the next fetch does not confirm shows what the server holds', async () => {

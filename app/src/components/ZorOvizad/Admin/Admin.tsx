@@ -10,6 +10,17 @@ export default function Admin() {
   const memberId = useAppSelector((state) => state.auth.user?.dovel?.id);
   const app2 = !!settings.app2;
   const dark = useDarkMode() && app2;
-  const { shown, busy, handleFlip } = usePendingSwitches(settings);
-  return <AdminView rows={rowsFor(memberId)} shown={shown} busy={busy} dark={dark} underFloatingControl={app2} onFlip={handleFlip} />;
+  const { shown, busy, failed, handleFlip } = usePendingSwitches(settings);
+  const rows = rowsFor(memberId);
+  return (
+    <AdminView
+      rows={rows}
+      shown={shown}
+      busy={busy}
+      failedLabel={rows.find((row) => row.key === failed)?.label}
+      dark={dark}
+      underFloatingControl={app2}
+      onFlip={handleFlip}
+    />
+  );
 }

@@ -7,6 +7,8 @@ export interface AdminViewProps {
   rows: SwitchRow[];
   shown: (key: keyof Settings) => boolean;
   busy: (key: keyof Settings) => boolean;
+  /** The switch whose last flip the server did not take. */
+  failedLabel?: string;
   /** White texts, for the second design's dark page. */
   dark: boolean;
   /** The second design: the navigator's back control floats over the top of the page. */
@@ -18,7 +20,10 @@ export interface AdminViewProps {
 const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : {};
 
 /** One row per switch: its label and the switch. */
-export default function AdminView({ rows, shown, busy, dark, underFloatingControl, onFlip }: AdminViewProps) {
+/** The line under the switches after a flip that the server did not take. */
+export const flipFailed = (label: string) => `"${label}" blev ikke skiftet. Tjek forbindelsen og prøv igen.`;
+
+export default function AdminView({ rows, shown, busy, failedLabel, dark, underFloatingControl, onFlip }: AdminViewProps) {
   return (
     <View style={[styles.page, underFloatingControl && styles.belowFloatingControl]}>
       {rows.map((row) => (
@@ -35,6 +40,11 @@ export default function AdminView({ rows, shown, busy, dark, underFloatingContro
           />
         </View>
       ))}
+      {failedLabel ? (
+        <Text accessibilityRole="alert" style={styles.failure}>
+          {flipFailed(failedLabel)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -54,4 +64,5 @@ const styles = StyleSheet.create({
   rowDark: { borderBottomColor: '#3A3A3C' },
   label: { fontSize: 18, fontWeight: '900', color: '#000000' },
   labelDark: { color: '#FFFFFF' },
+  failure: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, marginHorizontal: 30, marginTop: 16 },
 });

@@ -22,6 +22,8 @@ interface Pending {
 export function usePendingSwitches(settings: Partial<Settings>) {
   const dispatch = useAppDispatch();
   const [pending, setPending] = useState<Partial<Record<Key, Pending>>>({});
+  // The switch whose last flip the server did not take, for a line saying so.
+  const [failed, setFailed] = useState<Key | null>(null);
   const latestSettings = useRef(settings);
   latestSettings.current = settings;
 
@@ -42,7 +44,9 @@ export function usePendingSwitches(settings: Partial<Settings>) {
   const handleFlip = useCallback(
     async (key: Key, value: boolean) => {
       setPending((current) => ({ ...current, [key]: { value, sent: false } }));
+      setFailed(null);
       const result = await dispatch(updateSettings({ [key]: value }));
+      if (result.type !== UPDATE_SETTINGS_SUCCESS) setFailed(key);
       setPending((current) => {
         const flip = current[key];
         if (!flip || flip.value !== value) return current;
@@ -57,5 +61,5 @@ export function usePendingSwitches(settings: Partial<Settings>) {
   const shown = (key: Key): boolean => pending[key]?.value ?? !!settings[key];
   const busy = (key: Key): boolean => pending[key] !== undefined && !pending[key]!.sent;
 
-  return { shown, busy, handleFlip };
+  return { shown, busy, failed, handleFlip };
 }

@@ -19,7 +19,7 @@ describe('the second design’s name block styling', () => {
   });
 
   it.each([
-    [341, '#6CBCD8', { top: 50, left: 20, align: 'left' }],
+    [341, '#6CBCD8', { top: 76, left: 20, align: 'left' }],
     [343, '#525555', { top: 72, left: 0, right: 0, align: 'center' }],
     [347, '#9F6036', { bottom: 24, right: 20, align: 'right' }],
     [349, '#fff', { bottom: 24, left: 0, right: 0, align: 'center' }],

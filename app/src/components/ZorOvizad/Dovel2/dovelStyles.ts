@@ -28,7 +28,8 @@ const RIGHT: NamePlacement = { bottom: 24, right: 20, align: 'right' };
 
 /** Each member's accent colour and where the name block stands over the photograph. */
 const MEMBER_STYLES: Readonly<Record<number, MemberStyle>> = {
-  341: { accent: '#6CBCD8', placement: { top: 50, left: 20, align: 'left' } },
+  // Clear of the floating back control's backing, which stands at the top left.
+  341: { accent: '#6CBCD8', placement: { top: 76, left: 20, align: 'left' } },
   342: { accent: '#FFB31F' },
   343: { accent: '#525555', placement: { top: 72, left: 0, right: 0, align: 'center' } },
   344: { iconColor: clubColors.red },

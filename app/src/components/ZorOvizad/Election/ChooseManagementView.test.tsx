@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fetchElectionSuccess, showElectionSection, type Election } from '@/store/dovels';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { MANAGEMENT_FAILED } from './ChooseManagementView';
 import ElectionSheet from './ElectionSheet';
+import { SHEET_MOVE_MS } from './useSheetMovement';
 import { sentFor, serveClub, settle, until, useElectionClock, type ClubState } from './testClub';
 import { member } from './testMembers';
 
@@ -69,6 +70,19 @@ describe('choosing the management', () => {
     expect(screen.queryByText('(INDTIL VIDERE...)')).toBeNull();
     await until(() => sentFor(peer.current, 'chooseManagement').length === 1, 'the choice sent');
     expect(sentFor(peer.current, 'chooseManagement')[0].body.variables).toEqual({ cashierId: 345, viceChairmanId: 343 });
+  });
+
+  it('lets a quick second tap on "Offentliggør Ledelse" reach nothing on the new management that takes its place', async () => {
+    await openSheet();
+    pick('Næstformand', 343);
+    pick('Kasserer', 345);
+    publish();
+    const badge = () => screen.getByLabelText(/ 343$/);
+    fireEvent.press(badge());
+    expect(store.getState().dovels.showElectionSection).toBe(true);
+    act(() => void jest.advanceTimersByTime(SHEET_MOVE_MS));
+    fireEvent.press(badge());
+    expect(store.getState().dovels.showElectionSection).toBe(false);
   });
 
   it('comes back with the picks and a line saying so when the server refuses the choice', async () => {

@@ -15,9 +15,9 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
-import { choosePhase } from './phase';
+import { choosePhase, type ElectionPhase } from './phase';
 import { headerTexts, sheetColor } from './sheetLook';
-import { useSheetMovement } from './useSheetMovement';
+import { SHEET_MOVE_MS, useSheetMovement } from './useSheetMovement';
 
 const BAR_HEIGHT = isIPhoneX ? 88 : 64;
 // The closed bar rests above the home indicator or the navigation bar, in the sheet's colour below it.
@@ -42,6 +42,7 @@ export default function ElectionSheet() {
       : undefined,
   );
   const [loading, setLoading] = useState(true);
+  const settling = useSettling(phase);
 
   useEffect(() => {
     let present = true;
@@ -77,12 +78,32 @@ export default function ElectionSheet() {
         style={styles.body}
         aria-hidden={!open}
         importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        pointerEvents={open ? 'auto' : 'none'}
+        pointerEvents={open && !settling ? 'auto' : 'none'}
       >
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
   );
+}
+
+/**
+ * True for a moment after a button moved the election on to a page of other controls: the result
+ * giving way once published, or the new management shown once chosen. Until then the new page takes no
+ * taps, so that a quick second tap on that button reaches nothing instead of what now lies under it.
+ */
+function useSettling(phase: ElectionPhase | undefined): boolean {
+  const [settling, setSettling] = useState(false);
+  const previous = useRef(phase);
+  useEffect(() => {
+    if (previous.current === phase) return undefined;
+    const moved = previous.current !== undefined && (previous.current === 'RESULT' || phase === 'NEW_MANAGEMENT');
+    previous.current = phase;
+    setSettling(moved);
+    if (!moved) return undefined;
+    const timer = setTimeout(() => setSettling(false), SHEET_MOVE_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  return settling;
 }
 
 /** Publishing changes the roles: the members and the signed-in member are fetched again when it shows. */

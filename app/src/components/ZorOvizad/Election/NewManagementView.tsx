@@ -11,6 +11,8 @@ export const AWAITING_CHAIRMAN = 'Vi venter på den nye formand …';
 export default function NewManagementView() {
   const dovels = useAppSelector((state) => state.dovels.dovels);
   const handleGoToDovel = useGoToDovel();
+  // The sheet is red once the election has started.
+  const onRed = useAppSelector((state) => state.dovels.election?.started === true);
   const { chairman, viceChairman, cashier } = managementOf(dovels);
 
   return (
@@ -21,7 +23,7 @@ export default function NewManagementView() {
       ) : null}
       {chairman ? (
         <View style={styles.chairman}>
-          <Badge dovel={chairman} size="medium" onPress={() => handleGoToDovel(chairman)} />
+          <Badge dovel={chairman} size="medium" onRed={onRed} onPress={() => handleGoToDovel(chairman)} />
         </View>
       ) : (
         // Between the publishing and the arrival of the new roles nobody holds the post.
@@ -29,8 +31,8 @@ export default function NewManagementView() {
       )}
       {chairman && viceChairman && cashier ? (
         <View style={styles.team}>
-          <Badge dovel={viceChairman} size="small" onPress={() => handleGoToDovel(viceChairman)} />
-          <Badge dovel={cashier} size="small" onPress={() => handleGoToDovel(cashier)} />
+          <Badge dovel={viceChairman} size="small" onRed={onRed} onPress={() => handleGoToDovel(viceChairman)} />
+          <Badge dovel={cashier} size="small" onRed={onRed} onPress={() => handleGoToDovel(cashier)} />
         </View>
       ) : null}
     </View>

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
-import { PRESS_EASING, TRANSITION_EASING } from '@/components/UI/Casino/motion';
+import { PRESS_EASING, TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 export const SHEET_MOVE_MS = 500;
 
@@ -17,7 +17,7 @@ export function useSheetMovement(windowHeight: number, barHeight: number, open: 
   useEffect(() => {
     let rising: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
-      rising = Animated.timing(rise, { toValue: 1, duration: SHEET_MOVE_MS, easing: PRESS_EASING, useNativeDriver: true });
+      rising = Animated.timing(rise, { toValue: 1, duration: SHEET_MOVE_MS, easing: PRESS_EASING, useNativeDriver: NATIVE_DRIVER });
       rising.start(({ finished }) => finished && setMounted(true));
     }, 0);
     return () => {
@@ -31,7 +31,7 @@ export function useSheetMovement(windowHeight: number, barHeight: number, open: 
       toValue: open ? 1 : 0,
       duration: SHEET_MOVE_MS,
       easing: TRANSITION_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     move.start();
     return () => move.stop();

@@ -30,8 +30,13 @@ export default function FormRow({ label, value, arrow, checkMark, control, onPre
         style={[styles.value, ink, label !== undefined ? styles.valueAtRight : styles.valueAtLeft]}
       >
         {value}
-        {arrow ? (value ? ' →' : '→') : ''}
       </Text>
+      {arrow ? (
+        // Beside the value rather than in it, so that a long value is cut short and the arrow stays.
+        <Text selectable={false} style={[styles.arrow, ink, value ? styles.arrowAfterValue : null]}>
+          →
+        </Text>
+      ) : null}
       {checkMark && (
         <Text selectable={false} style={[styles.checkMark, ink]}>
           ✔
@@ -66,6 +71,8 @@ const styles = StyleSheet.create({
   valueAtRight: { flex: 1, textAlign: 'right' },
   valueAtLeft: { flex: 1, textAlign: 'left' },
   checkMark: { fontSize: 15, marginLeft: 12 },
+  arrow: { fontSize: 15, fontWeight: '700', flexShrink: 0 },
+  arrowAfterValue: { marginLeft: 4 },
   inkLight: { color: '#000000' },
   inkDark: { color: '#FFFFFF' },
 });

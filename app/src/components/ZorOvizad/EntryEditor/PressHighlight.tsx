@@ -1,6 +1,6 @@
 import { ReactNode, useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
-import { PRESS_EASING } from '@/components/UI/Casino/motion';
+import { PRESS_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 const PRESSED_SHADE = 0.05;
 const RECOVERY_MS = 150;
@@ -21,7 +21,7 @@ export default function PressHighlight({ onPress, accessibilityLabel, children }
   }, [shade]);
 
   const handlePressOut = useCallback(() => {
-    Animated.timing(shade, { toValue: 0, duration: RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: true }).start();
+    Animated.timing(shade, { toValue: 0, duration: RECOVERY_MS, easing: PRESS_EASING, useNativeDriver: NATIVE_DRIVER }).start();
   }, [shade]);
 
   return (

@@ -84,7 +84,7 @@ describe('the timeline entry editor', () => {
   it('starts a new entry with the club, an empty title and no date, and allows saving once both are set', () => {
     open();
     expect(screen.getByText('TILFØJ INDLÆG')).toBeOnTheScreen();
-    expect(screen.getByText('Zor Ovizad →')).toBeOnTheScreen();
+    expect(screen.getByText('Zor Ovizad')).toBeOnTheScreen();
     expect(saveButton()).toBeDisabled();
     typeInto('Titel', '   ');
     pickToday();
@@ -149,7 +149,7 @@ describe('the timeline entry editor', () => {
     fireEvent.press(saveButton('Gem'));
     await waitFor(() => expect(screen.getByText('Slutdatoen må ikke ligge før startdatoen.')).toBeOnTheScreen());
     expect(onClose).not.toHaveBeenCalled();
-    expect(screen.getByText('Julefrokost 2024 →')).toBeOnTheScreen();
+    expect(screen.getByText('Julefrokost 2024')).toBeOnTheScreen();
     expect(saveButton('Gem')).toBeEnabled();
 
     peer.current.answerWith(() => ({ body: { data: { upsertTimelineEntry: { id: 'lunch' } } } }));

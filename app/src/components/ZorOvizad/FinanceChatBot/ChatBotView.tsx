@@ -1,8 +1,9 @@
 import type { RefObject } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ClubButton, clubColors } from '@/components/ZorOvizad/UI';
 import BubbleRow from './BubbleRow';
 import type { Bubble } from './conversation';
+import { hasQuestion } from './questionRefusal';
 
 export const PLACEHOLDER = 'Stil ja/nej spørgsmål...';
 
@@ -11,6 +12,8 @@ export interface ChatBotViewProps {
   captionOf: (bubble: Bubble) => string;
   dark: boolean;
   text: string;
+  /** Why the last question (or its removal) was not taken, in Danish. */
+  refusal?: string;
   /** How far below the window's top the screen starts: the lift above the keyboard leaves it out. */
   keyboardOffset: number;
   /** Points of empty strip below the input row, where no election bar lies. */
@@ -31,6 +34,7 @@ export default function ChatBotView({
   captionOf,
   dark,
   text,
+  refusal,
   keyboardOffset,
   bottomFiller,
   topInset,
@@ -72,8 +76,13 @@ export default function ChatBotView({
           cursorColor={clubColors.red}
           accessibilityLabel="Spørgsmål"
         />
-        <ClubButton label="↑" disabled={text === ''} onPress={onAsk} style={styles.send} />
+        <ClubButton label="↑" disabled={!hasQuestion(text)} onPress={onAsk} style={styles.send} />
       </View>
+      {refusal ? (
+        <Text accessibilityRole="alert" style={styles.refusal}>
+          {refusal}
+        </Text>
+      ) : null}
       {bottomFiller > 0 ? <View style={{ height: bottomFiller }} testID="ChatBot.bottomFiller" /> : null}
     </KeyboardAvoidingView>
   );
@@ -98,4 +107,5 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   send: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
+  refusal: { color: clubColors.red, fontSize: 15, fontWeight: '600', lineHeight: 20, paddingHorizontal: 24, paddingBottom: 8 },
 });

@@ -91,7 +91,7 @@ describe('the question bot', () => {
     expect(StyleSheet.flatten(screen.getByText('Mit første spørgsmål').props.style).color).toBe('white');
   });
 
-  it.each([['Køber vi mere IOTA? '], ['   ']])('sends %j exactly as typed, then shows it and empties the field', async (text) => {
+  it.each([['Køber vi mere IOTA? '], ['  Køb?\n']])('sends %j exactly as typed, then shows it and empties the field', async (text) => {
     await openBot();
     fireEvent.changeText(screen.getByLabelText('Spørgsmål'), text);
     await act(async () => fireEvent.press(screen.getByText('↑')));
@@ -100,10 +100,30 @@ describe('the question bot', () => {
     expect(screen.getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
   });
 
-  it('sends nothing for an empty field', async () => {
+  it.each([[''], ['   '], [' \n\t ']])('offers no "↑" and sends nothing for %j', async (text) => {
     await openBot();
+    fireEvent.changeText(screen.getByLabelText('Spørgsmål'), text);
+    expect(screen.getByRole('button', { name: '↑' }).props.accessibilityState).toMatchObject({ disabled: true });
     await act(async () => fireEvent.press(screen.getByText('↑')));
     expect(sent('askFinancialQuestion')).toEqual([]);
+  });
+
+  it.each([
+    ['The question must be at most 500 characters long', 'Spørgsmålet må højst være 500 tegn langt.'],
+    ['The question must not be empty', 'Spørgsmålet må ikke være tomt.'],
+    ['The question must not contain control characters', 'Spørgsmålet indeholder tegn, der ikke kan bruges.'],
+    ['Something new', 'Serveren afviste spørgsmålet. Prøv igen om lidt.'],
+  ])('shows the refusal "%s" in Danish under the field and keeps the text until it changes', async (message, danish) => {
+    await openBot();
+    peer.current.answerWith((request) =>
+      request.body.query.includes('askFinancialQuestion') ? { body: { data: null, errors: [{ message }] } } : answer(request),
+    );
+    fireEvent.changeText(screen.getByLabelText('Spørgsmål'), 'Køb?');
+    await act(async () => fireEvent.press(screen.getByText('↑')));
+    expect(await screen.findByText(danish)).toBeTruthy();
+    expect(screen.getByLabelText('Spørgsmål').props.value).toBe('Køb?');
+    fireEvent.changeText(screen.getByLabelText('Spørgsmål'), 'Køb nu?');
+    expect(screen.queryByText(danish)).toBeNull();
   });
 
   it('keeps a question whose sending failed in the field and fetches nothing', async () => {
@@ -124,7 +144,8 @@ describe('the question bot', () => {
     await act(async () => fireEvent(screen.getByText('Mit første spørgsmål'), 'longPress'));
     expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
     await waitFor(() => expect(sent('removeFinancialQuestion')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull());
+    // The list goes only after the removal and the fetch after it have both crossed the loopback peer.
+    await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull(), { timeout: 5000 });
     expect(sent('removeFinancialQuestion').map((request) => request.body.variables)).toEqual([{ id: 'q1' }]);
     expect(screen.queryByText('Ja.')).toBeNull();
   });

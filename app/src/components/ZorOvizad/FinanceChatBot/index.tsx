@@ -10,6 +10,7 @@ import { FLOATING_CONTROL_HEIGHT } from '@/components/ZorOvizad/Finances/layout'
 import { HEADER_HEIGHT } from '@/components/ZorOvizad/Navigator/layout';
 import ChatBotView from './ChatBotView';
 import { askerCaption, buildConversation, type Bubble } from './conversation';
+import { hasQuestion, questionRefusal, REMOVE_FAILED } from './questionRefusal';
 
 /**
  * The first design's header above the screen, which the keyboard lift leaves out: the header's own
@@ -29,6 +30,7 @@ export default function FinanceChatBot() {
   const { showActionSheetWithOptions } = useActionSheet();
 
   const [text, setText] = useState('');
+  const [refusal, setRefusal] = useState<string>();
   const undo = useUndoOffer<{ id: string; failed?: boolean }>();
   const listRef = useRef<ScrollView | null>(null);
   const sending = useRef(false);
@@ -56,14 +58,21 @@ export default function FinanceChatBot() {
     listRef.current?.scrollToEnd({ animated: false });
   }, [hasBubbles]);
 
+  const handleChangeText = useCallback((changed: string) => {
+    setText(changed);
+    setRefusal(undefined);
+  }, []);
+
   const handleAsk = useCallback(async () => {
-    if (sending.current) return;
+    if (sending.current || !hasQuestion(text)) return;
     const question = text;
     sending.current = true;
+    setRefusal(undefined);
     try {
       await dispatch(askFinancialQuestion(question));
-    } catch {
-      // Not sent: the question stays in the field to be sent again.
+    } catch (error) {
+      // Not taken: the question stays in the field, with the reason under it.
+      setRefusal(questionRefusal(error));
       return;
     } finally {
       sending.current = false;
@@ -77,9 +86,11 @@ export default function FinanceChatBot() {
 
   const handleDelete = useCallback(
     async (bubble: Bubble) => {
+      setRefusal(undefined);
       try {
         await dispatch(removeFinancialQuestion(bubble.financialQuestion.id));
       } catch {
+        setRefusal(REMOVE_FAILED);
         return;
       }
       undo.show({ id: bubble.financialQuestion.id });
@@ -125,7 +136,8 @@ export default function FinanceChatBot() {
         bottomFiller={election !== null ? 0 : isIPhoneX ? 20 : SAFE_AREA_EXTRA.bottom}
         topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
         listRef={listRef}
-        onChangeText={setText}
+        refusal={refusal}
+        onChangeText={handleChangeText}
         onAsk={handleAsk}
         onPressOwnBubble={handlePressOwnBubble}
         onListDrawn={handleListDrawn}

@@ -9,6 +9,7 @@ import ZorOvizad from '@/components/ZorOvizad/ZorOvizad';
 import { FETCH_DATA_FAILURE, FETCH_DATA_SUCCESS, fetchData } from '@/store/finance';
 import type { AppStore } from '@/store';
 import Finances from '.';
+import { NOTE, PRICE_MISSING } from './FinancesView';
 
 // The device's dark-mode setting.
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
@@ -47,12 +48,20 @@ describe('the finances screen', () => {
   it.each([
     [{ status: 502, body: { message: 'busy' } }],
     [{ body: { last_price: '0' } }],
-  ])('draws nothing while no price has arrived (ticker answer %j)', async (answer) => {
+  ])('without a price stands with its amounts "–", a line saying so, the note and the advisor, and fills in when a price arrives (ticker answer %j)', async (answer) => {
     tickerAnswer = answer;
     const store = member(null);
     renderWithStore(<Finances />, store);
+    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+    expect(screen.getAllByText('–').length).toBeGreaterThanOrEqual(4);
+    expect(screen.getByText('IOTA (3,93)')).toBeTruthy();
+    expect(screen.getByText(NOTE)).toBeTruthy();
+    expect(screen.getByLabelText('Investment Advisor →')).toBeTruthy();
+
+    tickerAnswer = { body: { last_price: '0.25' } };
     await act(() => store.dispatch(fetchData()));
-    expect(screen.toJSON()).toBeNull();
+    expect(await screen.findByText('$0,98')).toBeTruthy();
+    expect(screen.queryByText('–')).toBeNull();
   });
 
   it.each([

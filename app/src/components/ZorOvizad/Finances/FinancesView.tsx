@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ClubButton } from '@/components/ZorOvizad/UI';
-import type { HoldingTexts } from './holding';
+import { NO_AMOUNT, type HoldingTexts } from './holding';
+
+export const PRICE_MISSING = 'Kursen kan ikke hentes lige nu. Tallene kommer, så snart den er her.';
 
 export const NOTE =
   'Ovenstående kurs og beholdning vises i realtid og er baseret på seneste salgskurs. Egenbeholdning er beregnet på baggrund af Ostrel Investments samlede beholdning, seneste salgskurs og din nuværende status i Zor Ovizad.';
@@ -13,6 +15,8 @@ export interface FinancesViewProps {
   /** White texts on the dark second design; black otherwise. */
   light: boolean;
   showAdvisor: boolean;
+  /** The exchange has not given a price: a line says so. */
+  priceMissing?: boolean;
   /** Room at the top for the second design's floating back control. */
   topInset: number;
   onOpenAdvisor: () => void;
@@ -41,7 +45,7 @@ function Row({ cells, color, cellColors }: { cells: string[]; color: string; cel
 }
 
 /** The club's holding at the current price: the member's own part, the whole, and the change. */
-export default function FinancesView({ holding, light, showAdvisor, topInset, onOpenAdvisor }: FinancesViewProps) {
+export default function FinancesView({ holding, light, showAdvisor, priceMissing = false, topInset, onOpenAdvisor }: FinancesViewProps) {
   const text = light ? 'white' : 'black';
   const header = light ? '#bbb' : '#555';
   const line = light ? '#666' : 'black';
@@ -55,13 +59,18 @@ export default function FinancesView({ holding, light, showAdvisor, topInset, on
         <Text style={[styles.totalValue, { color: text }]}>{holding.totalValue}</Text>
         <Text style={[styles.caption, { color: text }]}>Samlet beholdning</Text>
       </View>
+      {priceMissing ? (
+        <Text accessibilityRole="alert" style={[styles.priceMissing, { color: text }]}>
+          {PRICE_MISSING}
+        </Text>
+      ) : null}
       <View style={[styles.table, { borderColor: line }]}>
         <Row cells={['Crypt (Antal)', 'Ansk.', 'Nuv.', 'Proc.']} color={header} />
         <View style={[styles.separator, { backgroundColor: line }]} />
         <Row
           cells={[`IOTA (${holding.ownUnits})`, holding.purchasePrice, holding.currentPrice, holding.change]}
           color={text}
-          cellColors={[undefined, undefined, undefined, holding.isLoss ? LOSS_RED : GAIN_GREEN]}
+          cellColors={[undefined, undefined, undefined, holding.change === NO_AMOUNT ? undefined : holding.isLoss ? LOSS_RED : GAIN_GREEN]}
         />
       </View>
       <Text style={styles.note}>{NOTE}</Text>
@@ -76,6 +85,7 @@ const styles = StyleSheet.create({
   ownValue: { fontSize: 64, fontWeight: '900' },
   caption: { fontSize: 13, fontWeight: '700', marginTop: 2 },
   totalValue: { fontSize: 24, fontWeight: '900', marginTop: 24 },
+  priceMissing: { fontSize: 15, fontWeight: '700', lineHeight: 20, textAlign: 'center', marginBottom: 24 },
   table: { borderTopWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', paddingVertical: 10 },
   separator: { height: StyleSheet.hairlineWidth },

@@ -49,3 +49,19 @@ export function holdingTexts(price: number, role: string | null | undefined): Ho
     isLoss: change < 0,
   };
 }
+
+/** The sign standing in for an amount that needs the price while there is none. */
+export const NO_AMOUNT = '–';
+
+/** What the finances screen writes before a price has arrived: what needs the price is "–". */
+export function holdingTextsWithoutPrice(role: string | null | undefined): HoldingTexts {
+  return {
+    ownValue: NO_AMOUNT,
+    totalValue: NO_AMOUNT,
+    ownUnits: formatDecimal(UNITS_HELD * shareOf(role)),
+    purchasePrice: formatDollars(PURCHASE_PRICE),
+    currentPrice: NO_AMOUNT,
+    change: NO_AMOUNT,
+    isLoss: false,
+  };
+}

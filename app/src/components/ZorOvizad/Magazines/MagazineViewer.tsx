@@ -3,6 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import PdfViewer from '@/platform/pdfViewer';
 import type { Magazine } from '@/store/dovels';
+import { useBackLayer } from '../Navigator/backLayers';
 
 export const LOAD_FAILED = 'Magasinet kunne ikke hentes. Prøv igen senere.';
 
@@ -19,6 +20,7 @@ const log = (...line: unknown[]) => console.log(...line);
 export default function MagazineViewer({ magazine, onClose }: MagazineViewerProps) {
   const [failedSource, setFailedSource] = useState<string | null>(null);
   const failed = magazine !== null && failedSource === magazine.source;
+  useBackLayer(magazine !== null, onClose);
   return (
     <Modal visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={styles.screen}>

@@ -1,5 +1,5 @@
-import { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { getWindowSize } from '@/platform/windowSize';
 import type { Dovel } from '@/store/dovels';
@@ -26,14 +26,20 @@ const COVER_LEFT_IN_VIEW = 100;
 export default function MainView({ dovels, isChairman, ads, allowStartingElection, onPressDovel, onCallElection }: MainViewProps) {
   const page = useRef<ScrollView>(null);
   const window = getWindowSize();
-  const coverHeight = window.height - HEADER_HEIGHT;
+  // The cover fills the page as laid out, above the election bar when there is one, so that its
+  // arrow stays in view.
+  const [coverHeight, setCoverHeight] = useState(window.height - HEADER_HEIGHT);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    if (height > 0) setCoverHeight(height);
+  }, []);
   const handleScrollDown = useCallback(() => {
     page.current?.scrollTo({ y: coverHeight - COVER_LEFT_IN_VIEW, animated: true });
   }, [coverHeight]);
   const management = dovels ? findManagement(dovels) : null;
 
   return (
-    <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView ref={page} style={styles.page} contentContainerStyle={styles.content} onLayout={handleLayout}>
       <View style={[styles.cover, { width: window.width, height: coverHeight }]}>
         <View style={styles.logoSpace}>
           <FrontLogo width={window.width * 0.78} />

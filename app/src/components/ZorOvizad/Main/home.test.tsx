@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import type { UnknownAction } from 'redux';
 import type { AppStore } from '@/store';
@@ -172,6 +172,24 @@ describe('calling the election', () => {
     expect(requested).toEqual([]);
     act(() => buttons[1].onPress?.());
     expect(requested).toEqual(['dovels.START_ELECTION_REQUEST', 'dovels.FETCH_VOTES_REQUEST']);
+    alert.mockRestore();
+  });
+
+  it.each([
+    ['refused', { status: 200, body: { data: null, errors: [{ message: 'Not authorised' }] } }, true],
+    ['failed', { status: 502, body: {} }, true],
+    ['taken', { status: 200, body: { data: { startElection: { id: '1', date: '2026-12-23', published: false, started: true } } } }, false],
+  ])('says so in Danish when the call of the election is %s by the server: %p', async (_case, answer, said) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    peer.current.answerWith(({ body }) => (body.query.includes('startElection') ? answer : { body: { data: { votes: [] } } }));
+    home(Main, { role: 'CHAIRMAN', election: announced, me: 341 });
+    fireEvent.press(screen.getByLabelText('Start valg'));
+    const [, , buttons] = alert.mock.calls[0] as [string, string, AlertButton[]];
+    await act(async () => buttons[1].onPress?.());
+    const titles = () => alert.mock.calls.map(([title]) => title);
+    if (said) await waitFor(() => expect(titles()).toContain('Valget blev ikke udskrevet'));
+    else await waitFor(() => expect(store.getState().dovels.election?.started).toBe(true));
+    expect(titles().filter((title) => title === 'Valget blev ikke udskrevet')).toHaveLength(said ? 1 : 0);
     alert.mockRestore();
   });
 });

@@ -1,7 +1,15 @@
 import { useCallback } from 'react';
-import { fetchVotes, navigationPush, startElection, type Dovel } from '@/store/dovels';
+import { showDialog } from '@/platform/dialog';
+import { fetchVotes, navigationPush, START_ELECTION_SUCCESS, startElection, type Dovel } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { confirmElectionCall } from './electionCall';
+
+/** Said when the server did not take the call of the election; the chairman may call it again. */
+export const ELECTION_NOT_CALLED = {
+  title: 'Valget blev ikke udskrevet',
+  message: 'Tjek forbindelsen og prøv igen.',
+  buttons: [{ text: 'OK' }],
+};
 
 /** What both home screens read from the store and do, so that the two designs stay alike. */
 export function useHome() {
@@ -20,7 +28,9 @@ export function useHome() {
 
   const handleStartElection = useCallback(() => {
     // The votes are fetched at once, without waiting for the election to start.
-    void dispatch(startElection());
+    void dispatch(startElection()).then((result) => {
+      if (result.type !== START_ELECTION_SUCCESS) showDialog(ELECTION_NOT_CALLED);
+    });
     void dispatch(fetchVotes());
   }, [dispatch]);
 

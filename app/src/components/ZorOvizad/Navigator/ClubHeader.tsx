@@ -23,6 +23,9 @@ interface Props {
  * member's number tag on the root and each other screen's title, moving with its screen.
  */
 export default function ClubHeader({ index, scenes, progress, swiping, onPop, onPopToRoot, onClose }: Props) {
+  // While the screens move back to the root the close control takes no taps: a quick second tap on the
+  // back arrow would otherwise land on the close control that takes its place.
+  const moving = swiping || scenes.some((scene) => scene.entering || scene.leaving);
   return (
     <View style={styles.bar}>
       {scenes.map((scene, position) => {
@@ -39,7 +42,11 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
             {position === 0 ? (
               <OwnIdTag />
             ) : (
-              <Text selectable={false} numberOfLines={1} style={styles.title}>
+              <Text
+                selectable={false}
+                numberOfLines={1}
+                style={[styles.title, (scene.historyEntry.title ?? '').length > LONG_TITLE && styles.longTitle]}
+              >
                 {(scene.historyEntry.title ?? '').toUpperCase()}
               </Text>
             )}
@@ -47,7 +54,7 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
         );
       })}
       {index === 0 ? (
-        <FadeButton accessibilityLabel="Luk" onPress={onClose} style={styles.close}>
+        <FadeButton accessibilityLabel="Luk" disabled={moving} onPress={onClose} style={styles.close}>
           <CrossPicture />
         </FadeButton>
       ) : (
@@ -65,19 +72,22 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
 }
 
 const LABEL_BOTTOM = 22;
+// Titles longer than this ("Investment Advisor") are set smaller, so that they fit between the controls whole.
+const LONG_TITLE = 13;
 
 const styles = StyleSheet.create({
   bar: { height: HEADER_HEIGHT, backgroundColor: '#fff', zIndex: 2 },
   middle: {
     position: 'absolute',
-    left: 100,
-    right: 100,
+    left: 92,
+    right: 92,
     bottom: LABEL_BOTTOM - 9,
     height: 18,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { color: '#000', fontSize: 16, lineHeight: 18, fontFamily: clubFonts.black },
+  longTitle: { fontSize: 12 },
   close: { position: 'absolute', left: 0, bottom: 0, width: 50, height: 44, alignItems: 'center', justifyContent: 'center' },
   controls: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
   back: { width: 50, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 10 },

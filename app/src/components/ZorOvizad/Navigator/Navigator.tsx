@@ -67,11 +67,14 @@ function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onC
             if (!isDrawn(scene)) return null;
             const motion = sceneMotion(scene, position, shownIndex, swiping);
             const hidden = motion === 'hidden' || (motion === 'settled' && position !== shownIndex);
+            // Only the screen that is (or is becoming) the top takes taps: one that lands on a screen
+            // going away reaches nothing.
+            const touchable = !hidden && position === shownIndex;
             const { SceneComponent, historyEntry } = scene;
             return (
               <Animated.View
                 key={scene.key}
-                pointerEvents={hidden ? 'none' : 'auto'}
+                pointerEvents={touchable ? 'auto' : 'none'}
                 aria-hidden={hidden}
                 importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
                 style={[StyleSheet.absoluteFill, sceneStyle(motion, progress, width)]}
@@ -95,7 +98,7 @@ function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onC
         {election !== null && exitPolls && <ElectionSheet />}
       </View>
     ),
-    [app2, dark, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
+    [app2, dark, election, exitPolls, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
   );
 
   return (

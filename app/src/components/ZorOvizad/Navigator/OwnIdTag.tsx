@@ -34,13 +34,15 @@ export default function OwnIdTag() {
 }
 
 const styles = StyleSheet.create({
+  // The pill grows with the number, so that every digit stays inside it.
   tag: {
-    width: 39,
+    minWidth: 39,
     height: 18,
-    borderRadius: 8,
+    paddingHorizontal: 6,
+    borderRadius: 9,
     backgroundColor: '#DEDEDE',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#000', fontSize: 15, lineHeight: 18, fontFamily: clubFonts.black },
+  number: { color: '#000', fontSize: 12, lineHeight: 18, fontFamily: clubFonts.black },
 });

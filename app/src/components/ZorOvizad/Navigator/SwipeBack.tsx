@@ -7,7 +7,7 @@ import {
   type PanGestureHandlerStateChangeEvent,
   State,
 } from 'react-native-gesture-handler';
-import { TRANSITION_EASING } from '@/components/UI/Casino/motion';
+import { TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 /** A release faster than this (points per second, to the right) completes the swipe from any travel. */
 const FLICK_VELOCITY = 50;
@@ -57,7 +57,7 @@ export default function SwipeBack({ active, treshold, progress, onStartSwipe, on
         toValue: complete ? 0 : 1,
         duration: FULL_RELEASE_MS * Math.max(0, left),
         easing: TRANSITION_EASING,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }).start(() => {
         if (complete && swiping.current) handlers.current.onSuccess();
         swiping.current = false;

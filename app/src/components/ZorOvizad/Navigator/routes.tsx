@@ -1,5 +1,5 @@
 // The club's route table. Each screen is the default export of its folder's index, handed the history
-// entry's `props`; a route whose screen is not in the app yet shows a plain page saying what it will hold.
+// entry's `props`.
 import type { RouteTable } from '@/components/UI/Casino/StackTransitioner';
 import type { Settings } from '@/store/dovels';
 

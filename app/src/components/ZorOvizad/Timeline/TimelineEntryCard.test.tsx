@@ -78,6 +78,12 @@ describe('a timeline entry card', () => {
     expect(screen.getByText('349')).toBeOnTheScreen();
   });
 
+  it('a prize names a winner with a two-word first name and a middle name by his stored first and last name', () => {
+    const winner: Dovel = { ...WINNER, user: { firstName: 'Karl Johan', middleName: 'Bo', lastName: 'Skov' } };
+    draw(entry({ type: 'PRIZE', dovelId: 349 }), { winner });
+    expect(screen.getByText('Karl Johan Skov')).toBeOnTheScreen();
+  });
+
   it('a prize whose winner is not in the member list shows his number only', () => {
     draw(entry({ type: 'PRIZE', dovelId: 999 }));
     expect(screen.getByText('999')).toBeOnTheScreen();

@@ -6,7 +6,6 @@ import type { Dovel } from '@/store/dovels';
 import LocationPin from './LocationPin';
 import type { ListedEntry } from './timelineSections';
 import { lineColor, LINE_WIDTH, RAIL_WIDTH, surfaceColor, timelineInk, YEAR_GUTTER } from './timelineStyles';
-import { firstAndLastWord } from './yearManagement';
 
 const CLUB = 'ZOR_OVIZAD';
 
@@ -34,7 +33,8 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
   const { big } = entry;
   const typeLabel = entry.type ? TYPE_LABELS[entry.type] : undefined;
   const smallLogo = entry.organizationId !== CLUB && !big;
-  const [winnerFirst, winnerLast] = winner ? firstAndLastWord(winner) : ['', ''];
+  // The winner's first and last name as stored: a first name of two words keeps both.
+  const winnerName = winner ? [winner.user.firstName, winner.user.lastName].filter(Boolean).join(' ') : '';
   return (
     <Pressable
       accessibilityRole="button"
@@ -73,12 +73,12 @@ function TimelineEntryCard({ entry, partOfOtherEvent, winner, dayjs, onPress, on
         </Text>
         {entry.type === 'PRIZE' && winner && (
           <FadeButton
-            accessibilityLabel={`${winnerFirst} ${winnerLast}`}
+            accessibilityLabel={winnerName}
             onPress={() => onShowWinner(winner)}
             style={[styles.winner, big && styles.centred]}
           >
             <Text selectable={false} style={[styles.winnerName, ink]}>
-              {`${winnerFirst} ${winnerLast}`}
+              {winnerName}
             </Text>
             <Text selectable={false} style={styles.winnerNumber}>
               {winner.id}

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { TimelineEntryEditor } from '@/components/ZorOvizad/EntryEditor';
 import { restoreTimelineEntry } from '@/components/ZorOvizad/EntryEditor/timelineEntryActions';
+import { useBackLayer } from '@/components/ZorOvizad/Navigator/backLayers';
 import { UndoBar, useDarkMode, useUndoOffer, withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchTimeline, navigationPush, type Dovel, type TimelineEntry } from '@/store/dovels';
@@ -44,6 +45,7 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
   );
   const handleAddEntry = useCallback(() => setEditor((current) => ({ open: true, opening: current.opening + 1 })), []);
   const handleCloseEditor = useCallback(() => setEditor((current) => ({ ...current, open: false })), []);
+  useBackLayer(editor.open, handleCloseEditor);
   const handleRemoved = useCallback((id: string) => undo.show({ id }), [undo.show]);
   const handleUndo = useCallback(async () => {
     const removed = undo.take();

@@ -1,11 +1,14 @@
-import { useCallback } from 'react';
-import { SectionList, StyleSheet, View, type SectionListRenderItem } from 'react-native';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent, type SectionListRenderItem, type ViewProps } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { type DateLibrary, useDarkMode } from '@/components/ZorOvizad/UI';
 import type { Dovel } from '@/store/dovels';
 import TimelineEntryCard from './TimelineEntryCard';
 import type { ListedEntry, YearSection } from './timelineSections';
 import { lineColor, LINE_WIDTH, RAIL_WIDTH, surfaceColor, timelineInk, YEAR_GUTTER } from './timelineStyles';
+import PinnedYears from './PinnedYears';
+import { headerCellIndices } from './pinnedYears';
 import YearHeader from './YearHeader';
 import YearManagement from './YearManagement';
 import type { ManagementPost } from './yearManagement';
@@ -23,9 +26,37 @@ export interface TimelineViewProps {
 
 const keyOf = (entry: ListedEntry) => entry.id;
 
+/** What the list hands each of its cells besides the view's own props. */
+type CellProps = ViewProps & { index: number; children?: ReactNode; cellKey?: string; item?: unknown };
+
+/** Where each section's header cell lies in the list's content, reported as the cells are laid out. */
+function useSectionStarts(sections: YearSection[]) {
+  const [starts, setStarts] = useState<Record<string, number>>({});
+  const headerOf = useRef(new Map<number, string>());
+  headerOf.current = new Map(headerCellIndices(sections.map((section) => section.data.length)).map((cell, position) => [cell, sections[position].id]));
+
+  // One cell component for the list's life: a new one would build every cell anew.
+  const Cell = useMemo(
+    () =>
+      function TimelineCell({ index, onLayout, cellKey: _cellKey, item: _item, ...rest }: CellProps) {
+        const handleLayout = (event: LayoutChangeEvent) => {
+          onLayout?.(event);
+          const year = headerOf.current.get(index);
+          if (year === undefined) return;
+          const { y } = event.nativeEvent.layout;
+          setStarts((current) => (current[year] === y ? current : { ...current, [year]: y }));
+        };
+        return <View {...rest} onLayout={handleLayout} />;
+      },
+    [],
+  );
+  const years = useMemo(() => sections.map((section) => ({ year: section.id, start: starts[section.id] })), [sections, starts]);
+  return { Cell, years };
+}
+
 const ADD_BUTTON_SIZE = 64;
 
-/** The club's chronicle, a section per year, newest first, with the year pinned while it scrolls past. */
+/** The club's chronicle, a section per year, newest first, with the year of the section on screen pinned at the top. */
 export default function TimelineView({
   sections,
   dovels,
@@ -36,6 +67,12 @@ export default function TimelineView({
   onShowDovel,
 }: TimelineViewProps) {
   const dark = useDarkMode();
+  const scrollY = useRef(new Animated.Value(0)).current;
+  const handleScroll = useMemo(
+    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: NATIVE_DRIVER }),
+    [scrollY],
+  );
+  const { Cell, years } = useSectionStarts(sections);
 
   const handleShowManager = useCallback(
     ({ dovel, role }: ManagementPost) => onShowDovel({ ...dovel, role }),
@@ -76,12 +113,15 @@ export default function TimelineView({
 
   return (
     <View style={[styles.screen, { backgroundColor: surfaceColor(dark), paddingTop: topInset }]}>
-      <SectionList
+      <Animated.SectionList
         sections={sections}
+        CellRendererComponent={Cell}
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled
+        stickySectionHeadersEnabled={false}
         // Small steps: the first screenful comes quickly and no batch holds a fling up for long.
         initialNumToRender={8}
         maxToRenderPerBatch={4}
@@ -89,6 +129,9 @@ export default function TimelineView({
         contentContainerStyle={[styles.content, { paddingTop: topInset > 0 ? 8 : ADD_BUTTON_SIZE - 8 }]}
         accessibilityLabel="Tidslinje"
       />
+      <View pointerEvents="none" style={[styles.years, { top: topInset }]}>
+        <PinnedYears years={years} scrollY={scrollY} />
+      </View>
       <FadeButton accessibilityLabel="Tilføj indlæg" onPress={onAddEntry} style={styles.add}>
         <View style={[styles.plusBar, { backgroundColor: timelineInk(dark) }]} />
         <View style={[styles.plusBar, styles.plusUpright, { backgroundColor: timelineInk(dark) }]} />
@@ -99,6 +142,7 @@ export default function TimelineView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  years: { position: 'absolute', left: 0, bottom: 0, width: YEAR_GUTTER },
   content: { paddingBottom: 80 },
   managementRow: { flexDirection: 'row' },
   gutter: { width: YEAR_GUTTER },

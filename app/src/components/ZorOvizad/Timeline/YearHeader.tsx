@@ -3,16 +3,23 @@ import { StyleSheet, Text, View } from 'react-native';
 import { clubColors, clubFonts } from '@/components/ZorOvizad/UI';
 import { YEAR_GUTTER } from './timelineStyles';
 
-const TEXT_LENGTH = 132;
+export const TEXT_LENGTH = 132;
 const TEXT_HEIGHT = YEAR_GUTTER;
 
 /**
- * A section's year, turned a quarter turn to read upwards along the left edge. The header itself takes
- * no height, so the year lies over its entries while it stays pinned at the top.
+ * A section's heading in the list. It takes no height and draws nothing: the year itself is drawn by
+ * `YearLabel` over the list, where it can stay pinned at the top while its section scrolls past.
  */
 function YearHeader({ year }: { year: string }) {
+  return <View style={styles.header} pointerEvents="none" accessibilityRole="header" accessibilityLabel={year} />;
+}
+
+export default memo(YearHeader);
+
+/** A section's year, turned a quarter turn to read upwards along the left edge, from a point of no height. */
+export const YearLabel = memo(function YearLabel({ year }: { year: string }) {
   return (
-    <View style={styles.header} pointerEvents="none" accessibilityRole="header" accessibilityLabel={year}>
+    <View style={styles.header} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <View style={styles.turned}>
         <Text selectable={false} numberOfLines={1} style={styles.year}>
           {year}
@@ -20,9 +27,7 @@ function YearHeader({ year }: { year: string }) {
       </View>
     </View>
   );
-}
-
-export default memo(YearHeader);
+});
 
 const styles = StyleSheet.create({
   header: { height: 0, zIndex: 1, overflow: 'visible' },

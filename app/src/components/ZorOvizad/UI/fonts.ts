@@ -1,5 +1,5 @@
 import * as Font from 'expo-font';
-import { ReactNode, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { clubFonts } from './fontNames';
 import { clubFontFiles } from './fontFiles';
 
@@ -51,11 +51,6 @@ export function useClubFonts(): boolean {
   return ready;
 }
 
-/** Draws its children once the club's typefaces are ready, and nothing before. */
-export function ClubFontsGate({ children }: { children: ReactNode }) {
-  return useClubFonts() ? children : null;
-}
-
 // Fetching starts as soon as the club's code is loaded with the app, long before a member can open
-// the club, so the gate is normally open by the time anything of the club is drawn.
+// the club, so the faces are normally ready by the time anything of the club is drawn.
 void loadClubFonts();

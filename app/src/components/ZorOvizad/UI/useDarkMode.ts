@@ -1,9 +1,21 @@
+import { createContext, useContext } from 'react';
 import { useColorScheme } from 'react-native';
 
+// Whether the club's design in force follows the platform's dark mode: only the second design has
+// dark pages; the first is light throughout, whatever the platform says.
+const DesignFollowsDarkMode = createContext<boolean | null>(null);
+
+/** Tells the club's screens below it whether their design has dark pages. */
+export const DarkModeDesign = DesignFollowsDarkMode.Provider;
+
 /**
- * The platform's dark-mode flag. In the browser it follows `prefers-color-scheme` and changes live
- * with it, as the toolkit's appearance service reports the media query's changes.
+ * Whether the club's pages are dark: the platform's dark-mode flag, in a design that has dark pages.
+ * In the browser the flag follows `prefers-color-scheme` and changes live with it, as the toolkit's
+ * appearance service reports the media query's changes. Outside a `DarkModeDesign` it is the
+ * platform's flag alone.
  */
 export function useDarkMode(): boolean {
-  return useColorScheme() === 'dark';
+  const platformDark = useColorScheme() === 'dark';
+  const followed = useContext(DesignFollowsDarkMode);
+  return platformDark && followed !== false;
 }

@@ -6,7 +6,7 @@ import EventBus from '@/events/eventBus';
 import { casinoColors } from '../colors';
 import FadeButton from '../FadeButton';
 import { hiddenProps } from '../hidden';
-import { KEYPAD_EASING } from '../motion';
+import { KEYPAD_EASING, NATIVE_DRIVER } from '../motion';
 import { CountCallback, CountRequest, HIDE_EVENT, SHOW_EVENT } from './countKeyboardEvents';
 import {
   CountEntry,
@@ -77,7 +77,7 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
 
   const slide = useCallback(
     (toValue: number) => {
-      Animated.timing(bottom, { toValue, duration: SLIDE_MS, easing: KEYPAD_EASING, useNativeDriver: true }).start();
+      Animated.timing(bottom, { toValue, duration: SLIDE_MS, easing: KEYPAD_EASING, useNativeDriver: NATIVE_DRIVER }).start();
     },
     [bottom],
   );

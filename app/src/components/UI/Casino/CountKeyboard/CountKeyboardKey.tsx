@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { casinoColors } from '../colors';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '../motion';
 import { MINUS_SIGN } from './countEntry';
 
 export interface CountKeyboardKeyProps {
@@ -18,7 +18,7 @@ export function CountKeyboardKey({ code, onPress, active }: CountKeyboardKeyProp
 
   const handlePressIn = useCallback(() => {
     if (active) return;
-    Animated.timing(pressOpacity, { toValue: 1, duration: 0, useNativeDriver: true }).start();
+    Animated.timing(pressOpacity, { toValue: 1, duration: 0, useNativeDriver: NATIVE_DRIVER }).start();
   }, [active, pressOpacity]);
 
   const handlePressOut = useCallback(() => {
@@ -27,7 +27,7 @@ export function CountKeyboardKey({ code, onPress, active }: CountKeyboardKeyProp
       toValue: 0,
       duration: PRESS_RECOVERY_MS,
       easing: PRESS_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [active, pressOpacity]);
 

@@ -1,6 +1,6 @@
 import { ReactNode, useCallback, useRef } from 'react';
 import { AccessibilityRole, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '../motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '../motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -32,7 +32,7 @@ export default function FadeButton({
   const opacity = useRef(new Animated.Value(1)).current;
 
   const handlePressIn = useCallback(() => {
-    Animated.timing(opacity, { toValue: PRESSED_OPACITY, duration: 0, useNativeDriver: true }).start();
+    Animated.timing(opacity, { toValue: PRESSED_OPACITY, duration: 0, useNativeDriver: NATIVE_DRIVER }).start();
   }, [opacity]);
 
   const handlePressOut = useCallback(() => {
@@ -40,7 +40,7 @@ export default function FadeButton({
       toValue: 1,
       duration: PRESS_RECOVERY_MS,
       easing: PRESS_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [opacity]);
 

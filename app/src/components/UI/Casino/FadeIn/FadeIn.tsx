@@ -1,5 +1,6 @@
 import { ReactNode, useEffect, useRef } from 'react';
 import { Animated, StyleProp, ViewStyle } from 'react-native';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 export const FADE_IN_MS = 500;
 
@@ -15,7 +16,7 @@ export default function FadeIn({ delay = 0, style, children }: Props) {
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, delay, useNativeDriver: true });
+    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, delay, useNativeDriver: NATIVE_DRIVER });
     animation.start();
     return () => animation.stop();
     // The fade runs once, when the content is first shown.

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import TapIcon from '@assets/icons/TapIcon';
 import FadeIn from '../FadeIn';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 const BREATH_HIGH = 0.8;
 const BREATH_LOW = 0.5;
@@ -18,8 +19,8 @@ export default function SkipButton({ onPress }: Props) {
   useEffect(() => {
     const breathing = Animated.loop(
       Animated.sequence([
-        Animated.timing(breath, { toValue: BREATH_LOW, duration: BREATH_HALF_MS, useNativeDriver: true }),
-        Animated.timing(breath, { toValue: BREATH_HIGH, duration: BREATH_HALF_MS, useNativeDriver: true }),
+        Animated.timing(breath, { toValue: BREATH_LOW, duration: BREATH_HALF_MS, useNativeDriver: NATIVE_DRIVER }),
+        Animated.timing(breath, { toValue: BREATH_HIGH, duration: BREATH_HALF_MS, useNativeDriver: NATIVE_DRIVER }),
       ]),
     );
     breathing.start();

@@ -2,6 +2,7 @@ import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { planSceneChange } from './sceneLists';
 import type { RouteTable, Scene, StackEntry, StackRenderArgs, StackState, StackTransition } from './types';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 export interface StackTransitionerProps<Entry extends StackEntry> {
   routes: RouteTable;
@@ -63,7 +64,7 @@ export default function StackTransitioner<Entry extends StackEntry>({
       toValue: pending.to,
       duration: transition.duration,
       easing: transition.easing,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     running.current = animation;
     animation.start(() => {

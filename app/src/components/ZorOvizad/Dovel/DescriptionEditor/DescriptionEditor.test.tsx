@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { Provider } from 'react-redux';
 import { createTestStore, renderWithStore, useGraphQLPeer } from '@/testSupport/store';
 import DescriptionEditor from '.';
+import { SAVE_FAILED } from './DescriptionEditor';
 
 const peer = useGraphQLPeer();
 
@@ -47,5 +48,23 @@ describe('the description editor', () => {
       </Provider>,
     );
     expect(screen.getByLabelText('Beskrivelse').props.value).toBe('Ny fra serveren');
+  });
+
+  it.each([
+    ['the server refuses it', { status: 200, body: { errors: [{ message: 'Not authorised' }] } }],
+    ['the server is away', { status: 502, body: {} }],
+  ])('stays open with the text and says so in Danish when %s, and closes after a save that succeeds', async (_case, answer) => {
+    const onClose = jest.fn();
+    renderWithStore(<DescriptionEditor dovelId={343} value="Gammel" onClose={onClose} />, createTestStore(peer.current));
+    fireEvent.changeText(screen.getByLabelText('Beskrivelse'), 'Ny tekst');
+    peer.current.answerWith(() => answer);
+    fireEvent.press(screen.getByLabelText('Gem'));
+    expect(await screen.findByText(SAVE_FAILED)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Beskrivelse').props.value).toBe('Ny tekst');
+
+    peer.current.answerWith(() => ({ body: { data: { updateDovelDescription: true } } }));
+    fireEvent.press(screen.getByLabelText('Gem'));
+    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
   });
 });

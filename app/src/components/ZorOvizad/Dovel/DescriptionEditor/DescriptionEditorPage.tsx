@@ -1,4 +1,5 @@
 import { Modal } from 'react-native';
+import { useBackLayer } from '../../Navigator/backLayers';
 import DescriptionEditor from './DescriptionEditor';
 
 export interface DescriptionEditorPageProps {
@@ -10,6 +11,7 @@ export interface DescriptionEditorPageProps {
 
 /** The description editor on a full page sliding up from the bottom. */
 export default function DescriptionEditorPage({ visible, dovelId, value, onClose }: DescriptionEditorPageProps) {
+  useBackLayer(visible, onClose);
   return (
     <Modal
       visible={visible}

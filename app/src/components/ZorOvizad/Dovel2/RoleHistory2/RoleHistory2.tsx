@@ -18,7 +18,9 @@ function RoleHistory2({ roles, dovelId, dayjs }: RoleHistory2Props & DanishDates
     <View style={styles.history}>
       {historyEntries(dayjs, roles, timeline, dovelId).map((entry) => (
         <View key={entry.key} style={styles.entry}>
-          <Text style={styles.year}>{entry.year}</Text>
+          <Text numberOfLines={1} style={styles.year}>
+            {entry.year}
+          </Text>
           <View style={styles.body}>
             {entry.kind === 'role' ? (
               <View style={styles.heading}>
@@ -41,7 +43,8 @@ export default withDanishDates(RoleHistory2);
 const styles = StyleSheet.create({
   history: { marginTop: 48 },
   entry: { flexDirection: 'row', marginBottom: 30 },
-  year: { width: 60, color: clubColors.tagRed, fontFamily: clubFonts.black, fontSize: 16 },
+  // Room for the widest year and a gap before the title.
+  year: { width: 78, paddingRight: 14, color: clubColors.tagRed, fontFamily: clubFonts.black, fontSize: 16 },
   body: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   afterIcon: { marginLeft: 6 },

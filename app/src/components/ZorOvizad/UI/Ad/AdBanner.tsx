@@ -2,12 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { getWindowSize } from '@/platform/windowSize';
 import { AD_CYCLE_MS, AD_FIRST_OFFSETS, AD_PROGRESS, AD_SECOND_OFFSETS } from './adMotion';
+import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
 const PICTURES = {
-  icon: require('../../../../../assets/club/ad/icon.png'),
-  first: require('../../../../../assets/club/ad/first.png'),
-  second: require('../../../../../assets/club/ad/second.png'),
-  right: require('../../../../../assets/club/ad/right.png'),
+  icon: require('@assets/club/ad/icon.png'),
+  first: require('@assets/club/ad/first.png'),
+  second: require('@assets/club/ad/second.png'),
+  right: require('@assets/club/ad/right.png'),
 };
 
 /**
@@ -19,7 +20,7 @@ export default function AdBanner() {
 
   useEffect(() => {
     const cycle = Animated.loop(
-      Animated.timing(progress, { toValue: AD_CYCLE_MS, duration: AD_CYCLE_MS, useNativeDriver: true }),
+      Animated.timing(progress, { toValue: AD_CYCLE_MS, duration: AD_CYCLE_MS, useNativeDriver: NATIVE_DRIVER }),
     );
     cycle.start();
     return () => cycle.stop();

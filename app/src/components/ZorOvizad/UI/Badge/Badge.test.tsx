@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Badge, { BadgeDovel } from '.';
 import type { BadgeSize } from './badgeWords';
 
@@ -51,5 +52,15 @@ describe('a member badge', () => {
     rerender(<Badge dovel={dovel} size="small" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'FREDERIK DAHL 344' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [false, '#DB2B37', '#FFFFFF'],
+    [true, '#FFFFFF', '#DB2B37'],
+  ])('on a red ground %p draws its number tag in %s with digits in %s', (onRed, tag, digits) => {
+    render(<Badge dovel={{ id: 343, user: { firstName: 'Mads', lastName: 'Holm' } }} onRed={onRed} />);
+    const number = screen.getByText('343');
+    expect(StyleSheet.flatten(number.props.style).color).toBe(digits);
+    expect(StyleSheet.flatten(number.parent?.parent?.props.style).backgroundColor).toBe(tag);
   });
 });

@@ -17,6 +17,8 @@ export interface BadgeDovel {
 export interface BadgeProps {
   dovel: BadgeDovel;
   size?: BadgeSize;
+  /** On a red ground the number tag is white with red digits, so that it does not vanish. */
+  onRed?: boolean;
   onPress?: () => void;
 }
 
@@ -29,7 +31,7 @@ const NAME_TYPE = {
 const PICTURE_SPACE = { none: 30, medium: 20, small: 15 } as const;
 
 /** A member's name badge: role picture, name lines, role label and the member number on a red tag. */
-export default function Badge({ dovel, size, onPress }: BadgeProps) {
+export default function Badge({ dovel, size, onRed = false, onPress }: BadgeProps) {
   const key = size ?? 'none';
   const lines = badgeNameLines(dovel.user, size);
   const label = showsRoleLabel(dovel.role, size) ? toReadable(dovel.role) : null;
@@ -53,8 +55,8 @@ export default function Badge({ dovel, size, onPress }: BadgeProps) {
           {label}
         </Text>
       ) : null}
-      <View style={styles.tag}>
-        <Text selectable={false} style={styles.number}>
+      <View style={[styles.tag, onRed && styles.tagOnRed]}>
+        <Text selectable={false} style={[styles.number, onRed && styles.numberOnRed]}>
           {dovel.id}
         </Text>
       </View>
@@ -77,7 +79,8 @@ const styles = StyleSheet.create({
   roleSmall: { fontSize: 16 },
   tag: {
     marginTop: 10,
-    width: 39,
+    minWidth: 39,
+    paddingHorizontal: 6,
     height: 18,
     borderRadius: 9,
     backgroundColor: clubColors.tagRed,
@@ -85,4 +88,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: { color: '#FFFFFF', fontSize: 13, fontWeight: '900' },
+  tagOnRed: { backgroundColor: '#FFFFFF' },
+  numberOnRed: { color: clubColors.tagRed },
 });

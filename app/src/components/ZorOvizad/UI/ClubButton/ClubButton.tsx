@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { Animated, Pressable, StyleProp, StyleSheet, Text, ViewStyle } from 'react-native';
-import { PRESS_EASING, PRESS_RECOVERY_MS } from '@/components/UI/Casino/motion';
+import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { clubColors } from '../colors';
 import { clubFonts } from '../fonts';
 import { useDarkMode } from '../useDarkMode';
@@ -32,7 +32,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       toValue: 0,
       duration: PRESS_RECOVERY_MS,
       easing: PRESS_EASING,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start();
   }, [shade]);
 
@@ -57,7 +57,7 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       style={[styles.box, ghost && styles.ghostBorder, fill, style]}
       testID={testID}
     >
-      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel]}>
+      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel, disabled && (dark ? styles.disabledLabelDark : styles.disabledLabel)]}>
         {label.toUpperCase()}
       </Text>
       <Animated.View pointerEvents="none" style={[styles.shade, { opacity: shade }]} testID="ClubButton.shade" />
@@ -79,5 +79,8 @@ const styles = StyleSheet.create({
   ghostBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: clubColors.hairline },
   label: { color: '#FFFFFF', fontSize: 14, fontFamily: clubFonts.black },
   ghostLabel: { color: '#000000' },
+  // A disabled label still reads on its pale fill, in a grey that says it does nothing now.
+  disabledLabel: { color: 'rgba(0,0,0,0.45)' },
+  disabledLabelDark: { color: 'rgba(255,255,255,0.5)' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
