@@ -302,6 +302,8 @@ async function main(): Promise<void> {
       // The production level, to a file as a server's log would go.
       logLevel: 'info',
       caps: { ...base.caps, maxConnectionsPerAddress: 0, realtimeTotal: 10_000 },
+      // The writers' throughput is measured here, not the per-player allowance that stops a flood.
+      scoreAllowance: { ...base.scoreAllowance, max: 1_000_000_000 },
     };
     const server = await startServer(config, { logStream: createWriteStream(join(folder, 'server.log')) });
     const baseline = Fastify({ logger: false });

@@ -79,6 +79,8 @@ export async function scaleOutRows(job: ScaleOutJob): Promise<void> {
       ADMIN_SECRET: randomBytes(32).toString('hex'),
       LOG_LEVEL: 'error',
       MEDIA_DIR: join(SERVER_ROOT, 'data', 'bench-media'),
+      // The writers' throughput is measured here, not the per-player allowance that stops a flood.
+      SCORE_ALLOWANCE: '1000000000',
     };
     const first = await startServerProcess(env);
     children.push(first.child);

@@ -33,7 +33,8 @@ const ledger: Ledger = {
 let counter = 0;
 
 beforeAll(async () => {
-  site = createSite();
+  // Each player writes without pause until the crash: far more than a person plays.
+  site = createSite({ SCORE_ALLOWANCE: '1000000000' });
   club = await seedClub(site, 6, 20);
 });
 

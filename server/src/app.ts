@@ -6,6 +6,7 @@ import type { ServerConfig } from './config';
 import { openDatabase, serverApplicationName, sqlitePath, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
 import { limitConnections } from './connections';
+import { enforceConnectionDeadlines, type ConnectionDeadlines } from './connectionDeadlines';
 import { addRequestLog, logFailure, loggerOptions } from './logging';
 import { mediaPlugin } from './media/plugin';
 import { InProcessNoticeBus, type NoticeBus } from './notices/bus';
@@ -36,6 +37,24 @@ export interface ZintraApp {
   close(): Promise<void>;
 }
 
+/** How long requests in flight at shutdown may take to be answered before their connections are cut. */
+export const SHUTDOWN_GRACE_MS = 10_000;
+
+/**
+ * Stops taking connections, lets the requests in flight finish (for at most SHUTDOWN_GRACE_MS),
+ * closes every connection as soon as it has answered, and cuts what is left after the grace.
+ */
+async function closeGracefully(app: FastifyInstance, deadlines: ConnectionDeadlines): Promise<void> {
+  const closed = app.close();
+  deadlines.drain();
+  const grace = setTimeout(() => deadlines.closeAll(), SHUTDOWN_GRACE_MS);
+  try {
+    await closed;
+  } finally {
+    clearTimeout(grace);
+  }
+}
+
 /**
  * Builds the backend on one fastify instance from a complete configuration: GraphQL, realtime
  * notices, the ticker, the club's endpoint, media and the web app, each as its own plugin.
@@ -48,8 +67,8 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   const app = Fastify({
     trustProxy: fastifyTrustProxy(config.trustProxy),
     connectionTimeout: config.timeouts.idleMs,
-    // On shutdown every connection goes, idle ones that never sent a request included.
-    forceCloseConnections: true,
+    // On shutdown the requests in flight are answered first (closeGracefully below).
+    forceCloseConnections: false,
     keepAliveTimeout: config.timeouts.keepAliveMs,
     requestTimeout: config.timeouts.requestMs,
     http: { headersTimeout: config.timeouts.headersMs },
@@ -58,6 +77,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     logController: new LogController({ disableRequestLogging: true }),
     logger: loggerOptions(config, options.logStream ?? process.stderr),
   });
+  const deadlines = enforceConnectionDeadlines(app.server, config.timeouts);
   const { trustProxy } = config;
   limitConnections(app.server, {
     maxTotal: config.caps.maxConnections,
@@ -102,7 +122,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
   const close = (): Promise<void> =>
     (closing ??= (async () => {
       await realtime.close();
-      await app.close();
+      await closeGracefully(app, deadlines);
       await bus.close?.();
       await services.scores.close();
       await database.destroy();

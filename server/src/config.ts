@@ -4,6 +4,7 @@ import { resolve } from 'path';
 import { DEFAULT_ANSWER_DELAY_MS } from './club/advisor';
 import { PRIVATE_FILE_MODE } from './privateFiles';
 import { parseProxyTrust, type ProxyTrust } from './proxyTrust';
+import { SCORE_ALLOWANCE, SCORE_REFILL_MS } from './scores/scoreRate';
 
 /** The repository's root folder: server/src/config.ts lives two levels below it. */
 export const REPOSITORY_ROOT = resolve(__dirname, '..', '..');
@@ -24,6 +25,8 @@ export interface HttpTimeouts {
   keepAliveMs: number;
   /** For any sign of life on a connection (WebSockets have their own heartbeat). */
   idleMs: number;
+  /** For a client to read some of an answer that waits for it; the answer is dropped after that. */
+  writeStallMs: number;
 }
 
 export interface ConnectionCaps {
@@ -60,6 +63,8 @@ export interface ServerConfig {
   webDir: string;
   /** Registrations per address. */
   registerRateLimit: RateLimit;
+  /** Scores one player may register at once, and how often the room for one more comes back. */
+  scoreAllowance: { max: number; refillMs: number };
   /** Which reverse proxies' X-Forwarded-For entries tell clients apart. */
   trustProxy: ProxyTrust;
   /** Interval of the realtime endpoint's pings; a socket that missed one pong is dropped. */
@@ -165,11 +170,12 @@ export function loadConfig(
     publicUrl: (source.PUBLIC_URL ?? '').replace(/\/+$/, ''),
     webDir: resolve(REPOSITORY_ROOT, source.WEB_DIR || 'app/dist'),
     registerRateLimit: { max: integer(source.REGISTER_RATE_LIMIT, 20, 'REGISTER_RATE_LIMIT'), windowMs: 60_000 },
+    scoreAllowance: { max: integer(source.SCORE_ALLOWANCE, SCORE_ALLOWANCE, 'SCORE_ALLOWANCE'), refillMs: SCORE_REFILL_MS },
     trustProxy,
     heartbeatMs: integer(source.HEARTBEAT_MS, 30_000, 'HEARTBEAT_MS'),
     logLevel: source.LOG_LEVEL || 'info',
     advisorDelayMs: integer(source.ADVISOR_DELAY_MS, DEFAULT_ANSWER_DELAY_MS, 'ADVISOR_DELAY_MS'),
-    timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000 },
+    timeouts: { headersMs: 10_000, requestMs: 30_000, keepAliveMs: 5_000, idleMs: 60_000, writeStallMs: 10_000 },
     caps: {
       maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
       // Behind proxies known only by their number every connection may come from a proxy's address.

@@ -1,10 +1,11 @@
 import type { Server } from 'http';
 import type { Socket } from 'net';
+import { addressKey } from './auth/addressKey';
 
 export interface ConnectionLimits {
   /** Open TCP connections in all, kept well below the process's file descriptors. */
   maxTotal: number;
-  /** Open TCP connections from one address; 0 for no such cap (behind a reverse proxy). */
+  /** Open TCP connections from one address (an IPv6 /64); 0 for no such cap (behind a reverse proxy). */
   maxPerAddress: number;
   /** Addresses the per-address cap leaves alone: the reverse proxies every client comes through. */
   isExempt?: (address: string) => boolean;
@@ -19,8 +20,9 @@ export function limitConnections(server: Server, limits: ConnectionLimits): void
   if (limits.maxPerAddress <= 0) return;
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    if (limits.isExempt?.(address)) return;
+    const remote = socket.remoteAddress ?? '';
+    if (limits.isExempt?.(remote)) return;
+    const address = addressKey(remote);
     const count = (open.get(address) ?? 0) + 1;
     if (count > limits.maxPerAddress) {
       socket.destroy();

@@ -9,7 +9,9 @@ export type DomainErrorCode =
   | 'NOT_FOUND'
   | 'TOO_MANY_REQUESTS'
   | 'UPSTREAM_FAILURE'
-  | 'TOO_COMPLEX';
+  | 'TOO_COMPLEX'
+  | 'TOO_MANY_SCORES'
+  | 'STORAGE_FULL';
 
 export class DomainError extends Error {
   constructor(
@@ -51,4 +53,9 @@ export function tooManyRequests(message: string): DomainError {
 /** A peer outside this server (such as Facebook) failed; the request may be tried again. */
 export function upstreamFailure(message: string): DomainError {
   return new DomainError('UPSTREAM_FAILURE', message);
+}
+
+/** More scores than a person can play: these scores are refused for good, sending them again does not help. */
+export function tooManyScores(message: string): DomainError {
+  return new DomainError('TOO_MANY_SCORES', message);
 }

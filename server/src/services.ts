@@ -11,6 +11,8 @@ import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
 import { ScoreWriter, type ScoreWrites } from './scores/writer';
 import { WorkerScoreWriter } from './scores/workerWriter';
+import { ScoreAllowance } from './scores/scoreRate';
+import { createMemberAllowances, type MemberAllowances } from './club/memberLimits';
 import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
 
 /** The long-lived helpers the resolvers share for the life of the server. */
@@ -20,6 +22,10 @@ export interface Services {
   answers: AnswerCache;
   tokens: TokenCache;
   scores: ScoreWrites;
+  /** How many more scores each player may register. */
+  scoreAllowance: ScoreAllowance;
+  /** How much more each member may add to the timeline and the questions. */
+  memberAllowances: MemberAllowances;
   registerLimiter: RateLimiter;
   /** Round registrations per player. */
   roundRegistrations: RateLimiter;
@@ -55,6 +61,8 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
     // PostgreSQL commits on its own server, off this loop already; an in-memory SQLite has one connection only.
     scores: sqliteFile && sqliteFile !== ':memory:' ? new WorkerScoreWriter(sqliteFile) : new ScoreWriter(db),
+    scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
+    memberAllowances: createMemberAllowances(),
     registerLimiter: new RateLimiter(config.registerRateLimit),
     roundRegistrations: new RateLimiter(ROUND_REGISTRATION_LIMIT),
     club: new ClubRuntime({

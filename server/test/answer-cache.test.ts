@@ -1,5 +1,5 @@
 import type { AuthUser } from '../src/graphql/context';
-import { AnswerCache } from '../src/graphql/answerCache';
+import { AnswerCache, MAX_KEPT_BYTES } from '../src/graphql/answerCache';
 
 /** Kept answers of the boards: which reads qualify, and when a kept answer is stale. */
 
@@ -62,4 +62,17 @@ it("drops a player's own answer when his scores change, and keeps none where oth
   expect(answers.get(answers.readFor(MINE, undefined, undefined, player)!)).toBeUndefined();
 
   expect(cache(false).answers.readFor(MINE, undefined, undefined, player)).toBeNull();
+});
+
+it('holds its answers within the byte bound, dropping the oldest first', () => {
+  const { answers } = cache();
+  const large = 'x'.repeat(1024 * 1024);
+  const players = Array.from({ length: 20 }, (_, i): AuthUser => ({ ...player, id: `p${i}` }));
+  for (const [index, owner] of players.entries()) {
+    const read = answers.readFor(TOP, { limit: index + 1 }, undefined, owner)!;
+    answers.keep(read, large, owner);
+    expect(answers.bytes).toBeLessThanOrEqual(MAX_KEPT_BYTES);
+  }
+  expect(answers.get(answers.readFor(TOP, { limit: 20 }, undefined, player)!)).toBe(large);
+  expect(answers.get(answers.readFor(TOP, { limit: 1 }, undefined, player)!)).toBeUndefined();
 });

@@ -8,13 +8,18 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-async function post(body: string, contentType = 'application/json'): Promise<{ status: number; body: { data?: unknown; errors?: Array<{ message: string }> } }> {
+interface Answer {
+  status: number;
+  body: { data?: unknown; errors?: Array<{ message: string; extensions?: { code?: string } }> };
+}
+
+async function post(body: string, contentType = 'application/json'): Promise<Answer> {
   const response = await fetch(`${t.url}/prod/graphql`, {
     method: 'POST',
     headers: { 'content-type': contentType, authorization: `Bearer ${token}` },
     body,
   });
-  return { status: response.status, body: (await response.json()) as { data?: unknown; errors?: Array<{ message: string }> } };
+  return { status: response.status, body: (await response.json()) as Answer['body'] };
 }
 
 test.each<[string, string, string | undefined, number, RegExp]>([
@@ -51,8 +56,11 @@ test('an unknown API path answers 404, not the web page', async () => {
 });
 
 test('the depth limit leaves the app’s deepest documents alone', async () => {
-  for (const query of ['{ me { id alias firstName lastName dovel { id role } } }', 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }']) {
-    const answer = await post(JSON.stringify({ query, variables: { limit: 3 } }));
+  for (const [query, variables] of [
+    ['{ me { id alias firstName lastName dovel { id role } } }', {}],
+    ['query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }', { limit: 3 }],
+  ] as const) {
+    const answer = await post(JSON.stringify({ query, variables }));
     expect(answer).toMatchObject({ status: 200, body: { data: expect.any(Object) } });
     expect(answer.body.errors).toBeUndefined();
   }
@@ -62,15 +70,16 @@ describe('the cost of a document is bounded before it runs', () => {
   const aliased = (count: number, field: string) => `{${Array.from({ length: count }, (_, i) => `a${i}:${field}`).join(' ')}}`;
 
   test.each([
-    ['1,900 aliased boards of 100', aliased(1900, 'topScores(limit:100){value}')],
-    ['2,000 aliased score writes', `mutation${aliased(2000, 'registerScores(scores:[])')}`],
-    ['boards multiplied through fragments', `{ ${Array.from({ length: 60 }, (_, i) => `b${i}: topScores { ...Row ...Row }`).join(' ')} } fragment Row on Score { value user { id alias firstName lastName } }`],
-    ['a board asked for with a variable limit', `query ($n: Int) ${aliased(200, 'topScores(limit: $n) { value user { alias } }')}`],
-  ])('%s is refused with the reason, and nothing runs', async (_case, query) => {
-    expect(query.length).toBeLessThan(64 * 1024);
-    const answer = await post(JSON.stringify({ query, variables: { n: 100 } }));
+    ['35 aliased boards of 100', `${aliased(35, 'topScores(limit:100){...R}')} fragment R on Score { value user { id alias firstName lastName } }`, {}],
+    ['21 aliased writes', `mutation${aliased(21, 'removeFinancialQuestion(id:"x")')}`, {}],
+    ['boards multiplied through fragments', `{ ${Array.from({ length: 30 }, (_, i) => `b${i}: topScores { ...Row ...Row }`).join(' ')} } fragment Row on Score { value user { id alias firstName lastName } }`, {}],
+    ['a board asked for with a variable limit', `query ($n: Int) ${aliased(35, 'topScores(limit: $n) { ...R }')} fragment R on Score { value user { id alias firstName lastName } }`, { n: 100 }],
+  ])('%s is refused with the reason, and nothing runs', async (_case, query, variables) => {
+    const answer = await post(JSON.stringify({ query, variables }));
     expect(answer.status).toBe(400);
-    expect(answer.body.errors).toEqual([{ message: expect.stringMatching(/^The query is too large: it may cost \d+ where at most 20000 is allowed/) }]);
+    expect(answer.body.errors).toEqual([
+      { message: expect.stringMatching(/^The query is too large: it may cost \d+ where at most 20000 is allowed/), extensions: { code: 'TOO_COMPLEX' } },
+    ]);
   });
 
   test('a few boards at once are answered', async () => {
@@ -78,13 +87,13 @@ describe('the cost of a document is bounded before it runs', () => {
     expect(answer).toEqual({ status: 200, body: { data: { a0: [], a1: [], a2: [] } } });
   });
 
-  test('an answer larger than 2 MB is refused, though the document costs little', async () => {
+  test('an answer to a member larger than 8 MB is refused, though the document costs little', async () => {
     const rich = await startTestServer();
     try {
-      const members = await Promise.all([341, 342, 343, 344, 345].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
-      const answer = await rich.gql(aliased(120, 'dovels { description }'), {}, members[0].token);
+      const members = await Promise.all([341, 342, 343, 344, 345, 346, 347, 348, 349, 350, 351, 352].map((id) => rich.createMember(id, { description: 'ø'.repeat(5000) })));
+      const answer = await rich.gql(aliased(80, 'dovels { description }'), {}, members[0].token);
       expect(answer.status).toBe(413);
-      expect(answer.errors).toEqual([{ message: 'The answer would be larger than 2 MB; ask for less in one request' }]);
+      expect(answer.errors).toEqual([{ message: 'The answer would be larger than 8 MB; ask for less in one request' }]);
     } finally {
       await rich.close();
     }

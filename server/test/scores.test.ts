@@ -173,3 +173,36 @@ test('a player without Facebook has no friends board', async () => {
   expect(answer).toMatchObject({ status: 200, data: { friendsScores: null } });
   expect(answer.errors).toBeUndefined();
 });
+
+describe('what no person can play is refused', () => {
+  const scoresFrom = (start: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ value: 1 + ((start + i) % 312), date: new Date(Date.UTC(2024, 0, 1) + (start + i) * 60_000).toISOString() }));
+
+  async function storedRows(userId: string): Promise<number> {
+    const row = await t.server.database.db.selectFrom('scores').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+
+  test('an offline queue of 500 scores goes through; the next call is refused for good, with nothing of it stored', async () => {
+    const player = await t.createPlayer();
+    for (let group = 0; group < 5; group += 1) expect(await send(player.token, scoresFrom(group * 100, 100))).toBeUndefined();
+    const refused = await t.gql(REGISTER_SCORES, { scores: scoresFrom(500, 1) }, player.token);
+    expect(refused.errors).toEqual([expect.objectContaining({ extensions: { code: 'TOO_MANY_SCORES' } })]);
+    expect(refused.errors?.[0].message).toBe('More scores than anyone can play: a player may register 500 at once and one more every 20 seconds');
+    expect(await storedRows(player.userId)).toBe(500);
+
+    const other = await t.createPlayer();
+    expect(await send(other.token, scoresFrom(0, 100))).toBeUndefined();
+  });
+
+  test.each([
+    ['two aliased calls', 'mutation ($s: [ScoreInput]) { a: registerScores(scores: $s) b: registerScores(scores: $s) }'],
+    ['a call in a fragment', 'mutation ($s: [ScoreInput]) { ...W } fragment W on Mutation { registerScores(scores: $s) }'],
+  ])('%s in one document is refused and stores nothing', async (_case, query) => {
+    const player = await t.createPlayer();
+    const answer = await t.gql(query, { s: scoresFrom(0, 100) }, player.token);
+    expect(answer.status).toBe(400);
+    expect(answer.errors).toEqual([{ message: 'registerScores may be asked for once in a document, outside fragments', extensions: { code: 'TOO_COMPLEX' } }]);
+    expect(await storedRows(player.userId)).toBe(0);
+  });
+});

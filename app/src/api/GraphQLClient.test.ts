@@ -1,6 +1,7 @@
 import { encodeBase64 } from './base64';
-import { GraphQLClient } from './GraphQLClient';
+import { GraphQLClient, GraphQLError, REQUEST_TIME_LIMIT_MS } from './GraphQLClient';
 import { createMiddleware } from './createMiddleware';
+import { NO_CONNECTION, refusalReason } from '@/components/ZorOvizad/EntryEditor/refusalReason';
 import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
 
 useNodeFetch();
@@ -71,6 +72,33 @@ describe('answers', () => {
     await closed.close();
     const graphql = new GraphQLClient({ url: closed.url, clientId, secret, getAccessToken: async () => 't' });
     await expect(graphql.query('{ me { id } }')).rejects.toHaveProperty('name', 'TypeError');
+  });
+});
+
+describe('time limit', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('fails a request the server never answers after 20 seconds, as a broken connection fails', async () => {
+    expect(REQUEST_TIME_LIMIT_MS).toBe(20_000);
+    let answered = false;
+    peer.answerWith(() => new Promise(() => undefined));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const pending = client('t').query('{ me { id } }');
+    void pending.then(() => (answered = true), () => (answered = true));
+    while (peer.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(answered).toBe(false);
+    jest.advanceTimersByTime(1);
+    const failure = await pending.catch((error: Error) => error);
+    expect(failure).not.toBeInstanceOf(GraphQLError);
+    expect(failure).toHaveProperty('name', 'TimeoutError');
+    expect(refusalReason(failure)).toBe(NO_CONNECTION);
+  });
+
+  it('carries the server’s code of the first error', async () => {
+    peer.answerWith(() => ({ body: { data: null, errors: [{ message: 'no', extensions: { code: 'TOO_MANY_SCORES' } }] } }));
+    await expect(client('t').query('{ me { id } }')).rejects.toMatchObject({ message: 'no', code: 'TOO_MANY_SCORES' });
   });
 });
 

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { createRealtimeChannel, type RealtimeChannel } from '@/realtime/RealtimeChannel';
 import { RealtimeChannelProvider } from '@/realtime/RealtimeChannelContext';
+import { KEPT_OPEN_MS } from '@/realtime/ReconnectingSocket';
 import type { AppStore } from '@/store';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootAction } from '@/store/types';
@@ -139,6 +140,12 @@ describe('the club data refresh', () => {
       jest.advanceTimersByTime(1000);
     });
     await realtime.connection(2);
+    // Only a connection the server keeps counts as back.
+    await settle(() => jest.getTimerCount() > 0);
+    expect(requested).toEqual([]);
+    await act(async () => {
+      jest.advanceTimersByTime(KEPT_OPEN_MS);
+    });
     await settle(() => requested.length >= 7);
     expect(requested).toEqual([
       'dovels.FETCH_DOVELS_REQUEST',

@@ -51,9 +51,12 @@ describe('the registration loop on its own', () => {
     let ended = false;
     void loop.done.then(() => (ended = true));
     for (let attempt = 1; attempt < answers.length; attempt += 1) {
-      // The retry is due once the answer is in and the wait has begun.
-      await until(() => peer.requests.length === attempt && jest.getTimerCount() > 0, `attempt ${attempt}`);
-      jest.advanceTimersByTime(REGISTRATION_RETRY_MS);
+      await until(() => peer.requests.length === attempt, `attempt ${attempt}`);
+      // The request's own time limit is a timer too: time moves on in steps until the retry goes out.
+      for (let waited = 0; peer.requests.length === attempt && waited <= 2 * REGISTRATION_RETRY_MS; waited += 100) {
+        jest.advanceTimersByTime(100);
+        await new Promise((resolve) => setImmediate(resolve));
+      }
     }
     await until(() => ended, 'the end of the loop');
 

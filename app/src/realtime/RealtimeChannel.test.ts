@@ -5,6 +5,7 @@ import {
   type LoopbackRealtimePeer,
 } from '@/testSupport/loopbackRealtimePeer';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
+import { BUSY_MAX_DELAY_MS, KEPT_OPEN_MS } from './ReconnectingSocket';
 import { realtimeAddress as browserAddress } from '@/platform/realtimeAddress.web';
 
 const TOKEN = 'secret-token-5f0c';
@@ -173,7 +174,61 @@ describe('the realtime channel', () => {
     await until(() => lines.includes('WebSocket is now closed.'));
     jest.advanceTimersByTime(1000);
     await connected(2);
+    expect(reopened).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(KEPT_OPEN_MS);
     expect(reopened).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['refuses the member (1008)', 1008],
+    ['is busy (1013)', 1013],
+  ])('fetches nothing again while the server %s, accepting each socket and closing it at once', async (_case, code) => {
+    makeChannel(peer.endpoint);
+    const reopened = jest.fn();
+    channel.addReconnectListener(reopened);
+    await channel.connect();
+    (await connected()).socket.terminate();
+    await until(() => lines.includes('WebSocket is now closed.'));
+    for (let attempt = 2; attempt <= 7; attempt += 1) {
+      jest.advanceTimersByTime(BUSY_MAX_DELAY_MS);
+      const refused = await connected(attempt);
+      refused.socket.close(code);
+      await until(() => lines.filter((line) => line === 'WebSocket is now closed.').length >= attempt);
+    }
+    expect(reopened).not.toHaveBeenCalled();
+  });
+
+  it('waits longer after each busy close, up to 30 seconds, and 1 second again after a kept connection', async () => {
+    makeChannel(peer.endpoint);
+    await channel.connect();
+    let count = 1;
+    const waits: number[] = [];
+    const closeBusy = async () => {
+      (await connected(count)).socket.close(1013);
+      await until(() => lines.filter((line) => line === 'WebSocket is now closed.').length >= count);
+    };
+    const waitForNext = async () => {
+      let waited = 0;
+      while (opened.length === count) {
+        jest.advanceTimersByTime(500);
+        waited += 500;
+      }
+      count += 1;
+      waits.push(waited);
+    };
+    for (let busy = 0; busy < 7; busy += 1) {
+      await closeBusy();
+      await waitForNext();
+    }
+    expect(waits).toEqual([2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+
+    await connected(count);
+    jest.advanceTimersByTime(KEPT_OPEN_MS);
+    (await connected(count)).socket.terminate();
+    await until(() => lines.filter((line) => line === 'WebSocket is now closed.').length >= count);
+    waits.length = 0;
+    await waitForNext();
+    expect(waits).toEqual([1000]);
   });
 
   it('never writes the token into a log line', async () => {

@@ -28,8 +28,8 @@ export interface RealtimeChannel {
   addListener(type: string, listener: NoticeListener): void;
   removeListener(type: string, listener: NoticeListener): void;
   /**
-   * Called each time a connection opens again after it was lost or refused: notices the server sent in
-   * between never arrive, so whoever keeps data current fetches it again.
+   * Called each time a connection opens again after it was lost or refused, once the server kept it:
+   * notices the server sent in between never arrive, so whoever keeps data current fetches it again.
    */
   addReconnectListener(listener: () => void): () => void;
 }
@@ -87,8 +87,10 @@ export function createRealtimeChannel(options: RealtimeChannelOptions): Realtime
       const socket = new ReconnectingSocket(
         address.url,
         {
-          onOpen: (event) => {
-            log('open', describeEvent(event));
+          onOpen: (event) => log('open', describeEvent(event)),
+          // Only a connection the server kept counts: a refusing or busy server opens and closes at once,
+          // and fetching everything again on each of those would add to its load.
+          onKept: () => {
             if (!reopening) return;
             reopening = false;
             for (const listener of [...reconnectListeners]) listener();
@@ -98,7 +100,6 @@ export function createRealtimeChannel(options: RealtimeChannelOptions): Realtime
             reopening = true;
             log('Reconnecting...', describeEvent(event));
           },
-          onMaximum: (event) => log('Stop Attempting!', describeEvent(event)),
           onClose: () => log('WebSocket is now closed.'),
           onError: (event) => log('error', describeEvent(event)),
         },

@@ -219,6 +219,30 @@ describe('registering scores', () => {
     expect(sentScores().filter((group) => group.length === 1).flat()).toEqual([queuedDay(1), refused, queuedDay(2)]);
   });
 
+  const refusedForGood = { body: { data: null, errors: [{ message: 'More scores than anyone can play', extensions: { code: 'TOO_MANY_SCORES' } }] } };
+
+  it('drops scores the server refuses for good instead of keeping them for another try', async () => {
+    await queueScores([queuedDay(1)]);
+    peer.answerWith(() => refusedForGood);
+    await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({ type: REGISTER_SCORES_FAILURE, refused: true });
+    expect(await loadQueuedScores()).toEqual([queuedDay(1)]);
+  });
+
+  it('stops at a group refused for good: no score-by-score retry, the rest stays queued for later', async () => {
+    const queued = Array.from({ length: 250 }, (_, day) => queuedDay(day));
+    await queueScores(queued);
+    peer.answerWith(() => refusedForGood);
+    await store.dispatch(sendQueuedScores());
+    expect(sentScores().map((group) => group.length)).toEqual([100]);
+    expect(await loadQueuedScores()).toEqual(queued.slice(100));
+  });
+
+  it('keeps a score queued while the server’s storage is full', async () => {
+    peer.answerWith(() => ({ status: 503, body: { data: null, errors: [{ message: 'full', extensions: { code: 'STORAGE_FULL' } }] } }));
+    await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({ type: REGISTER_SCORES_FAILURE });
+    expect(await loadQueuedScores()).toEqual([{ date: '2024-05-06T07:08:09.010Z', value: 23 }]);
+  });
+
   it('ignores a stored queue that cannot be read', async () => {
     await AsyncStorage.setItem(QUEUED_SCORES_KEY, 'not json');
     await expect(store.dispatch(sendQueuedScores())).resolves.toBeUndefined();

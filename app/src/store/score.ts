@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { GraphQLError } from '@/api/GraphQLClient';
 import type { ScoreRecord } from './game';
 import { graphQLOperation } from './operation';
 import { dropQueuedScores, loadQueuedScores, queueScores, type ScoreInput } from './scoreQueue';
@@ -79,6 +80,15 @@ export type RegisterScoresRequestAction = Action<typeof REGISTER_SCORES_REQUEST>
 /** Without scores when there was nothing to send. */
 export type RegisterScoresSuccessAction = Action<typeof REGISTER_SCORES_SUCCESS> & { scores?: ScoreRecord[] };
 export type RegisterScoresFailureAction = Action<typeof REGISTER_SCORES_FAILURE>;
+
+/**
+ * The caller's copy of a failed registration; `refused` when the server will never take these scores
+ * (more than anyone can play), so that they were dropped instead of kept for another try.
+ */
+export type RegisterScoresFailure = RegisterScoresFailureAction & { refused?: true };
+
+/** The server's code for scores it refuses for good. */
+export const SCORES_REFUSED_CODE = 'TOO_MANY_SCORES';
 export type FetchScoresSuccessAction = Action<typeof FETCH_SCORES_SUCCESS> & { scores: PersonalScore[] };
 export type ScoresQueuedAction = Action<typeof SCORES_QUEUED> & { scores: ScoreInput[] };
 export type FetchGlobalHighScoreSuccessAction = Action<typeof FETCH_GLOBAL_HIGH_SCORE_SUCCESS> & {
@@ -105,7 +115,7 @@ export type ScoreAction =
   | ScoresQueuedAction;
 
 /** What a registration ends with. */
-export type RegisterScoresResult = RegisterScoresSuccessAction | RegisterScoresFailureAction;
+export type RegisterScoresResult = RegisterScoresSuccessAction | RegisterScoresFailure;
 
 export const REGISTER_SCORES_MUTATION = `mutation ($scores: [ScoreInput]) {
   registerScores(scores: $scores)
@@ -159,7 +169,12 @@ export function registerScores({ scores }: { scores: ScoreRecord[] }): AppThunk<
     const inputs = scores.map(toScoreInput);
     try {
       await dispatch({ GRAPHQL: REGISTER_SCORES_MUTATION, scores: inputs });
-    } catch {
+    } catch (error) {
+      if (error instanceof GraphQLError && error.code === SCORES_REFUSED_CODE) {
+        await dropQueuedScores(inputs);
+        const failure = dispatch<RegisterScoresFailureAction>({ type: REGISTER_SCORES_FAILURE });
+        return { ...failure, refused: true };
+      }
       await queueScores(inputs);
       dispatch<ScoresQueuedAction>({ type: SCORES_QUEUED, scores: inputs });
       return dispatch<RegisterScoresResult>({ type: REGISTER_SCORES_FAILURE });
@@ -180,12 +195,15 @@ export function restoreQueuedScores(): AppThunk<Promise<void>> {
 /** The server takes at most this many scores in one registration. */
 export const SCORES_PER_REGISTRATION = 100;
 
+const isRefusedForGood = (result: RegisterScoresResult): boolean => 'refused' in result && result.refused === true;
+
 const fromScoreInput = (score: ScoreInput): ScoreRecord => ({ value: score.value, date: new Date(score.date) });
 
 /**
  * Sends again the scores that earlier registrations could not deliver, if there are any, in groups the
  * server takes. A group that fails is tried again score by score, so that one score the server will
- * not take does not hold back the others; whatever still fails stays queued.
+ * not take does not hold back the others; whatever still fails stays queued. When the server refuses a
+ * group for good (more than anyone can play), that group is dropped and the rest waits for the next time.
  */
 export function sendQueuedScores(): AppThunk<Promise<RegisterScoresResult | undefined>> {
   return async (dispatch) => {
@@ -194,8 +212,13 @@ export function sendQueuedScores(): AppThunk<Promise<RegisterScoresResult | unde
     for (let from = 0; from < queued.length; from += SCORES_PER_REGISTRATION) {
       const group = queued.slice(from, from + SCORES_PER_REGISTRATION);
       last = await dispatch(registerScores({ scores: group.map(fromScoreInput) }));
+      if (isRefusedForGood(last)) break;
       if (last.type !== REGISTER_SCORES_FAILURE || group.length === 1) continue;
-      for (const score of group) last = await dispatch(registerScores({ scores: [fromScoreInput(score)] }));
+      for (const score of group) {
+        last = await dispatch(registerScores({ scores: [fromScoreInput(score)] }));
+        if (isRefusedForGood(last)) break;
+      }
+      if (isRefusedForGood(last)) break;
     }
     return last;
   };

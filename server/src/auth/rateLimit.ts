@@ -1,6 +1,7 @@
 import type { RateLimit } from '../config';
+import { addressKey } from './addressKey';
 
-/** Counts requests per key in fixed windows. */
+/** Counts requests per key in fixed windows; a key that is an IPv6 address counts by its /64. */
 export class RateLimiter {
   private readonly windows = new Map<string, { start: number; count: number }>();
 
@@ -9,8 +10,9 @@ export class RateLimiter {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** Counts one request; false when the key has used up its window. */
-  take(key: string): boolean {
+  /** Counts one request of the key (a client's address, a player); false when it has used up its window. */
+  take(address: string): boolean {
+    const key = addressKey(address);
     const now = this.now();
     const window = this.windows.get(key);
     if (!window || now - window.start >= this.limit.windowMs) {

@@ -1,11 +1,15 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, FinancialQuestionsTable } from '../db/schema';
-import { badInput, notAuthorised, notFound } from '../errors';
+import { badInput, conflict, notAuthorised, notFound } from '../errors';
+import { MAX_QUESTIONS } from './memberLimits';
+import { checkLength } from './timelineInput';
 import { showsSomething, textProblem } from '../shared/text';
 
 export const QUESTION_MAX = 500;
 export const ANSWER_MAX = 1000;
+export const QUESTION_MAX_BYTES = 1000;
+export const ANSWER_MAX_BYTES = 2000;
 
 export interface FinancialQuestionRecord {
   id: string;
@@ -31,6 +35,18 @@ export async function listQuestions(db: Kysely<Database>): Promise<FinancialQues
   return rows.map(toRecord);
 }
 
+/** Refuses a further question when the conversation shows as many as it may hold (removed ones do not count). */
+async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
+  const shown = await db
+    .selectFrom('financial_questions')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('removed_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  if (Number(shown.n) >= MAX_QUESTIONS) {
+    throw conflict(`The question service is full: it holds at most ${MAX_QUESTIONS} questions; remove one of yours first`);
+  }
+}
+
 export async function askQuestion(
   db: Kysely<Database>,
   dovelId: number,
@@ -41,7 +57,8 @@ export async function askQuestion(
   if (problem) throw badInput(problem);
   question = question.normalize('NFC');
   if (!showsSomething(question)) throw badInput('The question must not be empty');
-  if (question.length > QUESTION_MAX) throw badInput(`The question must be at most ${QUESTION_MAX} characters long`);
+  checkLength(question, 'question', QUESTION_MAX, QUESTION_MAX_BYTES);
+  await refuseWhenFull(db);
   const row: FinancialQuestionsTable = {
     id: randomUUID(),
     dovel_id: dovelId,
@@ -79,6 +96,7 @@ export async function restoreQuestion(db: Kysely<Database>, restoredBy: number |
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row || row.removed_at === null) throw notFound(`Removed question "${id}"`);
   if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  if (restoredBy !== null) await refuseWhenFull(db);
   await db.updateTable('financial_questions').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
   return toRecord(row);
 }
@@ -117,7 +135,7 @@ function checkAnswer(answer: string): string {
   if (problem) throw badInput(problem);
   const text = answer.normalize('NFC');
   if (!showsSomething(text)) throw badInput('The answer must not be empty');
-  if (text.length > ANSWER_MAX) throw badInput(`The answer must be at most ${ANSWER_MAX} characters long`);
+  checkLength(text, 'answer', ANSWER_MAX, ANSWER_MAX_BYTES);
   return text;
 }
 

@@ -15,6 +15,7 @@ import { listDovels } from './members';
 import { askQuestion, listQuestions, removeQuestion, restoreQuestion } from './questions';
 import { listTimelineEntries, removeTimelineEntry, restoreTimelineEntry, upsertTimelineEntry } from './timeline';
 import type { TimelineEntryInput } from './timelineInput';
+import { QUESTIONS_AT_ONCE, takeMemberRoom, TIMELINE_WRITES_AT_ONCE } from './memberLimits';
 
 /** Every club operation needs a player linked to a club member. */
 export const clubResolvers: ResolverMap = {
@@ -60,7 +61,8 @@ export const clubResolvers: ResolverMap = {
       ctx.bus.publish('dovels');
       return true;
     }),
-    upsertTimelineEntry: memberOnly(async (args: { input: TimelineEntryInput }, _member, ctx) => {
+    upsertTimelineEntry: memberOnly(async (args: { input: TimelineEntryInput }, member, ctx) => {
+      takeMemberRoom(ctx.services.memberAllowances.timelineWrites, member.dovelId, 'timeline changes', TIMELINE_WRITES_AT_ONCE);
       const entry = await upsertTimelineEntry(ctx.db, args.input);
       ctx.bus.publish('timeline');
       return entry;
@@ -76,6 +78,7 @@ export const clubResolvers: ResolverMap = {
       return true;
     }),
     askFinancialQuestion: memberOnly(async (args: { question: string }, member, ctx) => {
+      takeMemberRoom(ctx.services.memberAllowances.questions, member.dovelId, 'questions', QUESTIONS_AT_ONCE);
       const question = await askQuestion(ctx.db, member.dovelId, args.question);
       ctx.services.club.answers.schedule(question.id);
       ctx.bus.publish('chatBot');

@@ -1,7 +1,8 @@
 import { randomUUID } from 'crypto';
 import type { Kysely } from 'kysely';
 import type { Database, TimelineEntriesTable } from '../db/schema';
-import { notAuthorised, notFound } from '../errors';
+import { conflict, notAuthorised, notFound } from '../errors';
+import { MAX_TIMELINE_ENTRIES } from './memberLimits';
 import { memberExists } from './members';
 import { type TimelineEntryFields, type TimelineEntryInput, validateTimelineEntry } from './timelineInput';
 
@@ -52,6 +53,18 @@ export async function listTimelineEntries(db: Kysely<Database>): Promise<Timelin
   return rows.map(toRecord);
 }
 
+/** Refuses a further entry on a timeline that shows as many as it may hold (removed ones do not count). */
+async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
+  const shown = await db
+    .selectFrom('timeline_entries')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('removed_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  if (Number(shown.n) >= MAX_TIMELINE_ENTRIES) {
+    throw conflict(`The timeline is full: it holds at most ${MAX_TIMELINE_ENTRIES} entries; remove one first`);
+  }
+}
+
 /** Creates the entry when the input has no id, else changes the entry of that id. */
 export async function upsertTimelineEntry(
   db: Kysely<Database>,
@@ -61,6 +74,7 @@ export async function upsertTimelineEntry(
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
+    await refuseWhenFull(db);
     const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString(), removed_at: null, removed_by: null };
     await db.insertInto('timeline_entries').values(row).execute();
     return toRecord(row);
@@ -100,6 +114,7 @@ export async function restoreTimelineEntry(db: Kysely<Database>, id: string, res
   const row = await db.selectFrom('timeline_entries').select(['removed_at', 'removed_by']).where('id', '=', id).executeTakeFirst();
   if (!row || row.removed_at === null) throw notFound(`Removed timeline entry "${id}"`);
   if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  if (restoredBy !== null) await refuseWhenFull(db);
   await db.updateTable('timeline_entries').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
 }
 

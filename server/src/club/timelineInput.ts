@@ -1,6 +1,7 @@
 import { ENTRY_TYPES, ORGANIZATION_IDS } from './codes';
 import { badInput } from '../errors';
 import { showsSomething, textProblem, type TextRules } from '../shared/text';
+import { utf8Bytes } from './memberLimits';
 
 /** The entry as the app sends it: dates in milliseconds since the Unix epoch. */
 export interface TimelineEntryInput {
@@ -32,6 +33,19 @@ export interface TimelineEntryFields {
 export const TITLE_MAX = 200;
 export const DESCRIPTION_MAX = 5000;
 export const LOCATION_MAX = 200;
+/** Characters of other scripts take two to four bytes each: a text must also fit these. */
+export const TITLE_MAX_BYTES = 400;
+export const DESCRIPTION_MAX_BYTES = 6000;
+export const LOCATION_MAX_BYTES = 400;
+
+/** Refuses a text longer than `max` characters or `maxBytes` bytes of UTF-8. */
+export function checkLength(text: string, field: string, max: number, maxBytes: number): void {
+  const Field = field[0].toUpperCase() + field.slice(1);
+  if (text.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
+  if (utf8Bytes(text) > maxBytes) {
+    throw badInput(`${Field} too long: the ${field} must be at most ${maxBytes} bytes in UTF-8 (letters of some scripts take three or four)`);
+  }
+}
 
 // Dates outside these years are typing mistakes rather than club history.
 const EARLIEST = Date.UTC(1900, 0, 1);
@@ -51,10 +65,10 @@ function checkedText(value: string, field: string, rules: TextRules = {}): strin
   return value.normalize('NFC');
 }
 
-function optionalText(value: string | null | undefined, field: string, max: number, rules: TextRules = {}): string | null {
+function optionalText(value: string | null | undefined, field: string, max: number, maxBytes: number, rules: TextRules = {}): string | null {
   if (value === null || value === undefined) return null;
   const text = checkedText(value, field, rules);
-  if (text.length > max) throw badInput(`The ${field} must be at most ${max} characters long`);
+  checkLength(text, field, max, maxBytes);
   return text;
 }
 
@@ -75,7 +89,7 @@ export async function validateTimelineEntry(
   }
   const title = checkedText(input.title, 'title');
   if (!showsSomething(title)) throw badInput('The title must not be blank');
-  if (title.length > TITLE_MAX) throw badInput(`The title must be at most ${TITLE_MAX} characters long`);
+  checkLength(title, 'title', TITLE_MAX, TITLE_MAX_BYTES);
   if (input.date === null || input.date === undefined) throw badInput('The entry needs a date');
   const date = toIso(input.date, 'date');
   const endDate = input.endDate === null || input.endDate === undefined ? null : toIso(input.endDate, 'end date');
@@ -87,11 +101,11 @@ export async function validateTimelineEntry(
     organizationId: input.organizationId,
     type,
     title,
-    description: optionalText(input.description, 'description', DESCRIPTION_MAX, { multiline: true }),
+    description: optionalText(input.description, 'description', DESCRIPTION_MAX, DESCRIPTION_MAX_BYTES, { multiline: true }),
     date,
     endDate,
     dovelId,
     big: input.big === true,
-    location: optionalText(input.location, 'location', LOCATION_MAX),
+    location: optionalText(input.location, 'location', LOCATION_MAX, LOCATION_MAX_BYTES),
   };
 }

@@ -6,6 +6,8 @@ import type { AuthUser } from './context';
 const MAX_AGE_MS = 2000;
 const MAX_DOCUMENTS = 200;
 const MAX_PLAYERS = 10_000;
+/** The kept answers' texts and keys together stay below this. */
+export const MAX_KEPT_BYTES = 16 * 1024 * 1024;
 
 /** Reads whose answer is the same for every viewer, or for every request of one player. */
 type Kind_ = 'board' | 'personal';
@@ -48,6 +50,8 @@ function classify(query: string): Kind_ | null {
 interface Kept {
   /** The answer with its compressed forms, each made once. */
   answer: EncodedAnswer;
+  /** What the entry holds: its key and its text, two bytes a character, and room for its compressed forms. */
+  bytes: number;
   version: number;
   storedAt: number;
 }
@@ -68,6 +72,7 @@ export class AnswerCache {
   private readonly kinds = new Map<string, Kind_ | null>();
   private readonly answers = new Map<string, Kept>();
   private readonly playerVersions = new Map<string, number>();
+  private keptBytes = 0;
 
   constructor(
     /** The global board's version (it changes whenever the board may have changed). */
@@ -101,7 +106,7 @@ export class AnswerCache {
     const kept = this.answers.get(read.key);
     if (!kept) return undefined;
     if (kept.version !== read.version || this.now() - kept.storedAt >= MAX_AGE_MS) {
-      this.answers.delete(read.key);
+      this.drop(read.key);
       return undefined;
     }
     return kept.answer;
@@ -111,8 +116,28 @@ export class AnswerCache {
   keep(read: KeptRead, text: string, user: AuthUser): void {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
     if (current !== read.version) return;
-    if (this.answers.size >= MAX_PLAYERS) this.answers.delete(this.answers.keys().next().value as string);
-    this.answers.set(read.key, { answer: new EncodedAnswer(text), version: read.version, storedAt: this.now() });
+    const answer = new EncodedAnswer(text);
+    // Both compressed forms together stay below the text's own UTF-8 length.
+    const bytes = 2 * (read.key.length + text.length) + answer.bytes;
+    if (bytes > MAX_KEPT_BYTES) return;
+    this.drop(read.key);
+    while (this.answers.size >= MAX_PLAYERS || this.keptBytes + bytes > MAX_KEPT_BYTES) {
+      this.drop(this.answers.keys().next().value as string);
+    }
+    this.answers.set(read.key, { answer, bytes, version: read.version, storedAt: this.now() });
+    this.keptBytes += bytes;
+  }
+
+  /** The bytes the kept answers hold now. */
+  get bytes(): number {
+    return this.keptBytes;
+  }
+
+  private drop(key: string): void {
+    const kept = this.answers.get(key);
+    if (!kept) return;
+    this.answers.delete(key);
+    this.keptBytes -= kept.bytes;
   }
 
   /** The player's scores changed (a write, a merge): his kept answers are stale. */
@@ -121,6 +146,7 @@ export class AnswerCache {
       // Forgetting a version would make an older answer look current again: start afresh instead.
       this.playerVersions.clear();
       this.answers.clear();
+      this.keptBytes = 0;
     }
     this.playerVersions.set(userId, (this.playerVersions.get(userId) ?? 0) + 1);
   }

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { ExecutionResult, GraphQLFormattedError } from 'graphql';
 import { isDomainError } from '../errors';
 import { logFailure, noteRefusal } from '../logging';
+import { isStorageFull, noteStorageFull, STORAGE_FULL_MESSAGE } from '../storageFull';
 
 export const INTERNAL_ERROR_MESSAGE = 'Internal server error';
 
@@ -32,9 +33,17 @@ export function formatExecutionErrors(
   request: FastifyRequest,
 ): FormattedErrors {
   let internal = false;
+  let storageFull = false;
   const errors = execution.errors.map((error): GraphQLFormattedError => {
     const original = error.originalError;
     const located = { locations: error.locations, path: error.path };
+    const thrown = thrownValueOf(original);
+    if (isStorageFull(thrown)) {
+      storageFull = true;
+      noteRefusal(request, 'STORAGE_FULL');
+      noteStorageFull(request, thrown);
+      return { message: STORAGE_FULL_MESSAGE, ...located, extensions: { code: 'STORAGE_FULL' } };
+    }
     if (isDomainError(original)) {
       noteRefusal(request, original.code);
       return { message: original.message, ...located, extensions: { code: original.code } };
@@ -47,5 +56,7 @@ export function formatExecutionErrors(
     return { message: INTERNAL_ERROR_MESSAGE, ...located, extensions: { code: 'INTERNAL_SERVER_ERROR', requestId: request.id } };
   });
   const data = execution.data ?? null;
-  return { statusCode: internal && data === null ? 500 : 200, response: { data, errors } };
+  // A full storage passes; the client keeps what it sent and tries again later.
+  const statusCode = storageFull ? 503 : internal && data === null ? 500 : 200;
+  return { statusCode, response: { data, errors } };
 }

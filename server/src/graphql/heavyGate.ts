@@ -1,7 +1,3 @@
-import { createHash } from 'crypto';
-import { parse, type GraphQLSchema } from 'graphql';
-import { documentCosts } from './cost';
-
 /**
  * Documents that cost more than any the app sends (yet stay within the limit) run one or two at a
  * time, and each starts on a fresh turn of the event loop: a client sending many at once then waits
@@ -38,25 +34,4 @@ export class ConcurrencyGate {
       else this.running -= 1;
     }
   }
-}
-
-const COSTS_KEPT = 1000;
-
-/** The cost of a document text, remembered by its digest (the same documents come again and again). */
-export function documentCostReader(schema: GraphQLSchema): (text: string) => number {
-  const known = new Map<string, number>();
-  return (text) => {
-    const key = createHash('sha1').update(text).digest('base64');
-    const remembered = known.get(key);
-    if (remembered !== undefined) return remembered;
-    let cost = 0;
-    try {
-      cost = Math.max(0, ...documentCosts(schema, parse(text)).map((operation) => operation.cost));
-    } catch {
-      cost = 0; // not a document: GraphQL itself says why
-    }
-    if (known.size >= COSTS_KEPT) known.delete(known.keys().next().value as string);
-    known.set(key, cost);
-    return cost;
-  };
 }

@@ -12,16 +12,36 @@ import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
 import { costLimitRule } from './cost';
-import { ConcurrencyGate, documentCostReader, HEAVY_AT_ONCE, HEAVY_COST, HEAVY_WAITING } from './heavyGate';
+import { ConcurrencyGate, HEAVY_AT_ONCE, HEAVY_COST, HEAVY_WAITING } from './heavyGate';
+import { documentChecker, isRefusal, undeclaredVariable } from './documentCheck';
+import { documentShapeRule, MAX_DOCUMENT_TOKENS } from './documentLimits';
 import { formatExecutionErrors } from './errorFormatter';
 import { resolvers } from './resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
-/** No answer is larger; the cost limit keeps the app's answers far below it. */
-export const ANSWER_LIMIT_BYTES = 2 * 1024 * 1024;
+/**
+ * No answer to a club member is larger: the club's lists, full to their limits, stay below it. Everybody
+ * else (anyone can register) gets far less, so that clients who never read their answers pin little.
+ */
+export const MEMBER_ANSWER_LIMIT_BYTES = 8 * 1024 * 1024;
+export const PUBLIC_ANSWER_LIMIT_BYTES = 512 * 1024;
+
+function answerLimit(user: { dovelId: number | null } | null): number {
+  return user?.dovelId !== null && user?.dovelId !== undefined ? MEMBER_ANSWER_LIMIT_BYTES : PUBLIC_ANSWER_LIMIT_BYTES;
+}
+
+function sizeText(bytes: number): string {
+  return bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} KB`;
+}
 /** One level deeper than the deepest document the app sends. */
 export const QUERY_DEPTH_LIMIT = 4;
+/**
+ * Parsed (and compiled) documents kept, and as many refused ones. The app sends a few dozen distinct
+ * documents; one of the most tokens a document may have holds about 330 KB parsed and compiled, so each
+ * cache stays near 20 MB whatever the documents are.
+ */
+export const PARSED_DOCUMENTS_KEPT = 64;
 
 export const schemaText = readFileSync(resolve(__dirname, '..', 'schema.graphql'), 'utf8');
 
@@ -38,6 +58,10 @@ interface ErrorBody {
 
 function errorBody(...messages: string[]): ErrorBody {
   return { data: null, errors: messages.map((message) => ({ message })) };
+}
+
+function codedErrorBody(message: string, code: string, locations?: unknown): ErrorBody {
+  return { data: null, errors: [{ message, ...(locations ? { locations } : {}), extensions: { code } }] };
 }
 
 
@@ -123,16 +147,26 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     routes: false,
     queryDepth: QUERY_DEPTH_LIMIT,
     jit: 1,
-    validationRules: [costLimitRule],
+    // Parsed documents are kept by count; each is at most MAX_DOCUMENT_TOKENS long, which bounds the bytes.
+    cache: PARSED_DOCUMENTS_KEPT,
+    graphql: { parseOptions: { maxTokens: MAX_DOCUMENT_TOKENS } },
+    validationRules: [costLimitRule, documentShapeRule],
     errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
-  const costOf = documentCostReader(app.graphql.schema);
+  const checkDocument = documentChecker(app.graphql.schema);
   const heavy = new ConcurrencyGate(HEAVY_AT_ONCE, HEAVY_WAITING);
 
   app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
     const body = readBody(request.body);
-    if (typeof body === 'string') return reply.code(400).send(errorBody(body));
+    if (typeof body === 'string') return reply.code(400).send(codedErrorBody(body, 'BAD_USER_INPUT'));
+
+    const document = checkDocument(body.query);
+    if (isRefusal(document)) return reply.code(400).send(codedErrorBody(document.message, document.code, document.locations));
+    const undeclared = undeclaredVariable(document, body.variables, body.operationName);
+    if (undeclared !== null) {
+      return reply.code(400).send(codedErrorBody(`Variable "$${undeclared}" is not declared by the operation`, 'BAD_USER_INPUT'));
+    }
 
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
@@ -157,15 +191,14 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
       const execute = () => reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
-      const result = costOf(body.query) > HEAVY_COST ? await heavy.run(execute) : await execute();
+      const result = document.cost > HEAVY_COST ? await heavy.run(execute) : await execute();
       if (result === null) {
         return reply.code(503).send(errorBody('The server is busy with large requests; try again shortly'));
       }
       const text = JSON.stringify(result);
-      if (Buffer.byteLength(text) > ANSWER_LIMIT_BYTES) {
-        return reply
-          .code(413)
-          .send(errorBody(`The answer would be larger than ${ANSWER_LIMIT_BYTES / 1024 / 1024} MB; ask for less in one request`));
+      const limit = answerLimit(auth.user);
+      if (Buffer.byteLength(text) > limit) {
+        return reply.code(413).send(errorBody(`The answer would be larger than ${sizeText(limit)}; ask for less in one request`));
       }
       if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
       return reply.type('application/json; charset=utf-8').send(text);

@@ -1,6 +1,6 @@
 import { requireUser } from '../graphql/access';
 import type { GraphQLContext } from '../graphql/context';
-import { badInput } from '../errors';
+import { badInput, tooManyScores } from '../errors';
 import type { ResolverMap } from '../graphql/types';
 import type { UserParent } from '../accounts/users';
 import { friendsBestScores, personalScores, type RankedScore, type ScoreRecord } from './store';
@@ -66,6 +66,11 @@ export const scoreResolvers: ResolverMap = {
       const user = requireUser(ctx);
       const checked = checkScores(args.scores);
       if ('error' in checked) throw badInput(checked.error);
+      if (!ctx.services.scoreAllowance.take(user.id, checked.scores.length)) {
+        throw tooManyScores(
+          `More scores than anyone can play: a player may register ${ctx.config.scoreAllowance.max} at once and one more every ${ctx.config.scoreAllowance.refillMs / 1000} seconds`,
+        );
+      }
       await ctx.services.scores.write(user.id, checked.scores);
       if (checked.scores.length > 0) {
         ctx.services.boards.invalidate();

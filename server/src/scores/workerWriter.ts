@@ -45,6 +45,16 @@ export class WorkerScoreWriter implements ScoreWrites {
     });
   }
 
+  /** Runs a pragma on the writer's own connection (connection settings such as `max_page_count`). */
+  pragma(statement: string): Promise<void> {
+    const worker = this.running();
+    const id = (this.nextId += 1);
+    return new Promise<void>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ pragma: statement, id } satisfies WorkerCommand);
+    });
+  }
+
   async close(): Promise<void> {
     this.closed = true;
     const worker = this.worker;

@@ -28,7 +28,7 @@ export interface WriteResults {
   results: Array<{ id: number; failure?: WriteFailure }>;
 }
 
-export type WorkerCommand = { write: WriteRequest } | { close: true };
+export type WorkerCommand = { write: WriteRequest } | { close: true } | { pragma: string; id: number };
 
 const { file } = workerData as WriterWorkerData;
 const db = new SQLite(file);
@@ -96,6 +96,17 @@ parentPort?.on('message', (command: WorkerCommand) => {
     if (queue.length > 0) drain();
     db.close();
     parentPort?.close();
+    return;
+  }
+  if ('pragma' in command) {
+    // Settings of this connection (a page limit, say), applied between commits.
+    if (queue.length > 0) drain();
+    try {
+      db.pragma(command.pragma);
+      parentPort?.postMessage({ results: [{ id: command.id }] } satisfies WriteResults);
+    } catch (error) {
+      parentPort?.postMessage({ results: [{ id: command.id, failure: failureOf(error) }] } satisfies WriteResults);
+    }
     return;
   }
   queue.push(command.write);
