@@ -30,6 +30,8 @@ const REWRITE = 'mutation ($dovelId: Int!, $description: String!) { updateDovelD
 const ORIGINAL_344 = 'Kasserer med hjertet på rette sted og kvitteringerne i en skotøjsæske.';
 
 const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+/** A timeline entry's card, named by its title; its first button opens the entry. */
+const entryCard = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
 /** Waits until a text stands fully drawn, its page's slide over. */
 async function settled(page: Page, text: string) {
@@ -76,7 +78,7 @@ describe('the club archive in a browser', () => {
     const { page } = session;
     try {
       // The second design: a member from the home list.
-      await page.getByLabel(/ 344$/).first().click();
+      await page.getByLabel(/ 344(, [^,]+)?$/).first().click();
       await settled(page, 'Omskrevet af Kasper.');
       await openHistory(page, 'options-second-design');
       await settled(page, ORIGINAL_344);
@@ -128,16 +130,16 @@ describe('the club archive in a browser', () => {
         input: { organizationId: 'ZOR_OVIZAD', type: 'EVENT', title, date: Date.UTC(2031, 0, 1), endDate: null, big: false },
       });
       await page.getByText('MEMORY LANE →', { exact: true }).click();
-      await button(page, title).click();
+      await entryCard(page, title).getByRole('button').first().click();
       await button(page, 'Fjern indlæg').click();
       await button(page.getByRole('alertdialog', { name: 'Sikker?' }), 'Slet').click();
       await page.getByText('Indlægget er fjernet.', { exact: true }).waitFor();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await eventually(async () => expect(await button(page, title).count()).toBe(0), 10000);
+      await eventually(async () => expect(await entryCard(page, title).count()).toBe(0), 10000);
       // "Fortryd" stands for a few seconds only: the picture is taken at the phone's size alone.
       await page.screenshot({ path: join(SHOTS, 'fortryd-timeline-light-390.png') });
       await button(page, 'Fortryd').click();
-      await button(page, title).waitFor({ timeout: 10000 });
+      await entryCard(page, title).waitFor({ timeout: 10000 });
       expect(await page.getByText('Indlægget er fjernet.', { exact: true }).count()).toBe(0);
 
       await button(page, 'Tilbage').click();

@@ -35,8 +35,8 @@ describe('the club in a browser', () => {
     await eventually(async () => expect(await page.getByLabel(/cards seen/).count()).toBe(0));
 
     // First design: the management and the member's own number tag.
-    for (const badge of ['SIMON KJELDSEN 347', 'MIKKEL BRANDT 343', 'FREDERIK DAHL 344']) {
-      await page.getByLabel(badge, { exact: true }).waitFor();
+    for (const badge of [/^SIMON KJELDSEN .*347$/, /^MIKKEL BRANDT .*343$/, /^FREDERIK DAHL .*344$/]) {
+      await page.getByLabel(badge).waitFor();
     }
     await page.getByLabel('Min profil, medlem 343', { exact: true }).waitFor();
     await shot(page, 'first-design-home');
@@ -81,8 +81,8 @@ describe('the club in a browser', () => {
     await page.getByLabel('Tilbage', { exact: true }).click();
     const menuLink = page.getByLabel('MEMORY LANE →', { exact: true });
     await eventually(async () => expect(await drawnOpacity(menuLink)).toBe(1));
-    const listed = await page.getByLabel(/^[^\d]+ \d{3}$/).evaluateAll((entries) =>
-      entries.map((entry) => Number(/(\d{3})$/.exec(entry.getAttribute('aria-label') ?? '')?.[1])),
+    const listed = await page.getByLabel(/^[^\d]+ \d{3}(, [^\d]+)?$/).evaluateAll((entries) =>
+      entries.map((entry) => Number(/ (\d{3})(,|$)/.exec(entry.getAttribute('aria-label') ?? '')?.[1])),
     );
     expect(listed).toEqual([347, 343, 344, 341, 342, 345, 346, 348, 349]);
     await shot(page, 'second-design-home');

@@ -56,12 +56,12 @@ describe('the system’s back action inside the club', () => {
 
       // So does an open magazine.
       await label(page, 'MAGASINER →').click();
-      await label(page, 'Sommer i Flemby').click();
+      await page.getByLabel(/^Sommer i Flemby, /).click();
       const reader = label(page, 'Luk');
       await reader.waitFor();
       await page.goBack();
       await eventually(async () => expect(await page.getByRole('dialog').count()).toBe(0), 10000);
-      await settled(label(page, 'Sommer i Flemby'));
+      await settled(page.getByLabel(/^Sommer i Flemby, /));
       await page.goBack();
       await settled(home);
 
@@ -92,7 +92,7 @@ describe('the club’s switches', () => {
     const admin = await club.memberToken(343);
     const { page, close } = await club.open({ member: 342, app2: true });
     try {
-      const bar = label(page, 'Åbn valget');
+      const bar = page.getByLabel(/^Åbn valget, /);
       await bar.waitFor();
       await switchSetting(admin, { exitPolls: false });
       await eventually(async () => expect(await bar.count()).toBe(0), 10000);
@@ -109,7 +109,7 @@ describe('the timeline', () => {
     const { page, close } = await club.open({ member: 343, app2: true });
     try {
       await label(page, 'MEMORY LANE →').click();
-      const list = page.getByLabel('Tidslinje', { exact: true });
+      const list = page.getByLabel('Tidslinje', { exact: true }).and(page.locator(':not([role="heading"])'));
       await settled(label(page, 'Tilføj indlæg'));
       const top = (await list.boundingBox())!.y;
       const years = page.locator('[data-testid^="timeline-year-"]');
@@ -240,7 +240,7 @@ describe('the browser console', () => {
       await page.getByRole('dialog').getByRole('button', { name: 'Luk', exact: true }).click();
       await eventually(async () => expect(await page.getByRole('dialog').count()).toBe(0), 10000);
       await page.keyboard.press('Escape');
-      await page.getByLabel(/^jonas lund 341$/i).click();
+      await page.getByRole('button', { name: /^jonas lund 341$/i }).click();
       await label(page, 'Valgmuligheder').click();
       await page.getByText('Rediger', { exact: true }).click();
       await label(page, 'Annuller').click();

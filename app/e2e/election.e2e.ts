@@ -23,13 +23,13 @@ const sheetColour = (page: Page) =>
   page.getByTestId('election-sheet').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 async function openSheet(page: Page) {
-  await page.getByLabel('Åbn valget', { exact: true }).click();
-  await page.getByLabel('Luk valget', { exact: true }).waitFor();
+  await page.getByLabel(/^Åbn valget, /).click();
+  await page.getByLabel(/^Luk valget, /).waitFor();
 }
 
 async function closeSheet(page: Page) {
-  await page.getByLabel('Luk valget', { exact: true }).click();
-  await page.getByLabel('Åbn valget', { exact: true }).waitFor();
+  await page.getByLabel(/^Luk valget, /).click();
+  await page.getByLabel(/^Åbn valget, /).waitFor();
 }
 
 /** In light and in dark, at phone size. */
@@ -67,7 +67,7 @@ describe('an election across phones', () => {
   test('the exit poll counts move on every phone as votes change and are withdrawn', async () => {
     for (const page of pages()) {
       await see(page, 'VALG 2027 EXIT POLL');
-      expect(await sheetColour(page)).toBe('rgb(56, 119, 213)');
+      expect(await sheetColour(page)).toBe('rgb(55, 117, 210)');
       await openSheet(page);
     }
     const expectCounts = async (counts: Record<number, string>) => {
@@ -165,13 +165,13 @@ describe('an election across phones', () => {
 
     // The home screens list the management first: chairman, vice chairman, cashier.
     const homeEntries = (page: Page) =>
-      page.getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}$/ }).evaluateAll((buttons) =>
+      page.getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}(, [A-ZÆØÅ][a-zæøå]+)?$/ }).evaluateAll((buttons) =>
         buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')),
       );
     for (const shown of pages()) {
       await closeSheet(shown);
       await eventually(
-        async () => expect(await homeEntries(shown)).toEqual(['Mikkel Brandt 343', 'Kasper Holm 342', 'Simon Kjeldsen 347']),
+        async () => expect(await homeEntries(shown)).toEqual(['Mikkel Brandt 343, Formand', 'Kasper Holm 342, Næstformand', 'Simon Kjeldsen 347, Kasserer']),
         TIMEOUT,
       );
     }

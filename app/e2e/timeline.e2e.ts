@@ -6,6 +6,11 @@ const club = useClubE2E();
 
 const editorOf = (page: Page) => page.getByRole('dialog');
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+/** A row of the editor's form, named by its label and, once it has one, its value. */
+const row = (page: Page, name: string) => editorOf(page).getByRole('button', { name: new RegExp(`^${name}(,|$)`) });
+/** An entry of the timeline: its card, with the button that opens it and the winner's. */
+const card = (scope: Page, title: string) => scope.getByRole('group', { name: title, exact: true });
+const cardButton = (scope: Page, title: string) => card(scope, title).getByRole('button').first();
 
 async function openTimeline({ page }: { page: Page }) {
   await page.getByText('MEMORY LANE →', { exact: true }).click();
@@ -27,35 +32,35 @@ function shownOutsideCards(page: Page, text: string): Promise<boolean> {
 }
 
 /** Opens a row of the editor's form, and waits until the form has slid out of the way. */
-async function openRow(page: Page, row: string) {
-  await button(editorOf(page), row).click();
+async function openRow(page: Page, name: string) {
+  await row(page, name).click();
   await button(editorOf(page), 'Luk').waitFor({ state: 'hidden' });
 }
 
-async function typeInto(page: Page, row: string, text: string) {
-  await openRow(page, row);
-  const field = editorOf(page).getByRole('textbox', { name: row, exact: true });
+async function typeInto(page: Page, name: string, text: string) {
+  await openRow(page, name);
+  const field = editorOf(page).getByRole('textbox', { name, exact: true });
   await field.fill(text);
   await field.press('Enter');
-  await button(editorOf(page), row).waitFor();
+  await row(page, name).waitFor();
 }
 
 /** Picks `day` ("YYYY-MM-DD") as a member does: the day, the month by name and the year. */
-async function pickDay(page: Page, row: string, day: string, label = row) {
-  await openRow(page, row);
+async function pickDay(page: Page, name: string, day: string, label = name) {
+  await openRow(page, name);
   const [year, month, date] = day.split('-').map(Number);
   const picker = editorOf(page).getByRole('group', { name: label, exact: true });
   await picker.getByRole('textbox', { name: 'År', exact: true }).or(picker.getByRole('spinbutton', { name: 'År', exact: true })).fill(String(year));
   await picker.getByRole('combobox', { name: 'Måned', exact: true }).selectOption(String(month - 1));
   await picker.getByRole('combobox', { name: 'Dag', exact: true }).selectOption(String(date));
   await button(editorOf(page), 'Ok').click();
-  await button(editorOf(page), 'Organisation').waitFor();
+  await row(page, 'Organisation').waitFor();
 }
 
-async function choose(page: Page, row: string, option: string) {
-  await openRow(page, row);
+async function choose(page: Page, name: string, option: string) {
+  await openRow(page, name);
   await button(editorOf(page), option).click();
-  await button(editorOf(page), row).waitFor();
+  await row(page, name).waitFor();
 }
 
 /** The year of the section an entry is listed in, read from the headings before it. */
@@ -102,12 +107,12 @@ describe('the timeline in a browser', () => {
 
     for (const { page: shown } of [author, other]) {
       await eventually(async () => expect(await yearOf(shown, TITLE)).toBe('2030'), 10000);
-      const card = button(shown, TITLE);
-      await card.getByText('21. juni - 23. juni', { exact: true }).waitFor();
-      await card.getByText('Klubhusets tag', { exact: true }).waitFor();
+      const shownCard = card(shown, TITLE);
+      await shownCard.getByText('21. juni - 23. juni', { exact: true }).waitFor();
+      await shownCard.getByText('Klubhusets tag', { exact: true }).waitFor();
     }
 
-    await button(page, TITLE).click();
+    await cardButton(page, TITLE).click();
     await editorOf(page).getByText('REDIGÉR INDLÆG', { exact: true }).waitFor();
     await choose(page, 'Type', 'Kåring/Pris');
     const saves = savesSentBy(page);
@@ -118,19 +123,19 @@ describe('the timeline in a browser', () => {
     await editorOf(page).waitFor({ state: 'detached' });
     expect(saves).toEqual([expect.objectContaining({ type: 'PRIZE', dovelId: 349 })]);
     for (const { page: shown } of [author, other]) {
-      const card = button(shown, TITLE);
-      await card.getByText('KÅRING', { exact: true }).waitFor({ timeout: 10000 });
-      await card.getByText('Nikolaj Skov', { exact: true }).waitFor();
-      expect(await card.getByText('Klubhusets tag').count()).toBe(0);
+      const shownCard = card(shown, TITLE);
+      await shownCard.getByText('KÅRING', { exact: true }).waitFor({ timeout: 10000 });
+      await shownCard.getByText('Nikolaj Skov', { exact: true }).waitFor();
+      expect(await shownCard.getByText('Klubhusets tag').count()).toBe(0);
     }
 
     // The winner's profile of the second design lists the prize.
-    await button(button(page, TITLE), 'Nikolaj Skov').click();
+    await card(page, TITLE).getByRole('button', { name: 'Nikolaj Skov 349', exact: true }).click();
     await eventually(async () => expect(await shownOutsideCards(page, TITLE)).toBe(true), 10000);
     await button(page, 'Tilbage').click();
 
     const removing = other.page;
-    await button(removing, TITLE).click();
+    await cardButton(removing, TITLE).click();
     await button(editorOf(removing), 'Fjern indlæg').click();
     const confirmation = removing.getByRole('alertdialog', { name: 'Sikker?' });
     await confirmation.getByText('Er du helt sikker på at du vil slette denne her?').waitFor();
@@ -158,7 +163,7 @@ describe('the timeline in a browser', () => {
     await button(editorOf(page), 'Tilføj').click();
 
     await editorOf(page).getByText('Slutdatoen må ikke ligge før startdatoen.', { exact: true }).waitFor();
-    await button(editorOf(page), 'Titel').getByText('Baglæns tur', { exact: true }).waitFor();
+    await row(page, 'Titel').getByText('Baglæns tur', { exact: true }).waitFor();
 
     await pickDay(page, 'Slut dato', '2030-08-17');
     await button(editorOf(page), 'Tilføj').click();

@@ -4,6 +4,7 @@ import CardCounterTrainer from '@/components/CardCounterTrainer';
 import { preloadTrainerScreens } from '@/components/CardCounterTrainer/routes';
 import SplashScreen from '@/components/SplashScreen';
 import FeltBackdrop from '@/components/UI/Casino/FeltBackdrop';
+import { hiddenProps } from '@/components/UI/Casino/hidden';
 import Listeners from '@/listeners/Listeners';
 import ClubLayer from './ClubLayer';
 import { HomeIndicator } from '@/platform/homeIndicator';
@@ -41,7 +42,8 @@ export default function App() {
     <>
       <ClubHomeIndicator key="HomeIndicator" />
       <Listeners key="Listeners" />
-      <View key="main" style={styles.main}>
+      {/* Under the open club the trainer is covered: out of reach of touches, keys and screen readers. */}
+      <View key="main" role="main" style={styles.main} {...hiddenProps(showZorOvizadApp)}>
         <FeltBackdrop />
         {showSplashScreen ? <SplashScreen onDone={handleSplashDone} /> : <CardCounterTrainer />}
       </View>

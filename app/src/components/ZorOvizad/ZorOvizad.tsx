@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { hiddenProps } from '@/components/UI/Casino/hidden';
 import ClubUnavailable from '@/app/ClubUnavailable';
 import { TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { getDeviceInfo } from '@/platform/device';
@@ -83,8 +84,8 @@ export default function ZorOvizad() {
     <View
       style={[StyleSheet.absoluteFill, resting && styles.resting]}
       pointerEvents={visible ? 'box-none' : 'none'}
-      aria-hidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      role={visible ? 'main' : undefined}
+      {...hiddenProps(!visible)}
       onLayout={handleLayout}
     >
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />

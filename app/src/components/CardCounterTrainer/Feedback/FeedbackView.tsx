@@ -66,7 +66,7 @@ export function FeedbackView(props: FeedbackViewProps) {
       <Text selectable={false} style={styles.system} accessibilityLabel={`Counted with ${systemName}`}>
         {`Counted with ${systemName}${trueCount ? ' · true count practice' : ''}`}
       </Text>
-      <Text selectable={false} style={styles.title}>
+      <Text accessibilityRole="header" selectable={false} style={styles.title}>
         {(correctGuess ? correctTitle : incorrectTitle).toUpperCase()}
       </Text>
       <Text selectable={false} style={styles.verdict}>

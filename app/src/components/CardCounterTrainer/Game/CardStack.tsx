@@ -13,8 +13,9 @@ export function CardStack() {
   const dispatch = useAppDispatch();
   const cards = useAppSelector((state) => state.game.cards);
   const isDovel = useAppSelector((state) => !!state.auth.user?.dovel);
-  const onTop = useAppSelector(({ cardCounterTrainer: { navigationState } }) => {
-    return navigationState.history[navigationState.index]?.route === 'Game';
+  // The club covers the game from the moment it opens, before the trainer has gone back to its menu.
+  const onTop = useAppSelector(({ cardCounterTrainer: { navigationState }, app }) => {
+    return navigationState.history[navigationState.index]?.route === 'Game' && !app.showZorOvizadApp;
   });
 
   const pace = useAppSelector((state) => state.cardCounterTrainer.training.pace);

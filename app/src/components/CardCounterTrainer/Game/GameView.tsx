@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { GameSection } from '@/store/game';
 import { casinoColors } from '@/components/UI/Casino/colors';
 import SkipButton from '@/components/UI/Casino/SkipButton';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import { CARD_HEIGHT, CARD_WIDTH } from './CardSwiper';
 import { Countdown } from './Countdown';
 import { GameTimer } from './GameTimer';
@@ -21,6 +22,7 @@ export function GameView({ section, exposedCards, cardStack, onChangeSection, on
   const counting = section === 'COUNTDOWN';
   return (
     <View style={styles.screen}>
+      <ScreenHeading text="Round" />
       <View style={styles.column}>
         <View style={styles.spacer} />
         <View style={styles.cardArea}>{counting ? <Countdown onDone={startDealing} /> : cardStack}</View>

@@ -18,7 +18,7 @@ export function GuessView({ exposedCards, question = 'What is the running count?
   return (
     <View style={styles.screen} onLayout={onLayout}>
       <View style={styles.texts}>
-        <Text selectable={false} style={styles.title}>
+        <Text accessibilityRole="header" selectable={false} style={styles.title}>
           {'Time’s up'.toUpperCase()}
         </Text>
         <Text selectable={false} style={[styles.line, styles.summary]}>

@@ -24,6 +24,7 @@ export function HighScoreTabs({ section, onChangeSection }: HighScoreTabsProps) 
             key={tab.section}
             accessibilityLabel={tab.label}
             accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
             onPress={() => onChangeSection(tab.section)}
             style={styles.tab}
           >

@@ -5,7 +5,8 @@ import type { BoardRow } from './boards';
 /** A scrolling, numbered list of board rows; boards hold at most 100 rows, so all are drawn. */
 export function ScoreList({ rows, label }: { rows: BoardRow[]; label: string }) {
   return (
-    <ScrollView accessibilityLabel={label} style={styles.list} contentContainerStyle={styles.content}>
+    // A named region the keyboard can reach, so that a long board scrolls by the arrow keys too.
+    <ScrollView role="region" accessibilityLabel={label} focusable style={styles.list} contentContainerStyle={styles.content}>
       {rows.map((row, index) => (
         <HighScoreRow
           key={row.key}

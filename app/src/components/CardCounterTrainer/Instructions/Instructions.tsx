@@ -21,7 +21,7 @@ export function tagLine(system: CountingSystem): string {
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
       {children}
     </Text>
   );
@@ -38,7 +38,13 @@ export function Instructions({ system = 'HI_LO' }: { system?: CountingSystem }) 
   // The page's top space lies outside the scrolling text, so that nothing scrolls under the close button.
   return (
     <View style={[styles.page, notched && styles.rounded]}>
-      <ScrollView style={styles.scroller} contentContainerStyle={styles.content} accessibilityLabel="Instructions">
+      <ScrollView
+        role="region"
+        focusable
+        style={styles.scroller}
+        contentContainerStyle={styles.content}
+        accessibilityLabel="Instructions"
+      >
         <Text accessibilityRole="header" style={styles.title}>
           INSTRUCTIONS
         </Text>

@@ -25,6 +25,7 @@ export function OptionChips<T extends string | number | null>({ label, options, 
           <FadeButton
             key={String(option.value)}
             accessibilityRole="radio"
+            accessibilityState={{ checked: isChosen }}
             accessibilityLabel={isChosen ? `${option.label}, chosen` : option.label}
             onPress={() => onChoose(option.value)}
             style={[styles.chip, isChosen ? styles.chosen : styles.other]}

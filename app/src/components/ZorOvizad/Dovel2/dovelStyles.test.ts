@@ -1,9 +1,10 @@
 import { dovelStyle } from './dovelStyles';
 
+// On black the reds are a shade lighter, for a 4.5:1 contrast.
 const defaults = (dark: boolean, iconColor: string) => ({
-  numberColor: '#DA2A36',
+  numberColor: dark ? '#DC323E' : '#DA2A36',
   roleColor: dark ? '#FFFFFF' : '#000000',
-  nameColor: '#DB2B37',
+  nameColor: dark ? '#DC323E' : '#DB2B37',
   iconColor,
   placement: { bottom: 24, left: 0, right: 0, align: 'center' },
 });

@@ -45,9 +45,9 @@ export function dovelStyle(id: number, dark: boolean): DovelStyle {
   const member = MEMBER_STYLES[id] ?? {};
   const ink = dark ? '#FFFFFF' : '#000000';
   return {
-    numberColor: member.accent ?? clubColors.red,
+    numberColor: member.accent ?? (dark ? clubColors.redOnDark : clubColors.red),
     roleColor: member.accent ?? ink,
-    nameColor: member.accent ?? clubColors.tagRed,
+    nameColor: member.accent ?? (dark ? clubColors.redOnDark : clubColors.tagRed),
     iconColor: member.accent ?? member.iconColor ?? ink,
     placement: member.placement ?? DEFAULT_PLACEMENT,
   };

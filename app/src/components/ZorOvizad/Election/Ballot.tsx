@@ -91,6 +91,7 @@ function CandidateRowView({ row, showCount, marked, markable, onMark, onGoToDove
         <FadeButton
           accessibilityLabel={`Stem på ${firstName}`}
           accessibilityRole="checkbox"
+          accessibilityState={{ checked: marked }}
           disabled={!markable}
           onPress={() => onMark(dovel.id)}
           style={styles.box}

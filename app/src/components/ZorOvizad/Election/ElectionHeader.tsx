@@ -19,8 +19,8 @@ export default function ElectionHeader({ height, year, kind, open, onToggle }: E
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={open ? 'Luk valget' : 'Åbn valget'}
-      accessibilityState={{ expanded: open }}
+      accessibilityLabel={`${open ? 'Luk valget' : 'Åbn valget'}, ${year} ${kind}`}
+      aria-expanded={open}
       onPress={onToggle}
       style={[styles.row, { height, paddingTop: inset }]}
     >

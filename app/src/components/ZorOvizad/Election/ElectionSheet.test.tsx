@@ -56,16 +56,16 @@ describe('the election sheet', () => {
     open();
     await until(() => spacer() !== null, 'the bar');
     expect(screen.queryByTestId('election-close-cross')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Åbn valget'));
+    fireEvent.press(screen.getByLabelText(/^Åbn valget/));
     expect(store.getState().dovels.showElectionSection).toBe(true);
     expect(screen.getByTestId('election-close-cross')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Luk valget'));
+    fireEvent.press(screen.getByLabelText(/^Luk valget/));
     expect(store.getState().dovels.showElectionSection).toBe(false);
     expect(screen.queryByTestId('election-close-cross')).toBeNull();
   });
 
   it.each([
-    ['blue for the exit poll', announced, '#3877D5', 'VALG 2027 EXIT POLL'],
+    ['blue for the exit poll', announced, '#3775D2', 'VALG 2027 EXIT POLL'],
     ['red once started', { ...announced, started: true }, '#DA2A36', 'VALG 2027 ZOR OVIZAD'],
   ])('is %s', async (_case, election, color, header) => {
     open(election);
@@ -88,7 +88,7 @@ describe('the election sheet', () => {
     open(election, votes, signedIn);
     await until(() => spacer() !== null, 'the bar');
     expect(screen.queryByText(title)).toBeNull();
-    fireEvent.press(screen.getByLabelText('Åbn valget'));
+    fireEvent.press(screen.getByLabelText(/^Åbn valget/));
     expect(screen.getByText(title)).toBeOnTheScreen();
   });
 

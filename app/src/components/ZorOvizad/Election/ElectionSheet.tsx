@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
+import { hiddenProps, moveFocus } from '@/components/UI/Casino/hidden';
 import isIPhoneX from '@/app/isIPhoneX';
 import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
@@ -13,6 +14,7 @@ import {
   type Election,
 } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import ElectionHeader from './ElectionHeader';
 import PhaseView from './PhaseView';
 import { choosePhase, type ElectionPhase } from './phase';
@@ -42,6 +44,10 @@ export default function ElectionSheet() {
       : undefined,
   );
   const [loading, setLoading] = useState(true);
+  const heading = useRef<View>(null);
+  useEffect(() => {
+    if (open) moveFocus(heading.current);
+  }, [open]);
   const settling = useSettling(phase);
 
   useEffect(() => {
@@ -71,15 +77,12 @@ export default function ElectionSheet() {
   if (loading || !election || !phase) return null;
   const { year, kind } = headerTexts(election);
   return (
-    <SheetFrame color={sheetColor(election)} open={open}>
+    <SheetFrame color={sheetColor(election)} open={open} name={`${year} ${kind}`}>
+      {/* The open sheet takes the focus at its title, so that screen readers announce it; Tab goes on to its close control. */}
+      {open && <ScreenHeading ref={heading} text={`${year} ${kind}`} />}
       <ElectionHeader height={BAR_HEIGHT} year={year} kind={kind} open={open} onToggle={handleShowElectionSection} />
       {/* Below the screen while closed: out of reach of screen readers and the keyboard too. */}
-      <View
-        style={styles.body}
-        aria-hidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-        pointerEvents={open && !settling ? 'auto' : 'none'}
-      >
+      <View style={styles.body} pointerEvents={open && !settling ? 'auto' : 'none'} {...hiddenProps(!open)}>
         <PhaseView phase={phase} />
       </View>
     </SheetFrame>
@@ -120,12 +123,17 @@ function useRefetchOnPublishing(election: Election | null) {
   }, [dispatch, election]);
 }
 
-function SheetFrame({ color, open, children }: { color: string; open: boolean; children: ReactNode }) {
+/** The open sheet is a modal dialog named after the election. */
+function SheetFrame({ color, open, name, children }: { color: string; open: boolean; name: string; children: ReactNode }) {
   const { height } = getWindowSize();
   const translateY = useSheetMovement(height, RESTING_HEIGHT, open);
   return (
     <View style={[styles.spacer, { height: RESTING_HEIGHT }]} testID="election-spacer">
       <Animated.View
+        role={open ? 'dialog' : undefined}
+        aria-modal={open || undefined}
+        aria-label={open ? name : undefined}
+        accessibilityViewIsModal={open}
         style={[styles.sheet, { height, backgroundColor: color, transform: [{ translateY }] }]}
         testID="election-sheet"
       >

@@ -49,7 +49,7 @@ describe('the new management', () => {
     jest.useFakeTimers();
     try {
       const store = show([ordinary, chairman, vice, cashier]);
-      fireEvent.press(screen.getByLabelText('CARL LUND 343'));
+      fireEvent.press(screen.getByLabelText(/^CARL LUND .*343$/));
       expect(store.getState().dovels.showElectionSection).toBe(false);
       act(() => jest.advanceTimersByTime(49));
       expect(store.getState().dovels.navigationState.index).toBe(0);

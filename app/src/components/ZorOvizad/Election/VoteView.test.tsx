@@ -35,7 +35,13 @@ const phase = () => {
 const rowIds = () => screen.getAllByTestId(/^candidate-\d+$/).map((row) => Number(row.props.testID.slice(10)));
 const countOf = (id: number) => within(screen.getByTestId(`candidate-${id}`)).queryByTestId(`candidate-${id}-votes`)?.props.children;
 const box = (id: number) => screen.getByTestId(`ballot-box-${id}`);
-const marked = () => rowIds().filter((id) => within(box(id)).queryByTestId('check-mark'));
+/** The boxes drawn with a check mark; each box tells screen readers whether it is checked, and it is so exactly then. */
+const marked = () =>
+  rowIds().filter((id) => {
+    const drawn = within(box(id)).queryByTestId('check-mark') !== null;
+    expect({ id, checked: box(id).props.accessibilityState?.checked }).toEqual({ id, checked: drawn });
+    return drawn;
+  });
 /** The opacity the element is seen with: its own and its ancestors' together. */
 function opacity(element: ReturnType<typeof box>): number {
   let seen = 1;

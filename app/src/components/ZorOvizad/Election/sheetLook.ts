@@ -1,6 +1,7 @@
 import type { Election } from '@/store/dovels';
 
-export const EXIT_POLL_BLUE = '#3877D5';
+// A shade darker than the design's #3877D5, which leaves white text just short of a 4.5:1 contrast.
+export const EXIT_POLL_BLUE = '#3775D2';
 export const ELECTION_RED = '#DA2A36';
 
 /** Blue for the exit poll, red once the chairman has started the election. */

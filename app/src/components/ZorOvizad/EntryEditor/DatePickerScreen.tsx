@@ -34,7 +34,7 @@ export default function DatePickerScreen({ date, onChange, onClear, label, descr
 
 const styles = StyleSheet.create({
   page: { paddingTop: 72, paddingBottom: 40 },
-  label: { fontSize: 15, textAlign: 'center', color: '#8E8E93' },
+  label: { fontSize: 15, textAlign: 'center', color: '#76767A' },
   held: { fontSize: 22, fontWeight: '700', textAlign: 'center', marginTop: 4, marginBottom: 20 },
   picker: { alignItems: 'center', marginBottom: 32 },
   buttons: { paddingHorizontal: 20, gap: 12 },

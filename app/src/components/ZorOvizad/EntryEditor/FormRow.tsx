@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { useDarkMode } from '@/components/ZorOvizad/UI';
 import PressHighlight from './PressHighlight';
 
@@ -21,7 +22,7 @@ export default function FormRow({ label, value, arrow, checkMark, control, onPre
     <View style={[styles.row, dark ? styles.rulesDark : styles.rulesLight]}>
       {label !== undefined && (
         <Text selectable={false} numberOfLines={1} style={styles.label}>
-          {label}
+          {ownWords(label)}
         </Text>
       )}
       <Text
@@ -47,7 +48,7 @@ export default function FormRow({ label, value, arrow, checkMark, control, onPre
   );
   if (!onPress) return row;
   return (
-    <PressHighlight onPress={onPress} accessibilityLabel={label ?? value}>
+    <PressHighlight onPress={onPress} accessibilityLabel={label !== undefined && value ? `${label}, ${value}` : (label ?? value)}>
       {row}
     </PressHighlight>
   );
@@ -66,7 +67,8 @@ const styles = StyleSheet.create({
   },
   rulesLight: { borderColor: '#D1D1D6' },
   rulesDark: { borderColor: '#3A3A3C' },
-  label: { color: '#8E8E93', fontSize: 15, marginRight: 12, flexShrink: 0 },
+  // Darker than the system's #8E8E93 grey, for a 4.5:1 contrast on white.
+  label: { color: '#76767A', fontSize: 15, marginRight: 12, flexShrink: 0 },
   value: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
   valueAtRight: { flex: 1, textAlign: 'right' },
   valueAtLeft: { flex: 1, textAlign: 'left' },

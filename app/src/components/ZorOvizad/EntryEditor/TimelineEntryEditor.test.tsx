@@ -53,8 +53,11 @@ function open(selectedEntry?: TimelineEntry) {
   return onClose;
 }
 
+/** A row of the form is named by its label and, once it has one, its value. */
+const row = (label: string) => new RegExp(`^${label}(,|$)`);
+
 function openRow(label: string) {
-  fireEvent.press(screen.getByLabelText(label));
+  fireEvent.press(screen.getByLabelText(row(label)));
   settle();
 }
 
@@ -133,12 +136,12 @@ describe('the timeline entry editor', () => {
 
   it('"Fjern" on the end date picker removes the end date, and "Start dato" turns back into "Dato"', () => {
     open(LUNCH);
-    expect(screen.getByLabelText('Start dato')).toBeOnTheScreen();
+    expect(screen.getByLabelText(row('Start dato'))).toBeOnTheScreen();
     openRow('Slut dato');
     fireEvent.press(screen.getByText('FJERN'));
     settle();
-    expect(screen.getByLabelText('Dato')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Slut dato')).toBeNull();
+    expect(screen.getByLabelText(row('Dato'))).toBeOnTheScreen();
+    expect(screen.queryByLabelText(row('Slut dato'))).toBeNull();
     expect(screen.getByLabelText('Tilføj slutdato')).toBeOnTheScreen();
   });
 

@@ -81,7 +81,7 @@ describe('the finances screen', () => {
     const store = member(null);
     store.dispatch({ type: FETCH_DATA_SUCCESS, price: 3.44 });
     renderWithStore(<Finances />, store);
-    expect(colorOf('0,00%')).toBe('#7EC342');
+    expect(colorOf('0,00%')).toBe('#54832C');
   });
 
   it('keeps the last price when the ticker answers without one', async () => {
@@ -104,7 +104,7 @@ describe('the finances screen', () => {
     store.dispatch({ type: FETCH_DATA_SUCCESS, price: 0.25 });
     renderWithStore(<Finances />, store);
     expect(colorOf('$0,98')).toBe(color);
-    expect(StyleSheet.flatten(screen.getByText(/^Ovenstående kurs/).props.style).color).toBe('grey');
+    expect(StyleSheet.flatten(screen.getByText(/^Ovenstående kurs/).props.style).color).toBe('#767676');
   });
 
   it('opens the advisor while the question bot is switched on, and offers nothing when it is off', () => {

@@ -9,6 +9,9 @@ export const NOTE =
 
 const LOSS_RED = '#CD2121';
 const GAIN_GREEN = '#7EC342';
+// The design's green and red, darkened on white and lightened on black as far as a 4.5:1 contrast takes.
+const GAIN_GREEN_ON_WHITE = '#54832C';
+const LOSS_RED_ON_BLACK = '#D33D3D';
 
 export interface FinancesViewProps {
   holding: HoldingTexts;
@@ -70,7 +73,12 @@ export default function FinancesView({ holding, light, showAdvisor, priceMissing
         <Row
           cells={[`IOTA (${holding.ownUnits})`, holding.purchasePrice, holding.currentPrice, holding.change]}
           color={text}
-          cellColors={[undefined, undefined, undefined, holding.change === NO_AMOUNT ? undefined : holding.isLoss ? LOSS_RED : GAIN_GREEN]}
+          cellColors={[
+            undefined,
+            undefined,
+            undefined,
+            holding.change === NO_AMOUNT ? undefined : holding.isLoss ? (light ? LOSS_RED_ON_BLACK : LOSS_RED) : light ? GAIN_GREEN : GAIN_GREEN_ON_WHITE,
+          ]}
         />
       </View>
       <Text style={styles.note}>{NOTE}</Text>
@@ -91,6 +99,7 @@ const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth },
   cell: { fontSize: 13, fontWeight: '700' },
   last: { textAlign: 'right' },
-  note: { color: 'grey', fontSize: 12, lineHeight: 17, marginTop: 16 },
+  // A shade darker than grey, which falls short of a 4.5:1 contrast on white.
+  note: { color: '#767676', fontSize: 12, lineHeight: 17, marginTop: 16 },
   advisor: { marginTop: 28 },
 });

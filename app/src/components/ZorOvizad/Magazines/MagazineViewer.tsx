@@ -22,7 +22,7 @@ export default function MagazineViewer({ magazine, onClose }: MagazineViewerProp
   const failed = magazine !== null && failedSource === magazine.source;
   useBackLayer(magazine !== null, onClose);
   return (
-    <Modal visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal aria-label={magazine?.title} visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
       <View style={styles.screen}>
         {magazine ? (
           <PdfViewer

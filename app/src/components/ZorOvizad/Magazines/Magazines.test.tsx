@@ -47,7 +47,7 @@ describe('the magazines', () => {
 
   it('draws a cover of ratio 0.5 twice as high as wide, at half the shelf less its margins', () => {
     openShelf([issue('1', '2025-03-10', 0.5)]);
-    const image = within(screen.getByLabelText('Zor Nyt 1')).UNSAFE_getByType(require('react-native').Image);
+    const image = within(screen.getByLabelText(/^Zor Nyt 1, /)).UNSAFE_getByType(require('react-native').Image);
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 165, height: 330 });
   });
 
@@ -55,7 +55,7 @@ describe('the magazines', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openShelf([issue('1', '2025-03-10'), issue('2', '2026-03-10')]);
     expect(viewerOpen()).toBe(false);
-    fireEvent.press(screen.getByLabelText('Zor Nyt 1'));
+    fireEvent.press(screen.getByLabelText(/^Zor Nyt 1, /));
     expect(viewerOpen()).toBe(true);
     expect(pdf().props).toMatchObject({ source: { uri: issue('1', '').source, cache: true }, horizontal: true, enablePaging: true, spacing: 32 });
 
@@ -74,7 +74,7 @@ describe('the magazines', () => {
   it('says in Danish when the issue cannot be loaded, logs the error, and still closes, also by the system back', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     openShelf([issue('1', '2025-03-10')]);
-    fireEvent.press(screen.getByLabelText('Zor Nyt 1'));
+    fireEvent.press(screen.getByLabelText(/^Zor Nyt 1, /));
     const error = new Error('404 Not Found');
     act(() => pdf().props.onError(error));
     expect(log.mock.calls).toEqual([['404 Not Found']]);

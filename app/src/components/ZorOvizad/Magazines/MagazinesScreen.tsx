@@ -16,7 +16,7 @@ export interface MagazinesScreenProps {
 function Cover({ magazine, width, subtitle, onOpen }: { magazine: Magazine; width: number; subtitle: string; onOpen: () => void }) {
   const height = magazine.coverRatio > 0 ? width / magazine.coverRatio : width;
   return (
-    <FadeButton accessibilityLabel={magazine.title} accessibilityRole="button" onPress={onOpen} style={{ width }}>
+    <FadeButton accessibilityLabel={`${magazine.title}, ${subtitle}`} accessibilityRole="button" onPress={onOpen} style={{ width }}>
       <View style={[styles.coverFrame, { width, height }]}>
         <Image source={{ uri: magazine.cover }} style={{ width, height }} resizeMode="cover" accessibilityIgnoresInvertColors />
       </View>

@@ -50,7 +50,7 @@ function home(Screen: typeof Main, { me = 344, role = '', dovels = FULL as Dovel
 const shownMembers = () =>
   screen
     .getAllByRole('button')
-    .map((button) => /(\d{3})$/.exec(button.props.accessibilityLabel ?? '')?.[1])
+    .map((button) => / (\d{3})(,|$)/.exec(button.props.accessibilityLabel ?? '')?.[1])
     .filter((id): id is string => id !== undefined)
     .map(Number);
 
@@ -66,7 +66,7 @@ describe('the first design home', () => {
 
   it('opens a member from the badge with the first name as title', () => {
     home(Main);
-    fireEvent.press(screen.getByLabelText('F343 L343 343'));
+    fireEvent.press(screen.getByLabelText(/^F343 L343 .*343$/));
     expect(store.getState().dovels.navigationState.history[1]).toEqual({
       key: '1',
       route: 'Dovel',
@@ -102,7 +102,7 @@ describe('the second design home', () => {
 
   it('shows a member by first and last word with number and role', () => {
     home(Main2, { dovels: [{ ...member(341, 'CHAIRMAN'), user: { firstName: 'Anders Bo', middleName: 'Kim', lastName: 'Holm Juul' } }] });
-    const entry = screen.getByLabelText('Anders Juul 341');
+    const entry = screen.getByLabelText(/^Anders Juul 341(, |$)/);
     expect(within(entry).getByText('ANDERS')).toBeTruthy();
     expect(within(entry).getByText('JUUL')).toBeTruthy();
     expect(within(entry).getByText('Formand')).toBeTruthy();

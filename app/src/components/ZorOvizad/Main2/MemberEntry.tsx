@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import type { Dovel } from '@/store/dovels';
 import { firstAndLastWord } from '../Main/management';
 import { clubColors, clubFonts, isRoleCode, RoleIcon, toReadable } from '../UI';
@@ -24,17 +25,17 @@ export default function MemberEntry({ dovel, dark, onPress }: Props) {
   const type = NAME_TYPE[dovel.role] ?? ORDINARY_TYPE;
   const hasRole = isRoleCode(dovel.role);
   return (
-    <FadeButton accessibilityLabel={`${first} ${last} ${dovel.id}`.replace(/ +/g, ' ')} onPress={() => onPress(dovel)} style={styles.entry}>
+    <FadeButton accessibilityLabel={entryLabel(first, last, dovel)} onPress={() => onPress(dovel)} style={styles.entry}>
       {[first, last]
         .filter((word) => word !== '')
         .map((word, index) => (
           <Text key={index} selectable={false} style={[styles.name, type, { color: ink }]}>
-            {word.toUpperCase()}
+            {ownWords(word.toUpperCase())}
           </Text>
         ))}
       <View style={styles.row}>
-        <Text selectable={false} style={styles.number}>
-          {dovel.id}
+        <Text selectable={false} style={[styles.number, dark && styles.numberDark]}>
+          {ownWords(dovel.id)}
         </Text>
         {hasRole && (
           <>
@@ -51,11 +52,18 @@ export default function MemberEntry({ dovel, dark, onPress }: Props) {
   );
 }
 
+/** What the entry shows, in its order: the name, the number and the role. */
+function entryLabel(first: string, last: string, dovel: Dovel): string {
+  const name = `${first} ${last} ${dovel.id}`.replace(/ +/g, ' ');
+  return isRoleCode(dovel.role) ? `${name}, ${toReadable(dovel.role)}` : name;
+}
+
 const styles = StyleSheet.create({
   entry: { marginBottom: 32, alignSelf: 'flex-start' },
   name: { fontFamily: clubFonts.black, paddingTop: 2 },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   number: { color: clubColors.red, fontSize: 16, fontFamily: clubFonts.bold },
+  numberDark: { color: clubColors.redOnDark },
   icon: { marginLeft: 12, marginRight: 6 },
   role: { fontSize: 16, fontFamily: clubFonts.bold },
 });

@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { hiddenProps } from '@/components/UI/Casino/hidden';
 import type { Scene } from '@/components/UI/Casino/StackTransitioner';
 import type { ClubStack } from '@/store/dovels';
 import { clubFonts } from '../UI';
@@ -36,7 +37,7 @@ export default function ClubHeader({ index, scenes, progress, swiping, onPop, on
           <Animated.View
             key={scene.key}
             pointerEvents={hidden ? 'none' : 'box-none'}
-            aria-hidden={hidden}
+            {...hiddenProps(hidden)}
             style={[styles.middle, titleStyle(motion, progress)]}
           >
             {position === 0 ? (

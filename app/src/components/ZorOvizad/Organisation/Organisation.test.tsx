@@ -33,17 +33,17 @@ describe('the organisation screen', () => {
   it('opens on the latest term, and a tag chooses another', () => {
     showOrganisation();
     expect(screen.getByTestId('YearStrip.current')).toHaveAccessibleName('2021');
-    expect(screen.getByRole('button', { name: 'KASPER EFTERNAVN342 342' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^KASPER EFTERNAVN342 .*342$/ })).toBeTruthy();
     expect(roleLabels()).toEqual(['Formand', 'Næstformand', 'Kasserer']);
 
     fireEvent.press(screen.getByRole('tab', { name: '2020' }));
     expect(screen.getByTestId('YearStrip.current')).toHaveAccessibleName('2020');
-    expect(screen.getByRole('button', { name: 'JONAS EFTERNAVN341 341' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^JONAS EFTERNAVN341 .*341$/ })).toBeTruthy();
   });
 
   it('opens the profile of a pressed member', () => {
     const store = showOrganisation();
-    fireEvent.press(screen.getByRole('button', { name: 'NIKOLAJ EFTERNAVN349 349' }));
+    fireEvent.press(screen.getByRole('button', { name: /^NIKOLAJ EFTERNAVN349 .*349$/ }));
     const { history } = store.getState().dovels.navigationState;
     expect(history[history.length - 1]).toEqual({
       key: '1',

@@ -12,6 +12,14 @@ export interface YearStripProps {
 export default function YearStrip({ years, currentYear, onChooseYear }: YearStripProps) {
   const scroll = useRef<ScrollView>(null);
   const scrolledToEnd = useRef(false);
+  const stripWidth = useRef(0);
+  const tagPlaces = useRef(new Map<number, { x: number; width: number }>());
+
+  // A tag reached with the keyboard is scrolled to the middle of the strip.
+  const handleFocus = useCallback((year: number) => {
+    const place = tagPlaces.current.get(year);
+    if (place) scroll.current?.scrollTo({ x: Math.max(0, place.x + place.width / 2 - stripWidth.current / 2), animated: false });
+  }, []);
 
   const handleContentSizeChange = useCallback((width: number) => {
     if (scrolledToEnd.current || width === 0) return;
@@ -23,10 +31,12 @@ export default function YearStrip({ years, currentYear, onChooseYear }: YearStri
     <ScrollView
       ref={scroll}
       horizontal
+      role="tablist"
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.content}
       onContentSizeChange={handleContentSizeChange}
+      onLayout={(event) => (stripWidth.current = event.nativeEvent.layout.width)}
     >
       {years.map((year) => {
         const chosen = year === currentYear;
@@ -35,7 +45,10 @@ export default function YearStrip({ years, currentYear, onChooseYear }: YearStri
             key={year}
             accessibilityLabel={`${year + 1}`}
             accessibilityRole="tab"
+            accessibilityState={{ selected: chosen }}
             onPress={() => onChooseYear(year)}
+            onFocus={() => handleFocus(year)}
+            onLayout={(event) => tagPlaces.current.set(year, event.nativeEvent.layout)}
             style={[styles.tag, chosen ? styles.chosen : styles.unchosen]}
             testID={chosen ? 'YearStrip.current' : undefined}
           >

@@ -70,8 +70,8 @@ describe('the timeline screen', () => {
   it('heads a year with its management, each member opening his profile with the post he held then', async () => {
     await open();
     expect(screen.getByText('ÅRETS LEDELSE')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Kasserer Frederik Dahl'));
-    fireEvent.press(screen.getByLabelText('Formand Jonas Lund'));
+    fireEvent.press(screen.getByLabelText(/^Frederik Dahl \d+, Kasserer$/));
+    fireEvent.press(screen.getByLabelText(/^Jonas Lund \d+, Formand$/));
     expect(top()).toEqual(
       expect.objectContaining({ route: 'Dovel', title: 'Jonas', props: { dovelId: 341, dovel: expect.objectContaining({ role: 'CHAIRMAN' }) } }),
     );
@@ -79,16 +79,16 @@ describe('the timeline screen', () => {
 
   it('opens the winner’s profile from a prize', async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Nikolaj Skov'));
+    fireEvent.press(screen.getByLabelText(/^Nikolaj Skov \d+$/));
     expect(top()).toEqual(expect.objectContaining({ route: 'Dovel', title: 'Nikolaj', props: { dovelId: 349, dovel: DOVELS[3] } }));
   });
 
-  it.each<[string, string, string]>([
-    ['the add button opens an empty editor', 'Tilføj indlæg', 'TILFØJ INDLÆG'],
-    ['an entry opens the editor on it', 'Årets Dovel', 'REDIGÉR INDLÆG'],
+  it.each<[string, RegExp, string]>([
+    ['the add button opens an empty editor', /^Tilføj indlæg$/, 'TILFØJ INDLÆG'],
+    ['an entry opens the editor on it', /Årets Dovel/, 'REDIGÉR INDLÆG'],
   ])('%s', async (_, pressed, heading) => {
     await open();
-    fireEvent.press(screen.getByLabelText(pressed));
+    fireEvent.press(screen.getByRole('button', { name: pressed }));
     expect(screen.getByText(heading)).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Luk'));
     await act(async () => undefined);
@@ -97,8 +97,8 @@ describe('the timeline screen', () => {
 
   it("the system's back closes the whole editor, also while one of its screens is shown", async () => {
     await open();
-    fireEvent.press(screen.getByLabelText('Årets Dovel'));
-    fireEvent.press(screen.getByLabelText('Titel'));
+    fireEvent.press(screen.getByRole('button', { name: /Årets Dovel/ }));
+    fireEvent.press(screen.getByLabelText(/^Titel, /));
     act(() => jest.advanceTimersByTime(700));
     expect(screen.getByLabelText('Titel', { exact: true })).toHaveDisplayValue('Årets Dovel');
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

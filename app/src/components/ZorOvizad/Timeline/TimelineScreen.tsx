@@ -84,6 +84,7 @@ function TimelineScreen({ dayjs }: DanishDatesProps) {
         />
       ) : null}
       <Modal
+        aria-label={editor.entry ? 'Redigér indlæg' : 'Tilføj indlæg'}
         visible={editor.open}
         animationType="slide"
         presentationStyle="fullScreen"

@@ -11,7 +11,7 @@ const TEXT_HEIGHT = YEAR_GUTTER;
  * `YearLabel` over the list, where it can stay pinned at the top while its section scrolls past.
  */
 function YearHeader({ year }: { year: string }) {
-  return <View style={styles.header} pointerEvents="none" accessibilityRole="header" accessibilityLabel={year} />;
+  return <View style={styles.header} pointerEvents="none" accessibilityRole="header" aria-level={2} accessibilityLabel={year} />;
 }
 
 export default memo(YearHeader);

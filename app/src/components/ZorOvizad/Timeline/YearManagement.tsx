@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import { clubColors, clubFonts, RoleIcon, toReadable, useDarkMode } from '@/components/ZorOvizad/UI';
 import type { Dovel } from '@/store/dovels';
 import { timelineInk } from './timelineStyles';
@@ -27,19 +28,19 @@ function YearManagement({ year, dovels, onShowDovel }: YearManagementProps) {
           return (
             <FadeButton
               key={post.role}
-              accessibilityLabel={`${toReadable(post.role)} ${first} ${last}`}
+              accessibilityLabel={`${first} ${last} ${post.dovel.id}, ${toReadable(post.role)}`}
               onPress={() => onShowDovel(post)}
               style={styles.member}
             >
               <Text selectable={false} numberOfLines={1} style={[styles.name, ink]}>
-                {first.toUpperCase()}
+                {ownWords(first.toUpperCase())}
               </Text>
               <Text selectable={false} numberOfLines={1} style={[styles.name, ink]}>
-                {last.toUpperCase()}
+                {ownWords(last.toUpperCase())}
               </Text>
               <View style={styles.post}>
-                <Text selectable={false} style={styles.number}>
-                  {post.dovel.id}
+                <Text selectable={false} style={[styles.number, dark && styles.numberDark]}>
+                  {ownWords(post.dovel.id)}
                 </Text>
                 <RoleIcon role={post.role} />
               </View>
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, lineHeight: 16, fontWeight: '900' },
   post: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6 },
   number: { color: clubColors.red, fontSize: 12, fontWeight: '900' },
+  numberDark: { color: clubColors.redOnDark },
   role: { fontSize: 11, fontWeight: '700', marginTop: 2 },
   rule: { width: 32, height: 2, marginTop: 20 },
 });

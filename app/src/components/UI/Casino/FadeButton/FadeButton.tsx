@@ -1,5 +1,5 @@
 import { ReactNode, useCallback, useRef } from 'react';
-import { AccessibilityRole, Animated, Pressable, StyleProp, ViewStyle } from 'react-native';
+import { AccessibilityRole, AccessibilityState, Animated, LayoutChangeEvent, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
 import { PRESS_EASING, PRESS_RECOVERY_MS, NATIVE_DRIVER } from '../motion';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -13,6 +13,12 @@ export interface FadeButtonProps {
   children?: ReactNode;
   accessibilityLabel: string;
   accessibilityRole?: AccessibilityRole;
+  /** The control's state beyond `disabled` (checked, selected, expanded), for screen readers. */
+  accessibilityState?: Omit<AccessibilityState, 'disabled'>;
+  /** Called when the button takes the keyboard focus. */
+  onFocus?: () => void;
+  /** Laid out: where the button stands in its parent. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   /** False keeps the button out of the keyboard's Tab order (it still takes presses). */
   focusable?: boolean;
   testID?: string;
@@ -26,6 +32,9 @@ export default function FadeButton({
   children,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
+  onFocus,
+  onLayout,
   focusable,
   testID,
 }: FadeButtonProps) {
@@ -49,13 +58,23 @@ export default function FadeButton({
     onPress?.();
   }, [handlePressOut, onPress]);
 
+  const keys = Platform.OS === 'web' && !disabled ? KEYS_LEFT_TO_US[accessibilityRole] : undefined;
+  const keyProps = keys ? pressOnKeys(keys, handlePress) : {};
+
   return (
     <AnimatedPressable
+      {...keyProps}
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      // The browser build reads states from the ARIA props only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
+      aria-expanded={accessibilityState?.expanded}
       disabled={disabled}
       tabIndex={focusable === false ? -1 : undefined}
+      onFocus={onFocus}
+      onLayout={onLayout}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       onPress={handlePress}
@@ -65,4 +84,35 @@ export default function FadeButton({
       {children}
     </AnimatedPressable>
   );
+}
+
+interface KeyEvent {
+  key: string;
+  repeat: boolean;
+  preventDefault(): void;
+}
+
+/**
+ * The keys that press a control of the role, where the toolkit in the browser leaves them undone:
+ * it takes Space for buttons only, and leaves Enter on a link to the browser, which does nothing for
+ * a link without an address.
+ */
+const KEYS_LEFT_TO_US: Partial<Record<AccessibilityRole, readonly string[]>> = {
+  link: ['Enter', ' '],
+  checkbox: [' '],
+  radio: [' '],
+  switch: [' '],
+  tab: [' '],
+};
+
+/** Presses the control once per key press of one of `keys`. */
+function pressOnKeys(keys: readonly string[], onPress: () => void): { onKeyDown: (event: KeyEvent) => void } {
+  return {
+    onKeyDown: (event) => {
+      if (keys.includes(event.key) && !event.repeat) {
+        event.preventDefault();
+        onPress();
+      }
+    },
+  };
 }

@@ -14,6 +14,7 @@ export default function DescriptionEditorPage({ visible, dovelId, value, onClose
   useBackLayer(visible, onClose);
   return (
     <Modal
+      aria-label="Redigér beskrivelse"
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"

@@ -18,7 +18,7 @@ function RoleHistory2({ roles, dovelId, dayjs }: RoleHistory2Props & DanishDates
     <View style={styles.history}>
       {historyEntries(dayjs, roles, timeline, dovelId).map((entry) => (
         <View key={entry.key} style={styles.entry}>
-          <Text numberOfLines={1} style={styles.year}>
+          <Text numberOfLines={1} style={[styles.year, dark && styles.yearDark]}>
             {entry.year}
           </Text>
           <View style={styles.body}>
@@ -45,6 +45,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', marginBottom: 30 },
   // Room for the widest year and a gap before the title.
   year: { width: 78, paddingRight: 14, color: clubColors.tagRed, fontFamily: clubFonts.black, fontSize: 16 },
+  yearDark: { color: clubColors.redOnDark },
   body: { flex: 1 },
   heading: { flexDirection: 'row', alignItems: 'center' },
   afterIcon: { marginLeft: 6 },

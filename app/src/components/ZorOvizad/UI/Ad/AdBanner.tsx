@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 1,
   },
-  tagText: { color: '#808080', fontSize: 6.5, fontWeight: '800' },
+  // Darker than the design's #808080, for a 4.5:1 contrast on the tag's grey.
+  tagText: { color: '#5E5E5E', fontSize: 6.5, fontWeight: '800' },
   box: { height: 64, borderRadius: 5, backgroundColor: '#282828', overflow: 'hidden' },
   icon: { position: 'absolute', left: 18, top: 12, width: 24, height: 40 },
   first: { position: 'absolute', left: 60, top: 15, width: 130, height: 38 },

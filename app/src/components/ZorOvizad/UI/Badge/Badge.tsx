@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { ownWords } from '@/components/UI/Casino/wordBreak';
 import type { MemberNames } from '@/store/dovels';
 import { clubColors } from '../colors';
 import { rolePictures } from '../pictures';
@@ -47,12 +48,12 @@ export default function Badge({ dovel, size, onRed = false, onPress }: BadgeProp
       ) : null}
       {lines.map((line, index) => (
         <Text key={`${index}:${line}`} selectable={false} style={[styles.name, NAME_TYPE[key]]}>
-          {line}
+          {ownWords(line)}
         </Text>
       ))}
       {label ? (
         <Text selectable={false} style={[styles.role, size === 'small' && styles.roleSmall]}>
-          {label}
+          {ownWords(label)}
         </Text>
       ) : null}
       <View style={[styles.tag, onRed && styles.tagOnRed]}>
@@ -63,9 +64,10 @@ export default function Badge({ dovel, size, onRed = false, onPress }: BadgeProp
     </View>
   );
   if (!onPress) return body;
-  const name = lines.join(' ');
+  // The shown words in their order: the name, the role label (where it shows) and the number.
+  const words = label ? [...lines, label] : lines;
   return (
-    <FadeButton accessibilityLabel={`${name} ${dovel.id}`} onPress={onPress}>
+    <FadeButton accessibilityLabel={`${words.join(' ')} ${dovel.id}`} onPress={onPress}>
       {body}
     </FadeButton>
   );

@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   ghostBorder: { borderWidth: StyleSheet.hairlineWidth, borderColor: clubColors.hairline },
   label: { color: '#FFFFFF', fontSize: 14, fontFamily: clubFonts.black },
   ghostLabel: { color: '#000000' },
-  // A disabled label still reads on its pale fill, in a grey that says it does nothing now.
-  disabledLabel: { color: 'rgba(0,0,0,0.45)' },
+  // A disabled label still reads on its pale fill, in a grey that says it does nothing now, at a 4.5:1 contrast.
+  disabledLabel: { color: 'rgba(0,0,0,0.56)' },
   disabledLabelDark: { color: 'rgba(255,255,255,0.5)' },
   shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
 });
