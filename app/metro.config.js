@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build's club faces are WOFF2 files (see scripts/subset-club-fonts.js).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // The gesture handler looks for the animation library with a guarded require and works without it. On
 // the web the app never hands it animated gestures, so that require is left empty there: otherwise the
 // library (close to a megabyte) would ride along with every screen that handles a swipe.

@@ -5,6 +5,8 @@ import { join, resolve } from 'path';
 import { brotliCompressSync, gzipSync } from 'zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, startServer } from '../e2e/harness';
+import { measureClub } from './club';
+import { cpus, loadavg } from 'os';
 
 // Another build can be measured the same way (an older one, say) by naming its folder.
 const DIST = process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : resolve(__dirname, '..', 'dist');
@@ -49,6 +51,8 @@ interface Run {
   bytes: number;
   scripts: string[];
   encodings: string[];
+  /** Every address the page fetched until the menu showed. */
+  urls: string[];
 }
 
 type Marks = { splashAt?: number; tapAt?: number; menuAt?: number };
@@ -107,20 +111,23 @@ async function loadOnce(browser: Browser, url: string): Promise<Run> {
       ran: navigation?.domContentLoadedEventEnd ?? 0,
       bytes: before.reduce((sum, entry) => sum + entry.transferSize, 0),
       scripts: before.filter((entry) => /\.js$/.test(entry.name)).map((entry) => entry.name.split('/').pop() ?? entry.name),
+      urls: before.map((entry) => entry.name.split('?')[0]),
     };
   });
   await context.close();
-  return { menuMs: loaded.menuAt, splashMs: loaded.splashAt, tapMs: loaded.tapAt, arrivedMs: loaded.arrived, ranMs: loaded.ran, bytes: loaded.bytes, scripts: loaded.scripts, encodings: [...encodings] };
+  return { menuMs: loaded.menuAt, splashMs: loaded.splashAt, tapMs: loaded.tapAt, arrivedMs: loaded.arrived, ranMs: loaded.ran, bytes: loaded.bytes, scripts: loaded.scripts, encodings: [...encodings], urls: loaded.urls };
 }
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no web build in app/dist: run `npm run build:web --workspace app`');
 
+  const loadAverage = () => `load average ${loadavg().map((value) => value.toFixed(2)).join(', ')} on ${cpus().length} cores`;
+  console.log(`Started at ${loadAverage()}`);
   const first = firstScripts().map(sizeOf);
   const total = first.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip, brotli: sum.brotli + size.brotli }), { raw: 0, gzip: 0, brotli: 0 });
   console.log('First JavaScript (the scripts index.html loads):');
   for (const size of first) console.log(`  ${size.file.padEnd(72)} ${kb(size.raw).padStart(10)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} brotli`);
-  console.log(`  ${'total'.padEnd(72)} ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip ${kb(total.brotli).padStart(10)} brotli   (goal: ≤ 350 KB compressed)`);
+  console.log(`  ${'total'.padEnd(72)} ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip ${kb(total.brotli).padStart(10)} brotli   (goal: ≤ 100 KB brotli)`);
 
   const [server, browser] = await Promise.all([startServer({ LOG_LEVEL: 'warn', WEB_DIR: DIST }), launchBrowser()]);
   try {
@@ -136,10 +143,16 @@ async function main(): Promise<void> {
     const at = (pick: (run: Run) => number) => seconds(median(runs.map(pick)));
     console.log(`  where the time goes (medians): first scripts in at ${at((run) => run.arrivedMs)} s, run by ${at((run) => run.ranMs)} s,`);
     console.log(`    splash drawn at ${at((run) => run.splashMs)} s, tapped at ${at((run) => run.tapMs)} s, menu drawn at ${at((run) => run.menuMs)} s`);
-    console.log(`  time to the menu: median ${seconds(median(times))} s over ${RUNS} runs (${times.map(seconds).join(', ')})   (goal: ≤ 2.0 s)`);
+    console.log(`  time to the menu: median ${seconds(median(times))} s over ${RUNS} runs (${times.map(seconds).join(', ')})   (goal: ≤ 1.0 s)`);
     // The browser driver needs a while to see the splash and tap it; that wait is the test's, not the app's.
     const ownTimes = runs.map((run) => run.menuMs - (run.tapMs - run.splashMs));
     console.log(`  the same less the driver's reaction to the splash (tapped − drawn): median ${seconds(median(ownTimes))} s (${ownTimes.map(seconds).join(', ')})`);
+
+    if (process.env.BENCH_CLUB !== '0') {
+      const menuUrls = new Set(runs.flatMap((run) => run.urls));
+      await measureClub(browser, server, { cpuSlowdown: CPU_SLOWDOWN, network: NETWORK }, menuUrls, RUNS);
+    }
+    console.log(`\nFinished at ${loadAverage()}`);
   } finally {
     await Promise.all([browser.close(), server.close()]);
   }

@@ -12,6 +12,8 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
+// The club's faces for the browser, cut down from the full files (the same bytes every time).
+run(process.execPath, [resolve(__dirname, 'subset-club-fonts.js')]);
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', output, ...exportOptions]);
 for (const step of ['copy-pdf-worker.js', 'defer-common-chunk.js', 'make-service-worker.js', 'precompress-web.js']) {

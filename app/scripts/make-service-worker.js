@@ -54,6 +54,7 @@ async function main() {
         // What only the club uses: its artwork, its typeface and the PDF viewer's worker.
         'assets/assets/club/**',
         '**/Unbounded_*',
+        '**/MaisonNeueExtended*',
         'pdfjs/**',
       ],
       // The club's chunk and the chunks only it loads are left out, whatever their names.

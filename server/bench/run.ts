@@ -7,7 +7,7 @@ import SQLite from 'better-sqlite3';
 import Fastify from 'fastify';
 import { existsSync, mkdtempSync, rmSync } from 'fs';
 import type { ChildProcess } from 'child_process';
-import { tmpdir } from 'os';
+import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
 import { randomBytes } from 'crypto';
 import { createWriteStream } from 'fs';
@@ -26,9 +26,13 @@ const PAIRS = Number(process.env.BENCH_PAIRS ?? 3);
 const CONNECTION_LEVELS = [10, 100];
 const FAN_OUT_SIZES = [100, 1000, 2000];
 const COLD_PLAYERS = 20_000;
+/** Only the rows whose names match (a regular expression), for profiling one of them. */
+const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
 
 const TOP_SCORES = 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }';
 const MY_SCORES = '{ myScores { date value } }';
+// The board with fields the kept answers never hold: read and serialised anew for every request.
+const TOP_SCORES_NAMED = 'query TopScoresNamed($limit: Int) { topScores(limit: $limit) { value user { id alias firstName lastName } } }';
 const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }';
 
 
@@ -106,7 +110,8 @@ async function once(name: string, job: Job, connections: number): Promise<LoadRe
 }
 
 /** The target and its baseline in alternating runs after a warm-up of each; medians of the pairs. */
-async function measurePair(name: string, target: Job, baseline: Job | null, connections: number, scoresPerCall = 0): Promise<Row> {
+async function measurePair(name: string, target: Job, baseline: Job | null, connections: number, scoresPerCall = 0): Promise<Row | null> {
+  if (ONLY && !ONLY.test(`${name}, ${connections} connections`)) return null;
   await load({ ...target, connections, duration: 1 });
   if (baseline) await load({ ...baseline, connections, duration: 1 });
   const targets: LoadResult[] = [];
@@ -243,7 +248,34 @@ async function measureFanOut(serverUrl: string, graphql: string, writerToken: st
   };
 }
 
+const loadAverage = (): string => `load average ${loadavg().map((value) => value.toFixed(2)).join(', ')} on ${cpus().length} cores`;
+
+const percent = (row: Row | undefined): string => (row?.baseline ? `${((row.requestsPerSecond / row.baseline.requestsPerSecond) * 100).toFixed(0)} %` : 'not run');
+const p99Ratio = (row: Row | undefined): string => (row?.baseline && row.baseline.p99Ms > 0 ? `${(row.p99Ms / row.baseline.p99Ms).toFixed(2)}×` : '-');
+
+/** The rows against their goals, as the speed work states them. */
+function printGoals(rows: Row[], fanOut: FanOutRow[]): void {
+  const find = (prefix: string, connections: number) => rows.find((row) => row.name.startsWith(prefix) && row.name.endsWith(` ${connections} connections`));
+  const scores = (row: Row | undefined) => (row?.scoresPerSecond === undefined ? 'not run' : `${row.scoresPerSecond.toFixed(0)} scores/s`);
+  const top10 = find('topScores(limit: 100)', 10);
+  const top100 = find('topScores(limit: 100)', 100);
+  const notice = fanOut.find((row) => row.members === 2000);
+  const goals: Array<[string, string, string]> = [
+    ['the app\'s TopScores document vs the bare route, 10 / 100 connections', `${percent(top10)} / ${percent(top100)}; p99 ${p99Ratio(top10)} / ${p99Ratio(top100)}`, '≥ 85 %, p99 ≤ 1.5× the bare route\'s'],
+    ['myScores, the same player / another player each request, 100 connections', `${percent(find('myScores, the same player', 100))} / ${percent(find('myScores, another player', 100))}`, '≥ 85 % / ≥ 45 %'],
+    ['a board read outside the kept answers (firstName lastName), 10 / 100 connections', `${percent(find('topScores with firstName', 10))} / ${percent(find('topScores with firstName', 100))}`, '≥ 45 %'],
+    ['registerScores, one score per call, synchronous=FULL, 10 / 100 connections', `${scores(find('registerScores, 1 score', 10))} / ${scores(find('registerScores, 1 score', 100))}`, '≥ 3,000 / ≥ 5,000 scores/s'],
+    ['notice to 2,000 members: delivery p99 (writer answered p50 / p99)', notice ? `${notice.deliveryP99Ms.toFixed(1)} ms (${notice.writerP50Ms.toFixed(1)} / ${notice.writerP99Ms.toFixed(1)} ms)` : 'not run', '≤ 40 ms, the writer\'s answer not delayed'],
+    ['registration latency, 500 players writing at once', 'printed by `npm run test:reliability` (load suite)', 'p99 ≤ 1 s'],
+    ['first JavaScript on the wire / time to the menu, throttled phone', 'printed by `npm run bench:web`', '≤ 100 KB / ≤ 1.0 s'],
+  ];
+  const widths = [0, 1].map((column) => Math.max(...goals.map((goal) => goal[column].length)));
+  console.log(`\nAgainst the goals (${loadAverage()})\n`);
+  for (const [name, now, goal] of goals) console.log(`${name.padEnd(widths[0])}  ${now.padEnd(widths[1])}  goal ${goal}`);
+}
+
 async function main(): Promise<void> {
+  console.log(`Started at ${loadAverage()}`);
   const folder = mkdtempSync(join(tmpdir(), 'zintra-bench-'));
   // BENCH_DB names a file to keep and reuse across runs; by default the seed goes to a fresh file.
   const file = process.env.BENCH_DB ?? join(folder, 'bench.db');
@@ -282,10 +314,12 @@ async function main(): Promise<void> {
 
       const topBody = await post(graphql, token, TOP_SCORES, { limit: 100 });
       const myBody = await post(graphql, token, MY_SCORES, {});
+      const namedBody = await post(graphql, token, TOP_SCORES_NAMED, { limit: 100 });
       const registerBody = await post(graphql, token, REGISTER_SCORES, { scores: [{ value: 5, date: '2024-06-01T00:00:00.000Z' }] });
 
       baseline.post('/top', (_request, reply) => reply.type('application/json; charset=utf-8').send(topBody));
       baseline.post('/my', (_request, reply) => reply.type('application/json; charset=utf-8').send(myBody));
+      baseline.post('/named', (_request, reply) => reply.type('application/json; charset=utf-8').send(namedBody));
       baseline.post('/register', (_request, reply) => reply.type('application/json; charset=utf-8').send(registerBody));
       await baseline.listen({ host: '127.0.0.1', port: 0 });
       const address = baseline.server.address();
@@ -299,22 +333,29 @@ async function main(): Promise<void> {
       });
 
       const rows: Row[] = [];
+      const add = (row: Row | null): void => {
+        if (row) rows.push(row);
+      };
       for (const connections of CONNECTION_LEVELS) {
-        rows.push(await measurePair('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) }, { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) }, connections));
+        add(await measurePair('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) }, { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) }, connections));
       }
       for (const connections of CONNECTION_LEVELS) {
-        rows.push(await measurePair('myScores, the same player', { url: graphql, ...request(MY_SCORES, {}) }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
+        add(await measurePair('myScores, the same player', { url: graphql, ...request(MY_SCORES, {}) }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
       }
       const coldBody = JSON.stringify({ query: MY_SCORES, variables: {} });
       for (const connections of CONNECTION_LEVELS) {
-        rows.push(await measurePair('myScores, another player each time', { url: graphql, rotating: { tokens: coldTokens, body: coldBody } }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
+        // The baseline is sent the same way (a new token each request), so the load generator's own cost is on both sides.
+        add(await measurePair('myScores, another player each time', { url: graphql, rotating: { tokens: coldTokens, body: coldBody } }, { url: `${baselineUrl}/my`, rotating: { tokens: coldTokens, body: coldBody } }, connections));
       }
       // Every registration is a new score of one of 200 players, so every one is written.
       for (const connections of CONNECTION_LEVELS) {
-        rows.push(await measurePair('registerScores, 1 score per call', { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES } }, { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } }, connections, 1));
+        add(await measurePair('registerScores, 1 score per call', { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES } }, { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } }, connections, 1));
       }
       for (const perCall of [10, 100]) {
-        rows.push(await measurePair(`registerScores, ${perCall} scores per call`, { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES, perCall } }, null, 100, perCall));
+        add(await measurePair(`registerScores, ${perCall} scores per call`, { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES, perCall } }, null, 100, perCall));
+      }
+      for (const connections of CONNECTION_LEVELS) {
+        add(await measurePair('topScores with firstName lastName (not kept)', { url: graphql, ...request(TOP_SCORES_NAMED, { limit: 100 }) }, { url: `${baselineUrl}/named`, ...request(TOP_SCORES_NAMED, { limit: 100 }) }, connections));
       }
 
       const sqlite = new SQLite(file, { readonly: true });
@@ -324,7 +365,7 @@ async function main(): Promise<void> {
       printTable(rows);
 
       const fanOut: FanOutRow[] = [];
-      for (const size of FAN_OUT_SIZES) fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
+      if (!ONLY) for (const size of FAN_OUT_SIZES) fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
       console.log('\nA notice to every connected member (sockets in a separate process; 10 rounds after 2 warm-up rounds)\n');
       console.log('members  delivered p50 ms  delivered p99 ms  writer answered p50 ms  writer answered p99 ms');
       for (const row of fanOut) {
@@ -332,6 +373,8 @@ async function main(): Promise<void> {
           `${String(row.members).padStart(7)}  ${row.deliveryP50Ms.toFixed(1).padStart(16)}  ${row.deliveryP99Ms.toFixed(1).padStart(16)}  ${row.writerP50Ms.toFixed(1).padStart(22)}  ${row.writerP99Ms.toFixed(1).padStart(22)}`,
         );
       }
+
+      printGoals(rows, fanOut);
 
       // PostgreSQL beside SQLite: BENCH_DATABASE_URL (or DATABASE_URL) names the database to use.
       const postgresUrl = [process.env.BENCH_DATABASE_URL, process.env.DATABASE_URL].find((url) => url && isPostgresUrl(url));
@@ -352,6 +395,7 @@ async function main(): Promise<void> {
                     },
                   };
             const row = await measurePair(name, job, null, 10, body.query.startsWith('mutation') ? 1 : 0);
+            if (!row) return;
             const key = name.replace(/^PostgreSQL /, '').split(/[ ,(]/)[0];
             const sqlite = rows.find((candidate) => candidate.name.startsWith(key) && candidate.name.endsWith(' 10 connections'));
             pgRows.push({ ...row, baseline: name.includes('round-robin, 2') ? pgRows[pgRows.length - 1] : name.includes('round-robin, 1') ? pgRows[0] : sqlite });

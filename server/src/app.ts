@@ -1,8 +1,9 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { randomUUID } from 'crypto';
+import { compressDynamicAnswers } from './compression';
 import { clubPlugin } from './club/plugin';
 import type { ServerConfig } from './config';
-import { openDatabase, serverApplicationName, type DatabaseHandle } from './db/database';
+import { openDatabase, serverApplicationName, sqlitePath, type DatabaseHandle } from './db/database';
 import { GRAPHQL_PATH, graphQLRequestError, graphqlPlugin } from './graphql/plugin';
 import { limitConnections } from './connections';
 import { enforceConnectionDeadlines, type ConnectionDeadlines } from './connectionDeadlines';
@@ -107,6 +108,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     prices: { latestPrice: async () => lastPriceOf((await ticker.get()).body) },
     logError: (error, message) => app.log.error({ err: error }, message),
     keepPersonalAnswers: database.dialect === 'sqlite',
+    sqliteFile: database.dialect === 'sqlite' ? sqlitePath(config.databaseUrl) : undefined,
   });
   const realtime = createRealtimeEndpoint({
     db: database.db,
@@ -122,11 +124,13 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
       await realtime.close();
       await closeGracefully(app, deadlines);
       await bus.close?.();
+      await services.scores.close();
       await database.destroy();
     })());
 
   try {
     addRequestLog(app);
+    compressDynamicAnswers(app);
     addSecurityHeaders(app);
     app.setErrorHandler((error: { statusCode?: number; code?: string; message: string }, request, reply) => {
       const { status, body } = graphQLRequestError(error);

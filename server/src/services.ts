@@ -9,7 +9,8 @@ import type { Database } from './db/schema';
 import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
-import { ScoreWriter } from './scores/writer';
+import { ScoreWriter, type ScoreWrites } from './scores/writer';
+import { WorkerScoreWriter } from './scores/workerWriter';
 import { ScoreAllowance } from './scores/scoreRate';
 import { createMemberAllowances, type MemberAllowances } from './club/memberLimits';
 import { ROUND_REGISTRATION_LIMIT } from './rounds/limits';
@@ -20,7 +21,7 @@ export interface Services {
   boards: BoardCache;
   answers: AnswerCache;
   tokens: TokenCache;
-  scores: ScoreWriter;
+  scores: ScoreWrites;
   /** How many more scores each player may register. */
   scoreAllowance: ScoreAllowance;
   /** How much more each member may add to the timeline and the questions. */
@@ -38,9 +39,11 @@ export interface ServiceDependencies {
   logError: (error: unknown, message: string) => void;
   /** True where this server sees every write of a player's scores (one server on SQLite). */
   keepPersonalAnswers: boolean;
+  /** The SQLite file, when the database is one: scores are then written on a thread of their own. */
+  sqliteFile?: string;
 }
 
-export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers }: ServiceDependencies): Services {
+export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers, sqliteFile }: ServiceDependencies): Services {
   const tokens = new TokenCache(db);
   const boards = new BoardCache(db);
   // Member links change through the club command and other servers too; each change sends this notice.
@@ -56,7 +59,8 @@ export function createServices(config: ServerConfig, { db, bus, prices, logError
     }),
     boards,
     answers: new AnswerCache(() => boards.version, keepPersonalAnswers),
-    scores: new ScoreWriter(db),
+    // PostgreSQL commits on its own server, off this loop already; an in-memory SQLite has one connection only.
+    scores: sqliteFile && sqliteFile !== ':memory:' ? new WorkerScoreWriter(sqliteFile) : new ScoreWriter(db),
     scoreAllowance: new ScoreAllowance(config.scoreAllowance.max, config.scoreAllowance.refillMs),
     memberAllowances: createMemberAllowances(),
     registerLimiter: new RateLimiter(config.registerRateLimit),

@@ -2,7 +2,6 @@ import SQLite from 'better-sqlite3';
 import { randomUUID } from 'crypto';
 import pg from 'pg';
 import { isPostgresUrl, sqlitePath } from '../src/db/database';
-import { ScoreWriter } from '../src/scores/writer';
 import { buildTestApp } from './helpers/server';
 
 /** Scores written by group commit: many calls to one transaction, each acknowledged after its commit. */
@@ -49,7 +48,7 @@ async function createUsers(count: number): Promise<string[]> {
 const score = (i: number) => ({ value: 1 + (i % 312), date: new Date(Date.UTC(2025, 0, 1) + i * 1000).toISOString() });
 
 it('acknowledges each call only once another connection can read its scores, and groups concurrent calls', async () => {
-  const writer = new ScoreWriter(built.database.db);
+  const writer = built.services.scores;
   const users = await createUsers(40);
   const seenAtAcknowledgement: number[] = [];
   await Promise.all(
@@ -65,7 +64,7 @@ it('acknowledges each call only once another connection can read its scores, and
 });
 
 it('fails only the faulty call of a group, and keeps a score already stored once', async () => {
-  const writer = new ScoreWriter(built.database.db);
+  const writer = built.services.scores;
   const users = await createUsers(5);
   const results = await Promise.allSettled([
     ...users.map((userId, i) => writer.write(userId, [score(i), score(i)])),
@@ -73,6 +72,12 @@ it('fails only the faulty call of a group, and keeps a score already stored once
     writer.write('no-such-player', [score(99)]),
   ]);
   expect(results.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected']);
+  if (!isPostgresUrl(built.config.databaseUrl)) {
+    // Written on the writer's own thread, the refusal still reaches the caller as SQLite's own error.
+    const refusal = (results[5] as PromiseRejectedResult).reason;
+    expect(refusal).toBeInstanceOf(SQLite.SqliteError);
+    expect(refusal).toMatchObject({ code: 'SQLITE_CONSTRAINT_FOREIGNKEY' });
+  }
   expect((await committedScores(users)).length).toBe(5);
   const best = await built.database.db.selectFrom('best_scores').select('user_id').where('user_id', 'in', users).execute();
   expect(best).toHaveLength(5);

@@ -1,4 +1,5 @@
 import { sql } from 'kysely';
+import { WorkerScoreWriter } from '../src/scores/workerWriter';
 import { LEVEL, logCollector } from './helpers/log';
 import { startTestServer, type TestServer } from './helpers/server';
 
@@ -20,6 +21,9 @@ const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(score
     const db = t.server.database.db;
     const { rows } = await sql<{ page_count: number }>`PRAGMA page_count`.execute(db);
     await sql.raw(`PRAGMA max_page_count = ${rows[0].page_count}`).execute(db);
+    // The page limit is a setting of each connection: the score writer's own connection gets it too.
+    const { scores: writer } = t.server.services;
+    if (writer instanceof WorkerScoreWriter) await writer.pragma(`max_page_count = ${rows[0].page_count}`);
   });
   afterAll(() => t.close());
 

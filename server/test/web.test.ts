@@ -14,6 +14,7 @@ function servedConfig(html: string): unknown {
 }
 
 const CHUNK_PATH = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const PDF_WORKER_PATH = '/pdfjs/pdf.worker-5.6.205.min.mjs';
 const CHUNK = `console.log(${JSON.stringify('the first chunk '.repeat(200))});`;
 
 interface RawResponse {
@@ -54,6 +55,9 @@ describe('with a web build', () => {
     writeFileSync(join(folder, 'web', `${CHUNK_PATH}.br`), brotliCompressSync(CHUNK));
     writeFileSync(join(folder, 'web', `${CHUNK_PATH}.gz`), gzipSync(CHUNK));
     writeFileSync(join(folder, 'web', 'manifest.webmanifest'), '{"name":"Zintra"}');
+    mkdirSync(join(folder, 'web', 'pdfjs'));
+    writeFileSync(join(folder, 'web', PDF_WORKER_PATH), 'self.onmessage = () => undefined;');
+    writeFileSync(join(folder, 'web', 'pdfjs', 'pdf.worker.min.mjs'), 'self.onmessage = () => undefined;');
     writeFileSync(join(folder, 'web', 'sw.js'), 'self.addEventListener("fetch", () => undefined);');
     mkdirSync(join(folder, 'media'));
     writeFileSync(join(folder, 'media', 'issue-1.pdf'), '%PDF-1.4 test');
@@ -120,6 +124,9 @@ describe('with a web build', () => {
   test.each([
     [CHUNK_PATH, 'public, max-age=31536000, immutable'],
     ['/manifest.webmanifest', 'no-cache'],
+    // The PDF worker is named by the library's version: a new version comes under a new name.
+    [PDF_WORKER_PATH, 'public, max-age=31536000, immutable'],
+    ['/pdfjs/pdf.worker.min.mjs', 'no-cache'],
     ['/_expo/app.js', 'no-cache'],
     // The service worker names the build's files: a stale copy would hold the browser to an old build.
     ['/sw.js', 'no-cache'],

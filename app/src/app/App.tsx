@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { ReactNode, useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import CardCounterTrainer from '@/components/CardCounterTrainer';
 import { preloadTrainerScreens } from '@/components/CardCounterTrainer/routes';
@@ -12,10 +12,28 @@ import { hideLaunchScreen } from '@/platform/launchScreen';
 import { hideSplashScreen } from '@/store/app';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
+/** The home indicator hides itself over the trainer; reading the club's flag here keeps the tree below from drawing again when the club opens. */
+function ClubHomeIndicator() {
+  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
+  return <HomeIndicator autoHidden={!showZorOvizadApp} />;
+}
+
+/**
+ * The main view. It reads the club's flag itself: its children are made by the shell, which does not
+ * draw again when the club opens, so the trainer below is left as it is.
+ */
+function MainView({ children }: { children: ReactNode }) {
+  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
+  return (
+    <View role="main" style={styles.main} {...hiddenProps(showZorOvizadApp)}>
+      {children}
+    </View>
+  );
+}
+
 /** The screen tree: home indicator, listeners, the main view (splash or trainer) and the club layer on top. */
 export default function App() {
   const showSplashScreen = useAppSelector((state) => state.app.showSplashScreen);
-  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
   const dispatch = useAppDispatch();
 
   const handleSplashDone = useCallback(() => {
@@ -35,13 +53,13 @@ export default function App() {
 
   return (
     <>
-      <HomeIndicator key="HomeIndicator" autoHidden={!showZorOvizadApp} />
+      <ClubHomeIndicator key="HomeIndicator" />
       <Listeners key="Listeners" />
       {/* Under the open club the trainer is covered: out of reach of touches, keys and screen readers. */}
-      <View key="main" role="main" style={styles.main} {...hiddenProps(showZorOvizadApp)}>
+      <MainView key="main">
         <FeltBackdrop />
         {showSplashScreen ? <SplashScreen onDone={handleSplashDone} /> : <CardCounterTrainer />}
-      </View>
+      </MainView>
       <ClubLayer key="ZorOvizad" />
     </>
   );

@@ -3,6 +3,9 @@ import type { PdfViewerProps } from './pdfViewerTypes';
 
 export type { PdfViewerProps } from './pdfViewerTypes';
 
+/** The phone's viewer is part of the app: nothing to fetch ahead. */
+export function preparePdfViewer(): void {}
+
 /** The phone's PDF viewer: downloads and caches the document, pages it horizontally. */
 export default function PdfViewer({
   source,

@@ -29,7 +29,7 @@ let loaded: PdfLibrary | null = null;
  */
 function loadLibrary(): Promise<PdfLibrary> {
   library ??= import('pdfjs-dist').then((pdfjs) => {
-    pdfjs.GlobalWorkerOptions.workerSrc = `/pdfjs/pdf.worker-${pdfjs.version}.min.mjs`;
+    pdfjs.GlobalWorkerOptions.workerSrc = workerAddress(pdfjs.version);
     loaded = pdfjs;
     return pdfjs;
   });
@@ -37,6 +37,35 @@ function loadLibrary(): Promise<PdfLibrary> {
     library = null;
   });
   return library;
+}
+
+const workerAddress = (version: string) => `/pdfjs/pdf.worker-${version}.min.mjs`;
+
+let prepared = false;
+
+/**
+ * Fetches the library and its worker while the browser is idle (once), so that a tap on a cover only
+ * waits for the document. The worker is kept by the browser's cache: its address names its version.
+ */
+export function preparePdfViewer(): void {
+  if (prepared) return;
+  prepared = true;
+  const idle = (run: () => void) =>
+    typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 2000 }) : setTimeout(run, 200);
+  idle(() => {
+    loadLibrary()
+      .then((pdfjs) => fetch(workerAddress(pdfjs.version)))
+      .catch(() => {
+        prepared = false;
+      });
+  });
+}
+
+/** The document's bytes, asked for at once, beside the library's own loading. */
+async function fetchDocument(source: string): Promise<Uint8Array> {
+  const response = await fetch(source);
+  if (!response.ok) throw new Error(`Unexpected server response (${response.status}) while retrieving PDF "${source}".`);
+  return new Uint8Array(await response.arrayBuffer());
 }
 
 const TURN_MS = 300;
@@ -56,7 +85,9 @@ function openDocument(source: string): Promise<PDFDocumentProxy> {
     documents.set(source, cached);
     return cached;
   }
-  const loading = loadLibrary().then(({ getDocument }) => getDocument({ url: source, isEvalSupported: false }).promise);
+  const bytes = fetchDocument(source);
+  bytes.catch(() => undefined);
+  const loading = loadLibrary().then(async ({ getDocument }) => getDocument({ data: await bytes, isEvalSupported: false }).promise);
   documents.set(source, loading);
   loading.catch(() => documents.delete(source));
   for (const [oldest, document] of documents) {

@@ -20,6 +20,8 @@ export interface PdfViewerProps {
 
 export interface PdfViewerAdapter {
   default: (props: PdfViewerProps) => ReactNode;
+  /** Fetches what the viewer needs in the background (once), so that the first document opens sooner. */
+  preparePdfViewer: () => void;
 }
 
 export type PdfViewerImplementations = Implementations<

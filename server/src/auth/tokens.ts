@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'crypto';
 import type { Kysely } from 'kysely';
+import { preparedRead } from '../db/prepared';
 import type { Database } from '../db/schema';
 import type { AuthUser } from '../graphql/context';
 
@@ -17,15 +18,18 @@ export async function issueToken(db: Kysely<Database>, userId: string): Promise<
   return token;
 }
 
-/** The user the token belongs to, or null for an unknown token. */
-export async function userForToken(db: Kysely<Database>, token: string): Promise<AuthUser | null> {
-  if (token === '' || token.length > 512) return null;
-  const row = await db
+const tokenOwner = preparedRead<[string], { id: string; alias: string; dovel_id: number | null; facebook_id: string | null }>(1, (db, hash) =>
+  db
     .selectFrom('access_tokens')
     .innerJoin('users', 'users.id', 'access_tokens.user_id')
     .select(['users.id', 'users.alias', 'users.dovel_id', 'users.facebook_id'])
-    .where('access_tokens.token_hash', '=', hashToken(token))
-    .executeTakeFirst();
+    .where('access_tokens.token_hash', '=', hash),
+);
+
+/** The user the token belongs to, or null for an unknown token. */
+export async function userForToken(db: Kysely<Database>, token: string): Promise<AuthUser | null> {
+  if (token === '' || token.length > 512) return null;
+  const [row] = await tokenOwner(db, hashToken(token));
   if (!row) return null;
   return { id: row.id, alias: row.alias, dovelId: row.dovel_id, facebookId: row.facebook_id };
 }

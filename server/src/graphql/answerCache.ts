@@ -1,4 +1,5 @@
 import { Kind, parse, type FieldNode, type SelectionSetNode } from 'graphql';
+import { EncodedAnswer } from '../compression';
 import type { AuthUser } from './context';
 
 /** How fresh a kept answer must be; the boards of other servers' writes show within this. */
@@ -47,8 +48,9 @@ function classify(query: string): Kind_ | null {
 }
 
 interface Kept {
-  text: string;
-  /** What the entry holds: its key and its text, two bytes a character. */
+  /** The answer with its compressed forms, each made once. */
+  answer: EncodedAnswer;
+  /** What the entry holds: its key and its text, two bytes a character, and room for its compressed forms. */
   bytes: number;
   version: number;
   storedAt: number;
@@ -97,26 +99,32 @@ export class AnswerCache {
   }
 
   get(read: KeptRead): string | undefined {
+    return this.getAnswer(read)?.text;
+  }
+
+  getAnswer(read: KeptRead): EncodedAnswer | undefined {
     const kept = this.answers.get(read.key);
     if (!kept) return undefined;
     if (kept.version !== read.version || this.now() - kept.storedAt >= MAX_AGE_MS) {
       this.drop(read.key);
       return undefined;
     }
-    return kept.text;
+    return kept.answer;
   }
 
   /** Keeps the answer of `read` if nothing it depends on changed since the read began. */
   keep(read: KeptRead, text: string, user: AuthUser): void {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
     if (current !== read.version) return;
-    const bytes = 2 * (read.key.length + text.length);
+    const answer = new EncodedAnswer(text);
+    // Both compressed forms together stay below the text's own UTF-8 length.
+    const bytes = 2 * (read.key.length + text.length) + answer.bytes;
     if (bytes > MAX_KEPT_BYTES) return;
     this.drop(read.key);
     while (this.answers.size >= MAX_PLAYERS || this.keptBytes + bytes > MAX_KEPT_BYTES) {
       this.drop(this.answers.keys().next().value as string);
     }
-    this.answers.set(read.key, { text, bytes, version: read.version, storedAt: this.now() });
+    this.answers.set(read.key, { answer, bytes, version: read.version, storedAt: this.now() });
     this.keptBytes += bytes;
   }
 

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
+import { sendEncodedJson } from '../compression';
 import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
@@ -173,8 +174,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     // The boards' answers are the same for every viewer: kept ones go out without running anything.
     const { answers } = options.services;
     const read = answers.readFor(body.query, body.variables, body.operationName, auth.user);
-    const kept = read ? answers.get(read) : undefined;
-    if (kept !== undefined) return reply.type('application/json; charset=utf-8').send(kept);
+    const kept = read ? answers.getAnswer(read) : undefined;
+    if (kept !== undefined) return sendEncodedJson(request, reply, kept);
 
     const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {

@@ -7,6 +7,7 @@ import { RIGHTS_MAX_AGE_MS } from '../auth/tokenCache';
 import { userForToken } from '../auth/tokens';
 import type { Database } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
+import { sendPrepared, textFrame } from './frame';
 import { realtimeToken, selectProtocol } from './protocols';
 
 export const REALTIME_PATH = '/prod';
@@ -131,15 +132,16 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   // links are read again before any notice once the last reading is older than a member's rights may
   // be, for unlinks that no notice announced.
   let delivery: Promise<void> = Promise.resolve();
-  // One encoded frame payload for every member, written a slice of sockets at a time so that requests
+  // One encoded frame for every member, written a slice of sockets at a time so that requests
   // are served between the slices of a large club.
   const deliver = async (notice: Notice): Promise<void> => {
     const payload = Buffer.from(JSON.stringify({ type: notice.type, data: notice.data ?? null }));
+    const frame = textFrame(payload);
     const recipients = [...members];
     for (let start = 0; start < recipients.length; start += FAN_OUT_SLICE) {
       if (start > 0) await new Promise((resolve) => setImmediate(resolve));
       for (const ws of recipients.slice(start, start + FAN_OUT_SLICE)) {
-        if (ws.readyState === WebSocket.OPEN) ws.send(payload, { binary: false });
+        if (ws.readyState === WebSocket.OPEN) sendPrepared(ws, frame, payload);
       }
     }
   };

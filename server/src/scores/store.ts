@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Transaction } from 'kysely';
+import { preparedRead } from '../db/prepared';
 import type { Database, Db } from '../db/schema';
 import type { UserRow } from '../accounts/users';
 
@@ -53,15 +54,18 @@ export async function moveScores(trx: Transaction<Database>, fromUserId: string,
   await refreshBestScore(trx, toUserId);
 }
 
-export async function personalScores(db: Kysely<Database>, userId: string): Promise<ScoreRecord[]> {
-  const rows = await db
+const ownScores = preparedRead<[string], { value: number; achieved_at: string }>(1, (db, userId) =>
+  db
     .selectFrom('scores')
     .select(['value', 'achieved_at'])
     .where('user_id', '=', userId)
     .orderBy('value', 'desc')
     .orderBy('achieved_at', 'asc')
-    .limit(MAX_PERSONAL_SCORES)
-    .execute();
+    .limit(MAX_PERSONAL_SCORES),
+);
+
+export async function personalScores(db: Kysely<Database>, userId: string): Promise<ScoreRecord[]> {
+  const rows = await ownScores(db, userId);
   return rows.map((row) => ({ value: row.value, date: row.achieved_at }));
 }
 

@@ -24,7 +24,14 @@ async function insertScores(trx: Transaction<Database>, userId: string, scores: 
  * be lost. When a group's transaction fails, its calls are written one by one, so that only the
  * faulty call fails.
  */
-export class ScoreWriter {
+export interface ScoreWrites {
+  /** Stores the scores; one already stored (same value and time) is left as it is. */
+  write(userId: string, scores: ScoreRecord[]): Promise<void>;
+  /** Waits for the writes under way and lets go of what the writer holds. */
+  close(): Promise<void>;
+}
+
+export class ScoreWriter implements ScoreWrites {
   private queue: PendingWrite[] = [];
   private writing = false;
 
@@ -41,6 +48,10 @@ export class ScoreWriter {
         setImmediate(() => void this.drain());
       }
     });
+  }
+
+  async close(): Promise<void> {
+    while (this.writing) await new Promise((resolve) => setImmediate(resolve));
   }
 
   private async drain(): Promise<void> {

@@ -12,24 +12,15 @@ import { backTarget } from './backTarget';
 import { trainerRoutes } from './routes';
 import TrainerNavigator from './TrainerNavigator';
 
-/** The trainer's root: its screen stack, with the one count keypad above it. */
-export default function CardCounterTrainer() {
-  const navigationState = useAppSelector((state) => state.cardCounterTrainer.navigationState);
+/**
+ * One step back: the system's back action and Escape, while a trainer screen lies over the menu and
+ * the club is not open over the trainer. A component of its own, so that opening the club draws
+ * nothing of the trainer again.
+ */
+function TrainerBack() {
   const dispatch = useAppDispatch();
-
-  // The club's settings are fetched once, so they are usually at hand before the club is first opened.
-  useEffect(() => {
-    dispatch(fetchSettings());
-  }, [dispatch]);
-
-  const handlePopToRoot = useCallback(() => {
-    dispatch(navigationPopTo(0));
-  }, [dispatch]);
-
-  // One step back: the system's back action and Escape, while a trainer screen lies over the menu
-  // and the club is not open over the trainer.
-  const showZorOvizadApp = useAppSelector((state) => state.app.showZorOvizadApp);
-  const canGoBack = navigationState.index > 0 && !showZorOvizadApp;
+  const canGoBack = useAppSelector((state) => state.cardCounterTrainer.navigationState.index > 0 && !state.app.showZorOvizadApp);
+  const navigationState = useAppSelector((state) => state.cardCounterTrainer.navigationState);
   const shownState = useRef(navigationState);
   shownState.current = navigationState;
   const handleBack = useCallback(() => {
@@ -45,9 +36,26 @@ export default function CardCounterTrainer() {
       return true;
     });
   }, [canGoBack, handleBack]);
+  return null;
+}
+
+/** The trainer's root: its screen stack, with the one count keypad above it. */
+export default function CardCounterTrainer() {
+  const navigationState = useAppSelector((state) => state.cardCounterTrainer.navigationState);
+  const dispatch = useAppDispatch();
+
+  // The club's settings are fetched once, so they are usually at hand before the club is first opened.
+  useEffect(() => {
+    dispatch(fetchSettings());
+  }, [dispatch]);
+
+  const handlePopToRoot = useCallback(() => {
+    dispatch(navigationPopTo(0));
+  }, [dispatch]);
 
   return (
     <View style={styles.trainer}>
+      <TrainerBack />
       <TrainerNavigator routes={trainerRoutes} state={navigationState} onPopToRoot={handlePopToRoot} />
       {/* The strip under the keys keeps them above a home indicator or navigation bar on any phone. */}
       <CountKeyboard notched={isIPhoneX || SAFE_AREA_EXTRA.bottom > 0} />

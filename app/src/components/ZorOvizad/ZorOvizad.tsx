@@ -37,13 +37,14 @@ export default function ZorOvizad() {
   const [height, setHeight] = useState(() => getWindowSize().height);
   // Off screen and at rest, the layer is kept (with its screens' state) but not laid out or painted.
   const [resting, setResting] = useState(!visible);
+  // Set in the same render that shows the layer, not in an effect after it (which would draw twice).
+  if (visible && resting) setResting(false);
 
   useEffect(() => {
     if (linked) for (const fetch of START_UP_FETCHES) void dispatch(fetch());
   }, [dispatch, linked]);
 
   useEffect(() => {
-    if (visible) setResting(false);
     const slide = Animated.timing(visibility, {
       toValue: visible ? 1 : 0,
       duration: SLIDE_MS,

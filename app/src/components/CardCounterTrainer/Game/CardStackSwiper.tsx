@@ -32,6 +32,8 @@ export interface CardStackSwiperProps<T> {
   onSwipedRight: (index: number) => void;
   onSwipedTop: (index: number) => void;
   onSwipedBottom: (index: number) => void;
+  /** A card starts to fly off in `direction` (the `onSwiped…` calls follow when it has gone). */
+  onSwipeStart?: (direction: SwipeDirection) => void;
   onTapCard: (index: number) => void;
   onSwipedAll: () => void;
   /** Whether the hardware keyboard plays the stack (arrow keys swipe, space and Enter tap). */
@@ -80,6 +82,7 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
       landFlight();
       const index = topRef.current;
       if (index >= propsRef.current.cards.length) return;
+      propsRef.current.onSwipeStart?.(direction);
       const distance = Math.max(width, height) * 2;
       const target = {
         x: direction === 'left' ? -distance : direction === 'right' ? distance : 0,

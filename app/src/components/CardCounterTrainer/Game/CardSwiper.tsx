@@ -1,13 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Card as CardRecord } from '@/store/game';
 import { Card } from '../Card';
 import { CardStackSwiper, CardStackSwiperHandle } from './CardStackSwiper';
+import type { SwipeDirection } from './swipeDirection';
 import { useAutoDeal } from './useAutoDeal';
 
 export const CARD_WIDTH = 236;
 export const CARD_HEIGHT = 330;
 const FLY_OFF_MS = 100;
+const ignore = () => undefined;
 
 export interface CardSwiperProps {
   cards: CardRecord[];
@@ -19,26 +21,31 @@ export interface CardSwiperProps {
   pace?: number | null;
 }
 
-interface Marks {
-  swipedLeft: boolean;
-  swipedRight: boolean;
-  swipedUp: boolean;
-  swipedDown: boolean;
-}
-
-const NO_MARKS: Marks = { swipedLeft: false, swipedRight: false, swipedUp: false, swipedDown: false };
+const ALL_DIRECTIONS = 4;
 
 /**
  * The dealt shoe. Every card dealt reports how many cards have been seen; swiping cards off in all four
  * directions during one dealing phase reports the hidden gesture.
  */
 export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, keyboardEnabled, pace = null }: CardSwiperProps) {
-  const [marks, setMarks] = useState<Marks>(NO_MARKS);
   const swiper = useRef<CardStackSwiperHandle>(null);
-
+  // The directions swiped in this dealing phase (a new shoe starts a new one). The gesture is told
+  // as the fourth direction's card starts to fly, in the same turn as the swipe, with no render between.
+  const directions = useRef(new Set<SwipeDirection>());
+  const gestureTold = useRef(false);
   useEffect(() => {
-    if (marks.swipedLeft && marks.swipedRight && marks.swipedUp && marks.swipedDown) onShowZorOvizadApp();
-  }, [marks, cards, onChangeExposedCards, onShowZorOvizadApp]);
+    directions.current = new Set();
+    gestureTold.current = false;
+  }, [cards]);
+  const onShow = useRef(onShowZorOvizadApp);
+  onShow.current = onShowZorOvizadApp;
+  const handleSwipeStart = useCallback((direction: SwipeDirection) => {
+    directions.current.add(direction);
+    if (directions.current.size === ALL_DIRECTIONS && !gestureTold.current) {
+      gestureTold.current = true;
+      onShow.current();
+    }
+  }, []);
 
   // The card on top counts as seen; the last card of the shoe is the most there is to see.
   // The index of the card on top, for dealing by itself.
@@ -50,8 +57,6 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
     },
     [cards.length, onChangeExposedCards],
   );
-
-  const mark = (key: keyof Marks) => () => setMarks((current) => ({ ...current, [key]: true }));
 
   const handleTapCard = useCallback(
     (index: number) => {
@@ -82,10 +87,11 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
         flyOffDuration={FLY_OFF_MS}
         stackSize={2}
         onSwiped={reportDealt}
-        onSwipedLeft={mark('swipedLeft')}
-        onSwipedRight={mark('swipedRight')}
-        onSwipedTop={mark('swipedUp')}
-        onSwipedBottom={mark('swipedDown')}
+        onSwipedLeft={ignore}
+        onSwipedRight={ignore}
+        onSwipedTop={ignore}
+        onSwipedBottom={ignore}
+        onSwipeStart={handleSwipeStart}
         onTapCard={handleTapCard}
         onSwipedAll={() => undefined}
         keyboardEnabled={keyboardEnabled}

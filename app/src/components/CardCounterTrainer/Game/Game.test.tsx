@@ -153,11 +153,19 @@ describe('the four-way gesture', () => {
   it('opens the club for a member, returns the trainer to its menu 1000 ms later and ends the game unscored', () => {
     signIn(store, { dovel: { id: 7, role: 'MEMBER' } });
     startDealing();
-    for (const direction of [UP, DOWN, LEFT, RIGHT]) swipe(...direction);
+    for (const direction of [UP, DOWN, LEFT]) swipe(...direction);
+    // The club opens on the fourth swipe itself, not once its card has flown off.
+    act(() => {
+      fireGestureHandler(screen.getByTestId('card-stack-pan'), [
+        { state: State.BEGAN, translationX: 0, translationY: 0 },
+        { state: State.ACTIVE, translationX: RIGHT[0], translationY: RIGHT[1] },
+        { state: State.END, translationX: RIGHT[0], translationY: RIGHT[1], velocityX: 0, velocityY: 0 },
+      ]);
+    });
     expect(store.getState().app.showZorOvizadApp).toBe(true);
-    advance(900);
+    advance(999);
     expect(store.getState().cardCounterTrainer.navigationState.index).toBe(1);
-    advance(100);
+    advance(1);
     expect(store.getState().cardCounterTrainer.navigationState.index).toBe(0);
     expect(game().inGame).toBe(false);
     expect(game().guess).toBeUndefined();

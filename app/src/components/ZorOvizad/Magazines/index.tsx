@@ -1,6 +1,7 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
+import { preparePdfViewer } from '@/platform/pdfViewer';
 import { getWindowSize } from '@/platform/windowSize';
 import { useAppSelector } from '@/store/hooks';
 import type { Magazine } from '@/store/dovels';
@@ -19,6 +20,8 @@ function Magazines({ dayjs }: DanishDatesProps) {
 
   const rows = useMemo(() => shelfRows(magazines), [magazines]);
   const open = magazines.find((magazine) => magazine.id === openId) ?? null;
+  // The reader's code comes while the shelf is looked at, not on the tap.
+  useEffect(() => preparePdfViewer(), []);
   const subtitleOf = useCallback(
     (magazine: Magazine) => `#${magazine.number} - ${issueMonth(magazine.date, dayjs)}`,
     [dayjs],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { hiddenProps, moveFocus } from '@/components/UI/Casino/hidden';
 import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
@@ -29,7 +29,7 @@ export interface NavigatorProps {
 }
 
 /** The club's screen stack with the chrome of the design in force, the swipe-back and the election sheet. */
-export default function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onCloseZorOvizadApp }: NavigatorProps) {
+function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onCloseZorOvizadApp }: NavigatorProps) {
   const app2 = useAppSelector((root) => root.dovels.settings.app2 === true);
   const dark = useDarkMode();
   const sheetOpen = useAppSelector((root) => root.dovels.showElectionSection) && election !== null && exitPolls;
@@ -128,3 +128,6 @@ const styles = StyleSheet.create({
   navigator: { flex: 1, overflow: 'hidden' },
   column: { flex: 1 },
 });
+
+// Opening or closing the club changes nothing it draws: it is not drawn again for that.
+export default memo(Navigator);

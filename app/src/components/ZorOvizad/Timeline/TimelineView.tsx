@@ -122,9 +122,10 @@ export default function TimelineView({
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={11}
+        // Small steps: the first screenful comes quickly and no batch holds a fling up for long.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={9}
         contentContainerStyle={[styles.content, { paddingTop: topInset > 0 ? 8 : ADD_BUTTON_SIZE - 8 }]}
         accessibilityLabel="Tidslinje"
       />

@@ -1,24 +1,15 @@
-// One module per weight: the package's index would bring all eight weights into the app's assets.
-import { Unbounded_300Light } from '@expo-google-fonts/unbounded/300Light';
-import { Unbounded_700Bold } from '@expo-google-fonts/unbounded/700Bold';
-import { Unbounded_900Black } from '@expo-google-fonts/unbounded/900Black';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
+import { clubFonts } from './fontNames';
+import { clubFontFiles } from './fontFiles';
 
-/** The club's three typeface names. */
-export const clubFonts = {
-  black: 'MaisonNeueExtendedBlack',
-  bold: 'MaisonNeueExtendedBold',
-  book: 'MaisonNeueExtendedBook',
-} as const;
+export { clubFonts } from './fontNames';
 
 // A wide grotesque in three weights backs the names. In the browser "block" keeps text invisible
 // (never in a fallback face) for the moment the files take to arrive.
-const SOURCES: Record<string, Font.FontSource> = {
-  [clubFonts.black]: { uri: Unbounded_900Black, display: Font.FontDisplay.BLOCK },
-  [clubFonts.bold]: { uri: Unbounded_700Bold, display: Font.FontDisplay.BLOCK },
-  [clubFonts.book]: { uri: Unbounded_300Light, display: Font.FontDisplay.BLOCK },
-};
+const SOURCES: Record<string, Font.FontSource> = Object.fromEntries(
+  Object.entries(clubFontFiles).map(([family, file]) => [family, { uri: file, display: Font.FontDisplay.BLOCK }]),
+);
 
 const FAMILIES = Object.values(clubFonts);
 
