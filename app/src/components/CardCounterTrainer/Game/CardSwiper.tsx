@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Card as CardRecord } from '@/store/game';
 import { Card } from '../Card';
@@ -38,7 +38,9 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
     gestureTold.current = false;
   }, [cards]);
   const onShow = useRef(onShowZorOvizadApp);
-  onShow.current = onShowZorOvizadApp;
+  useLayoutEffect(() => {
+    onShow.current = onShowZorOvizadApp;
+  });
   const handleSwipeStart = useCallback((direction: SwipeDirection) => {
     directions.current.add(direction);
     if (directions.current.size === ALL_DIRECTIONS && !gestureTold.current) {
