@@ -19,7 +19,7 @@ function readEnvFile(path: string): Record<string, string> {
 
 const fileEnv = readEnvFile(resolve(__dirname, '..', '.env'));
 const setting = (publicName: string, serverName?: string): string =>
-  process.env[publicName] ?? (serverName ? process.env[serverName] ?? fileEnv[serverName] : undefined) ?? '';
+  process.env[publicName] ?? (serverName ? (process.env[serverName] ?? fileEnv[serverName]) : undefined) ?? '';
 
 // The Facebook SDK is built into the phone app only when an app id is configured.
 const facebookSetting = (name: string): string => setting(name, name);

@@ -53,27 +53,25 @@ module.setAnimatedNodeValue.mockImplementation((tag: number, value: number) => v
 module.getValue.mockImplementation((tag: number, callback: (value: number) => void) => callback(values.get(tag) ?? 0));
 module.dropAnimatedNode.mockImplementation((tag: number) => values.delete(tag));
 
-module.startAnimatingNode.mockImplementation(
-  (id: number, nodeTag: number, config: AnimationConfig, end?: EndCallback) => {
-    const animation: RunningAnimation = {
-      nodeTag,
-      from: values.get(nodeTag) ?? 0,
-      config,
-      startedAt: Date.now(),
-      timer: null,
-      end,
-    };
-    running.set(id, animation);
-    const duration = durationOf(config);
-    if (duration === null) return;
-    animation.timer = setTimeout(() => {
-      running.delete(id);
-      const value = config.toValue ?? values.get(nodeTag) ?? animation.from;
-      values.set(nodeTag, value);
-      end?.({ finished: true, value });
-    }, duration);
-  },
-);
+module.startAnimatingNode.mockImplementation((id: number, nodeTag: number, config: AnimationConfig, end?: EndCallback) => {
+  const animation: RunningAnimation = {
+    nodeTag,
+    from: values.get(nodeTag) ?? 0,
+    config,
+    startedAt: Date.now(),
+    timer: null,
+    end,
+  };
+  running.set(id, animation);
+  const duration = durationOf(config);
+  if (duration === null) return;
+  animation.timer = setTimeout(() => {
+    running.delete(id);
+    const value = config.toValue ?? values.get(nodeTag) ?? animation.from;
+    values.set(nodeTag, value);
+    end?.({ finished: true, value });
+  }, duration);
+});
 
 module.stopAnimation.mockImplementation((id: number) => {
   const animation = running.get(id);

@@ -83,7 +83,15 @@ async function settle(page: Page, ms: number): Promise<void> {
 }
 
 /** One member's first visit of the club in a fresh browser context (an empty cache). */
-async function clubOnce(browser: Browser, server: RunningServer, throttling: Throttling, menuUrls: Set<string>, magazineTitle: string, member: { label: string; photo: string }, titles: string[]): Promise<ClubRun> {
+async function clubOnce(
+  browser: Browser,
+  server: RunningServer,
+  throttling: Throttling,
+  menuUrls: Set<string>,
+  magazineTitle: string,
+  member: { label: string; photo: string },
+  titles: string[],
+): Promise<ClubRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const app = await openApp(browser, server.url, { context });
   const { page } = app;
@@ -109,7 +117,9 @@ async function clubOnce(browser: Browser, server: RunningServer, throttling: Thr
   const openMs = await opened;
   await page.getByText('MEMORY LANE →', { exact: true }).waitFor();
   await settle(page, 2500);
-  const fetched = (await page.evaluate(`performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, bytes: entry.transferSize }))`)) as Array<{ name: string; bytes: number }>;
+  const fetched = (await page.evaluate(
+    `performance.getEntriesByType('resource').map((entry) => ({ name: entry.name, bytes: entry.transferSize }))`,
+  )) as Array<{ name: string; bytes: number }>;
   // Everything the member's page fetched since it was loaded as a member's, less what a non-member's menu fetches.
   const clubFiles = fetched.filter((entry) => !menuUrls.has(entry.name.split('?')[0]) || entry.name.includes('/prod/graphql'));
   const fonts = clubFiles.filter((entry) => /\.(ttf|otf|woff2?)$/i.test(entry.name.split('?')[0]));
@@ -208,35 +218,71 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 /** Builds the demo club with 300 extra timeline entries, then measures `runs` first visits and prints the rows. */
-export async function measureClub(browser: Browser, server: RunningServer, throttling: Throttling, menuUrls: Set<string>, runs: number): Promise<void> {
+export async function measureClub(
+  browser: Browser,
+  server: RunningServer,
+  throttling: Throttling,
+  menuUrls: Set<string>,
+  runs: number,
+): Promise<void> {
   await buildDemoClub(server);
   const setup = await openApp(browser, server.url);
   const token = await linkPlayer(server, setup, 341);
   await setup.close();
   for (let start = 0; start < EXTRA_ENTRIES; start += 25) {
-    await Promise.all(Array.from({ length: Math.min(25, EXTRA_ENTRIES - start) }, (_, i) => graphQL(server, token, UPSERT, { input: extraEntry(start + i) })));
+    await Promise.all(
+      Array.from({ length: Math.min(25, EXTRA_ENTRIES - start) }, (_, i) =>
+        graphQL(server, token, UPSERT, { input: extraEntry(start + i) }),
+      ),
+    );
   }
-  const { magazines } = await graphQL<{ magazines: Array<{ title: string; date: string }> }>(server, token, '{ magazines { title date } }');
-  const newest = [...magazines].sort((a, b) => Date.parse(b.date) - Date.parse(a.date))[0];
-  const { timelineEntries } = await graphQL<{ timelineEntries: Array<{ title: string }> }>(server, token, '{ timelineEntries { title } }');
-  const { dovels } = await graphQL<{ dovels: Array<{ id: number; user: { firstName: string; middleName: string | null; lastName: string } }> }>(
+  const { magazines } = await graphQL<{ magazines: Array<{ title: string; date: string }> }>(
     server,
     token,
-    '{ dovels { id user { firstName middleName lastName } } }',
+    '{ magazines { title date } }',
   );
+  const newest = [...magazines].sort((a, b) => Date.parse(b.date) - Date.parse(a.date))[0];
+  const { timelineEntries } = await graphQL<{ timelineEntries: Array<{ title: string }> }>(
+    server,
+    token,
+    '{ timelineEntries { title } }',
+  );
+  const { dovels } = await graphQL<{
+    dovels: Array<{ id: number; user: { firstName: string; middleName: string | null; lastName: string } }>;
+  }>(server, token, '{ dovels { id user { firstName middleName lastName } } }');
   // An ordinary member's entry on the home screen: the first and last words of the name, and the number.
   const someone = dovels.find((dovel) => dovel.id === 347) ?? dovels[dovels.length - 1];
   const words = [someone.user.firstName, someone.user.middleName, someone.user.lastName].filter(Boolean).join(' ').split(/\s+/);
-  const member = { label: `${words[0]} ${words[words.length - 1]} ${someone.id}`, photo: `${someone.user.firstName} ${someone.user.lastName}` };
+  const member = {
+    label: `${words[0]} ${words[words.length - 1]} ${someone.id}`,
+    photo: `${someone.user.firstName} ${someone.user.lastName}`,
+  };
 
   const results: ClubRun[] = [];
-  for (let run = 0; run < runs; run += 1) results.push(await clubOnce(browser, server, throttling, menuUrls, newest.title, member, timelineEntries.map((entry) => entry.title)));
+  for (let run = 0; run < runs; run += 1)
+    results.push(
+      await clubOnce(
+        browser,
+        server,
+        throttling,
+        menuUrls,
+        newest.title,
+        member,
+        timelineEntries.map((entry) => entry.title),
+      ),
+    );
   const at = (pick: (run: ClubRun) => number) => median(results.map(pick));
   const ms = (pick: (run: ClubRun) => number) => `${at(pick).toFixed(0)} ms`;
-  console.log(`\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${EXTRA_ENTRIES} of them extra):`);
+  console.log(
+    `\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${EXTRA_ENTRIES} of them extra):`,
+  );
   const rows: Array<[string, string, string]> = [
     ['last arrow key → club home first drawn', ms((run) => run.openMs), '≤ 100 ms'],
-    ['bytes on first open (club files and answers)', `${kb(at((run) => run.openBytes))}, of which fonts ${kb(at((run) => run.fontBytes))} (${results[0].fontFormats.join(', ') || 'none'})`, '≤ 150 KB'],
+    [
+      'bytes on first open (club files and answers)',
+      `${kb(at((run) => run.openBytes))}, of which fonts ${kb(at((run) => run.fontBytes))} (${results[0].fontFormats.join(', ') || 'none'})`,
+      '≤ 150 KB',
+    ],
     ['tap a cover → first PDF page, first time', ms((run) => run.magazineMs), '≤ 500 ms'],
     ['tap MEMORY LANE → first entry', ms((run) => run.timelineMs), '≤ 300 ms'],
     [
@@ -250,5 +296,7 @@ export async function measureClub(browser: Browser, server: RunningServer, throt
   const valueWidth = Math.max(...rows.map((row) => row[1].length));
   for (const [name, value, goal] of rows) console.log(`  ${name.padEnd(width)}  ${value.padEnd(valueWidth)}  goal ${goal}`);
   const last = results[results.length - 1];
-  console.log(`  largest files of the open (last run): ${last.largest.map((file) => `${file.name.replace(server.url, '').replace(/^.*\/(?=[^/]+$)/, '')} ${kb(file.bytes)}`).join(', ')}`);
+  console.log(
+    `  largest files of the open (last run): ${last.largest.map((file) => `${file.name.replace(server.url, '').replace(/^.*\/(?=[^/]+$)/, '')} ${kb(file.bytes)}`).join(', ')}`,
+  );
 }

@@ -13,7 +13,7 @@ const DIST = process.env.BENCH_WEB_DIR ? resolve(process.env.BENCH_WEB_DIR) : re
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS ?? 5));
 // A mid-range phone on a fair mobile connection.
 const CPU_SLOWDOWN = 4;
-const NETWORK = { latency: 40, downloadThroughput: (9_000_000 / 8), uploadThroughput: (9_000_000 / 8) };
+const NETWORK = { latency: 40, downloadThroughput: 9_000_000 / 8, uploadThroughput: 9_000_000 / 8 };
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -28,9 +28,15 @@ interface FileSize {
 /** A file's size as built and as sent compressed (the precompressed twin where there is one). */
 function sizeOf(file: string): FileSize {
   const path = join(DIST, file);
-  const twin = (ext: string, make: () => Buffer) => (existsSync(`${path}.${ext}`) ? statSync(`${path}.${ext}`).size : make().length);
+  const twin = (ext: string, make: () => Buffer) =>
+    existsSync(`${path}.${ext}`) ? statSync(`${path}.${ext}`).size : make().length;
   const raw = readFileSync(path);
-  return { file, raw: raw.length, gzip: twin('gz', () => gzipSync(raw, { level: 9 })), brotli: twin('br', () => brotliCompressSync(raw)) };
+  return {
+    file,
+    raw: raw.length,
+    gzip: twin('gz', () => gzipSync(raw, { level: 9 })),
+    brotli: twin('br', () => brotliCompressSync(raw)),
+  };
 }
 
 /** The scripts index.html loads before the app runs: the first chunk and what it cannot run without. */
@@ -115,19 +121,40 @@ async function loadOnce(browser: Browser, url: string): Promise<Run> {
     };
   });
   await context.close();
-  return { menuMs: loaded.menuAt, splashMs: loaded.splashAt, tapMs: loaded.tapAt, arrivedMs: loaded.arrived, ranMs: loaded.ran, bytes: loaded.bytes, scripts: loaded.scripts, encodings: [...encodings], urls: loaded.urls };
+  return {
+    menuMs: loaded.menuAt,
+    splashMs: loaded.splashAt,
+    tapMs: loaded.tapAt,
+    arrivedMs: loaded.arrived,
+    ranMs: loaded.ran,
+    bytes: loaded.bytes,
+    scripts: loaded.scripts,
+    encodings: [...encodings],
+    urls: loaded.urls,
+  };
 }
 
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error('no web build in app/dist: run `npm run build:web --workspace app`');
 
-  const loadAverage = () => `load average ${loadavg().map((value) => value.toFixed(2)).join(', ')} on ${cpus().length} cores`;
+  const loadAverage = () =>
+    `load average ${loadavg()
+      .map((value) => value.toFixed(2))
+      .join(', ')} on ${cpus().length} cores`;
   console.log(`Started at ${loadAverage()}`);
   const first = firstScripts().map(sizeOf);
-  const total = first.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip, brotli: sum.brotli + size.brotli }), { raw: 0, gzip: 0, brotli: 0 });
+  const total = first.reduce(
+    (sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip, brotli: sum.brotli + size.brotli }),
+    { raw: 0, gzip: 0, brotli: 0 },
+  );
   console.log('First JavaScript (the scripts index.html loads):');
-  for (const size of first) console.log(`  ${size.file.padEnd(72)} ${kb(size.raw).padStart(10)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} brotli`);
-  console.log(`  ${'total'.padEnd(72)} ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip ${kb(total.brotli).padStart(10)} brotli   (goal: ≤ 100 KB brotli)`);
+  for (const size of first)
+    console.log(
+      `  ${size.file.padEnd(72)} ${kb(size.raw).padStart(10)} raw ${kb(size.gzip).padStart(10)} gzip ${kb(size.brotli).padStart(10)} brotli`,
+    );
+  console.log(
+    `  ${'total'.padEnd(72)} ${kb(total.raw).padStart(10)} raw ${kb(total.gzip).padStart(10)} gzip ${kb(total.brotli).padStart(10)} brotli   (goal: ≤ 100 KB brotli)`,
+  );
 
   const [server, browser] = await Promise.all([startServer({ LOG_LEVEL: 'warn', WEB_DIR: DIST }), launchBrowser()]);
   try {
@@ -137,16 +164,26 @@ async function main(): Promise<void> {
     const times = runs.map((run) => run.menuMs);
     const last = runs[runs.length - 1];
     const seconds = (ms: number) => (ms / 1000).toFixed(2);
-    console.log(`\nA non-member's menu, cold, CPU ${CPU_SLOWDOWN}× slower, ${NETWORK.downloadThroughput * 8 / 1e6} Mbps, ${NETWORK.latency} ms, splash skipped:`);
+    console.log(
+      `\nA non-member's menu, cold, CPU ${CPU_SLOWDOWN}× slower, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbps, ${NETWORK.latency} ms, splash skipped:`,
+    );
     console.log(`  scripts fetched until the menu shows: ${last.scripts.join(', ')} (sent as ${last.encodings.join(', ')})`);
     console.log(`  everything fetched until the menu shows: ${kb(median(runs.map((run) => run.bytes)))} on the wire (median)`);
     const at = (pick: (run: Run) => number) => seconds(median(runs.map(pick)));
-    console.log(`  where the time goes (medians): first scripts in at ${at((run) => run.arrivedMs)} s, run by ${at((run) => run.ranMs)} s,`);
-    console.log(`    splash drawn at ${at((run) => run.splashMs)} s, tapped at ${at((run) => run.tapMs)} s, menu drawn at ${at((run) => run.menuMs)} s`);
-    console.log(`  time to the menu: median ${seconds(median(times))} s over ${RUNS} runs (${times.map(seconds).join(', ')})   (goal: ≤ 1.0 s)`);
+    console.log(
+      `  where the time goes (medians): first scripts in at ${at((run) => run.arrivedMs)} s, run by ${at((run) => run.ranMs)} s,`,
+    );
+    console.log(
+      `    splash drawn at ${at((run) => run.splashMs)} s, tapped at ${at((run) => run.tapMs)} s, menu drawn at ${at((run) => run.menuMs)} s`,
+    );
+    console.log(
+      `  time to the menu: median ${seconds(median(times))} s over ${RUNS} runs (${times.map(seconds).join(', ')})   (goal: ≤ 1.0 s)`,
+    );
     // The browser driver needs a while to see the splash and tap it; that wait is the test's, not the app's.
     const ownTimes = runs.map((run) => run.menuMs - (run.tapMs - run.splashMs));
-    console.log(`  the same less the driver's reaction to the splash (tapped − drawn): median ${seconds(median(ownTimes))} s (${ownTimes.map(seconds).join(', ')})`);
+    console.log(
+      `  the same less the driver's reaction to the splash (tapped − drawn): median ${seconds(median(ownTimes))} s (${ownTimes.map(seconds).join(', ')})`,
+    );
 
     if (process.env.BENCH_CLUB !== '0') {
       const menuUrls = new Set(runs.flatMap((run) => run.urls));

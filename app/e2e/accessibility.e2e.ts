@@ -27,7 +27,9 @@ afterAll(() => {
   // AXE_REPORT names a JSON file for the counts of every screen, for a person to compare runs.
   const file = process.env.AXE_REPORT;
   if (!file) return;
-  const screens = Object.fromEntries([...audited].map(([name, violations]) => [name, { counts: countByImpact(violations), violations }]));
+  const screens = Object.fromEntries(
+    [...audited].map(([name, violations]) => [name, { counts: countByImpact(violations), violations }]),
+  );
   const total = countByImpact([...audited.values()].flat());
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, JSON.stringify({ screens: audited.size, total, byScreen: screens }, null, 2));
@@ -149,7 +151,11 @@ describe('every screen passes axe-core', () => {
     await back(page);
 
     await link(page, 'MAGASINER →').click();
-    await page.getByRole('button').filter({ has: page.locator('img[src*="/media/"]') }).first().waitFor();
+    await page
+      .getByRole('button')
+      .filter({ has: page.locator('img[src*="/media/"]') })
+      .first()
+      .waitFor();
     await checkBothSchemes(page, 'second design: magazines');
     await back(page);
 
@@ -183,8 +189,14 @@ describe('every screen passes axe-core', () => {
     const { page, close } = await club.open({ member: 343, app2: false });
     await checkBothSchemes(page, 'first design: home');
 
-    await page.getByRole('button', { name: /^SIMON KJELDSEN .*347$/ }).first().click();
-    await page.getByText(/^Valgt den/).first().waitFor();
+    await page
+      .getByRole('button', { name: /^SIMON KJELDSEN .*347$/ })
+      .first()
+      .click();
+    await page
+      .getByText(/^Valgt den/)
+      .first()
+      .waitFor();
     await checkBothSchemes(page, 'first design: profile');
     await back(page);
 

@@ -8,7 +8,9 @@ import { drawnOpacity, eventually } from './harness';
 
 // The exchange's public ticker, played on loopback: the finances screen waits for a price.
 const ticker = createServer((_request, response) => {
-  response.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ last_price: '0.25', mid: '0.25', timestamp: '1700000000.0' }));
+  response
+    .writeHead(200, { 'content-type': 'application/json' })
+    .end(JSON.stringify({ last_price: '0.25', mid: '0.25', timestamp: '1700000000.0' }));
 });
 const club = useClubE2E({
   serverEnv: async () => {
@@ -16,20 +18,25 @@ const club = useClubE2E({
     return { TICKER_UPSTREAM_URL: `http://127.0.0.1:${(ticker.address() as AddressInfo).port}/v1/pubticker/iotusd` };
   },
 });
-afterAll(() => new Promise<void>((resolve) => {
-  ticker.closeAllConnections();
-  ticker.close(() => resolve());
-}));
+afterAll(
+  () =>
+    new Promise<void>((resolve) => {
+      ticker.closeAllConnections();
+      ticker.close(() => resolve());
+    }),
+);
 // SCREENSHOT_DIR keeps the pictures somewhere of one's own; by default they go with the other artifacts.
 const SHOTS = process.env.SCREENSHOT_DIR ?? join(__dirname, 'artifacts', 'archive');
 
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-const REWRITE = 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
+const REWRITE =
+  'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
 // The cashier: in view on the home screen of the second design and in the organisation's management.
 const ORIGINAL_344 = 'Kasserer med hjertet på rette sted og kvitteringerne i en skotøjsæske.';
 
-const button = (page: Page | Locator, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 /** A timeline entry's card, named by its title; its first button opens the entry. */
 const entryCard = (page: Page, title: string) => page.getByRole('group', { name: title, exact: true });
 
@@ -78,7 +85,10 @@ describe('the club archive in a browser', () => {
     const { page } = session;
     try {
       // The second design: a member from the home list.
-      await page.getByLabel(/ 344(, [^,]+)?$/).first().click();
+      await page
+        .getByLabel(/ 344(, [^,]+)?$/)
+        .first()
+        .click();
       await settled(page, 'Omskrevet af Kasper.');
       await openHistory(page, 'options-second-design');
       await settled(page, ORIGINAL_344);
@@ -97,7 +107,9 @@ describe('the club archive in a browser', () => {
       const versions = page.getByTestId(/^version-/);
       await eventually(async () => expect(await versions.count()).toBe(2));
       expect(await versions.first().innerText()).toMatch(/^342 Kasper Holm\n.+\nOmskrevet af Kasper\.\nGENDAN$/);
-      expect(await versions.last().innerText()).toMatch(new RegExp(`^Administrationen\\n.+\\n${ORIGINAL_344.replace(/\./g, '\\.')}\\nGENDAN$`));
+      expect(await versions.last().innerText()).toMatch(
+        new RegExp(`^Administrationen\\n.+\\n${ORIGINAL_344.replace(/\./g, '\\.')}\\nGENDAN$`),
+      );
       await button(page, 'Luk').click();
       await page.getByText('TIDLIGERE VERSIONER', { exact: true }).waitFor({ state: 'detached' });
 
@@ -145,7 +157,9 @@ describe('the club archive in a browser', () => {
       await button(page, 'Tilbage').click();
 
       const question = 'Skal vi fortryde?';
-      await graphQL(club.server, token, 'mutation ($question: String!) { askFinancialQuestion(question: $question) { id } }', { question });
+      await graphQL(club.server, token, 'mutation ($question: String!) { askFinancialQuestion(question: $question) { id } }', {
+        question,
+      });
       // The home screen has slid back in before its link takes a press.
       const finances = page.getByLabel('ØKONOMI →', { exact: true });
       await eventually(async () => expect((await finances.boundingBox())?.x).toBeGreaterThanOrEqual(0));
@@ -154,7 +168,9 @@ describe('the club archive in a browser', () => {
       await page.getByText('INVESTMENT ADVISOR →').click();
       const bubble = page.getByText(question, { exact: true }).and(page.locator('div, span'));
       await page.emulateMedia({ colorScheme: 'dark' });
-      await eventually(async () => expect(await bubble.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 255, 255)'));
+      await eventually(async () =>
+        expect(await bubble.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(255, 255, 255)'),
+      );
       await bubble.click();
       await page.getByText('Slet', { exact: true }).click();
       await page.getByText('Spørgsmålet er slettet.', { exact: true }).waitFor();

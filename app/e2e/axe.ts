@@ -61,7 +61,8 @@ export function describeViolations(violations: Violation[]): string {
  */
 export async function landmarksAndHeadings(page: Page): Promise<{ mains: number; headings: string[] }> {
   return page.evaluate(() => {
-    const reachable = (element: Element) => !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
+    const reachable = (element: Element) =>
+      !element.closest('[aria-hidden="true"], [inert]') && element.getClientRects().length > 0;
     const mains = Array.from(document.querySelectorAll('main, [role="main"]')).filter(reachable).length;
     const modal = document.querySelector('[role="dialog"][aria-modal="true"], [role="alertdialog"][aria-modal="true"]');
     const headings = Array.from((modal ?? document).querySelectorAll('h1, [role="heading"][aria-level="1"]'))

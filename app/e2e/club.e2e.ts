@@ -54,13 +54,21 @@ describe('the club in a browser', () => {
     // The member's own profile shows the role history, and follows another member's rewrite of its
     // description without a reload, also after the server has restarted.
     await page.getByLabel('Min profil, medlem 343', { exact: true }).click();
-    await page.getByText(/^Valgt den 7\. december 2025 til den årlige julefrokost$/).first().waitFor();
+    await page
+      .getByText(/^Valgt den 7\. december 2025 til den årlige julefrokost$/)
+      .first()
+      .waitFor();
     const other = await club.memberToken(345);
     const rewrite = (description: string) =>
-      graphQL(club.server, other, 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }', {
-        dovelId: 343,
-        description,
-      });
+      graphQL(
+        club.server,
+        other,
+        'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }',
+        {
+          dovelId: 343,
+          description,
+        },
+      );
     await rewrite('Skrevet om af Anders.');
     await page.getByText('Skrevet om af Anders.', { exact: true }).waitFor();
     await shot(page, 'profile');
@@ -81,9 +89,11 @@ describe('the club in a browser', () => {
     await page.getByLabel('Tilbage', { exact: true }).click();
     const menuLink = page.getByLabel('MEMORY LANE →', { exact: true });
     await eventually(async () => expect(await drawnOpacity(menuLink)).toBe(1));
-    const listed = await page.getByLabel(/^[^\d]+ \d{3}(, [^\d]+)?$/).evaluateAll((entries) =>
-      entries.map((entry) => Number(/ (\d{3})(,|$)/.exec(entry.getAttribute('aria-label') ?? '')?.[1])),
-    );
+    const listed = await page
+      .getByLabel(/^[^\d]+ \d{3}(, [^\d]+)?$/)
+      .evaluateAll((entries) =>
+        entries.map((entry) => Number(/ (\d{3})(,|$)/.exec(entry.getAttribute('aria-label') ?? '')?.[1])),
+      );
     expect(listed).toEqual([347, 343, 344, 341, 342, 345, 346, 348, 349]);
     await shot(page, 'second-design-home');
 

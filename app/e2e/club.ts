@@ -193,7 +193,9 @@ export async function memberToken(server: ServerPlace, member: number): Promise<
 
 /** Switches the club's second design on or off for everybody (as member 343, who may). */
 export async function setSecondDesign(server: { url: string }, token: string, app2: boolean): Promise<void> {
-  await graphQL(server, token, 'mutation ($settings: SettingsInput) { updateSettings(settings: $settings) }', { settings: { app2 } });
+  await graphQL(server, token, 'mutation ($settings: SettingsInput) { updateSettings(settings: $settings) }', {
+    settings: { app2 },
+  });
 }
 
 export interface ClubSession extends OpenedClub {
@@ -237,7 +239,9 @@ export function useClubE2E({ serverEnv }: { serverEnv?: () => Promise<Record<str
       member = 343,
       app2,
       colorScheme = 'light',
-    }: { member?: number; app2?: boolean; colorScheme?: 'light' | 'dark' } = {}): Promise<ClubSession & { close(): Promise<void> }> {
+    }: { member?: number; app2?: boolean; colorScheme?: 'light' | 'dark' } = {}): Promise<
+      ClubSession & { close(): Promise<void> }
+    > {
       const server = need(state.server, 'server');
       const browser = need(state.browser, 'browser');
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });

@@ -60,7 +60,10 @@ describe('the club’s switches in two browsers', () => {
       await ownTag(other.page, 342).waitFor({ timeout: 10000 });
       await admin.page.getByLabel('Til forsiden', { exact: true }).waitFor();
       await ownTag(other.page, 342).click();
-      await other.page.getByText(/^Valgt den \d+\. [a-zæøå]+ \d{4} til den årlige julefrokost$/).first().waitFor();
+      await other.page
+        .getByText(/^Valgt den \d+\. [a-zæøå]+ \d{4} til den årlige julefrokost$/)
+        .first()
+        .waitFor();
       await other.page.getByLabel('Tilbage', { exact: true }).click();
       await other.page.getByLabel('ADMIN', { exact: true }).click();
       await eventually(async () => expect(await switches(other.page)).toEqual(['Card Counter v2', 'ChatBot']));
@@ -73,7 +76,10 @@ describe('the club’s switches in two browsers', () => {
       await other.page.getByLabel('ORGANISATION', { exact: true }).click();
       await other.page.getByLabel('JONAS LUND 341', { exact: true }).click();
       await other.page.getByTestId('Dovel2').waitFor();
-      await other.page.getByText(/^Valgt den \d+\. [a-zæøå]+\. \d{4} til den årlige julefrokost$/).first().waitFor();
+      await other.page
+        .getByText(/^Valgt den \d+\. [a-zæøå]+\. \d{4} til den årlige julefrokost$/)
+        .first()
+        .waitFor();
       const options = other.page.getByLabel('Valgmuligheder', { exact: true });
       await options.waitFor();
 

@@ -179,7 +179,9 @@ describe('sends that do not go through', () => {
       await club.server.kill();
       try {
         await label(page, 'Gem').click();
-        await page.getByText('Beskrivelsen blev ikke gemt. Tjek forbindelsen og prøv igen.', { exact: true }).waitFor({ timeout: 30000 });
+        await page
+          .getByText('Beskrivelsen blev ikke gemt. Tjek forbindelsen og prøv igen.', { exact: true })
+          .waitFor({ timeout: 30000 });
         expect(await field.inputValue()).toBe('Skrevet, mens serveren var væk.');
       } finally {
         await club.server.restart();

@@ -67,9 +67,12 @@ async function playRoundOffline(page: Page, swipes: number): Promise<void> {
   await page.keyboard.type(String(Math.abs(count)));
   await page.keyboard.press('Enter');
   await page
-    .getByText(`Correct running count! You are offline: your record of ${swipes + 1} cards will be sent when you are back online.`, {
-      exact: true,
-    })
+    .getByText(
+      `Correct running count! You are offline: your record of ${swipes + 1} cards will be sent when you are back online.`,
+      {
+        exact: true,
+      },
+    )
     .waitFor();
 }
 
@@ -107,7 +110,10 @@ describe('the app while the server crashes', () => {
     // The browser build fetches the round's screens in the background once the menu shows; the
     // player is one who had the app open that long, so that they are there when the server is not.
     await eventually(
-      () => expect(ROUND_SCREENS.filter((name) => !fetched.some((url) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url)))).toEqual([]),
+      () =>
+        expect(ROUND_SCREENS.filter((name) => !fetched.some((url) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(url)))).toEqual(
+          [],
+        ),
       15000,
     );
     return { ...app, token, close: () => app.close().finally(() => context.close()) };
@@ -129,7 +135,10 @@ describe('the app while the server crashes', () => {
 
       // The member looks at the own profile.
       await member.page.getByLabel('Min profil, medlem 343', { exact: true }).click();
-      await member.page.getByText(/^Valgt den 7\. december 2025 til den årlige julefrokost$/).first().waitFor();
+      await member.page
+        .getByText(/^Valgt den 7\. december 2025 til den årlige julefrokost$/)
+        .first()
+        .waitFor();
 
       await server.kill();
       const killedAt = Date.now();

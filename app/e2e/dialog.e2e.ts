@@ -5,9 +5,11 @@ import ts from 'typescript';
 import { launchBrowser } from './harness';
 
 // The browser's dialog adapter has no imports of its own, so it runs as it is on a bare page.
-const ADAPTER = ts.transpileModule(readFileSync(join(__dirname, '..', 'src', 'platform', 'dialog.web.ts'), 'utf8'), {
-  compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
-}).outputText.replace(/^export /gm, '');
+const ADAPTER = ts
+  .transpileModule(readFileSync(join(__dirname, '..', 'src', 'platform', 'dialog.web.ts'), 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
+  })
+  .outputText.replace(/^export /gm, '');
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,10 +39,7 @@ async function pageWithDialog(buttons: Buttons): Promise<Page> {
 const chosen = (page: Page) => page.evaluate(() => (window as unknown as { chosen: string[] }).chosen);
 const open = (page: Page) => page.getByRole('alertdialog').count();
 
-const CANCEL_AND_GO: Buttons = [
-  { text: 'Udskriv valg' },
-  { text: 'Annuller', style: 'cancel' },
-];
+const CANCEL_AND_GO: Buttons = [{ text: 'Udskriv valg' }, { text: 'Annuller', style: 'cancel' }];
 
 describe('the alert dialog in a browser', () => {
   it.each([
@@ -76,10 +75,19 @@ describe('the alert dialog in a browser', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     // The button behind lies exactly where the dialog's button was.
     const box = (await page.getByRole('button', { name: 'Udskriv valg' }).boundingBox())!;
-    await page.evaluate(({ x, y }) => {
-      const behind = document.getElementById('behind')!;
-      Object.assign(behind.style, { position: 'fixed', left: `${x - 40}px`, top: `${y - 20}px`, width: '80px', height: '40px' });
-    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await page.evaluate(
+      ({ x, y }) => {
+        const behind = document.getElementById('behind')!;
+        Object.assign(behind.style, {
+          position: 'fixed',
+          left: `${x - 40}px`,
+          top: `${y - 20}px`,
+          width: '80px',
+          height: '40px',
+        });
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
     expect(await chosen(page)).toEqual(['Udskriv valg']);
     expect(await page.evaluate(() => (window as unknown as { pressedBehind?: boolean }).pressedBehind)).toBeUndefined();

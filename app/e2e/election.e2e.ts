@@ -116,7 +116,13 @@ describe('an election across phones', () => {
     await castBallot(kasper.page, MIKKEL);
     await castBallot(chairman.page, MIKKEL);
     await see(mikkel.page, 'Vi venter stadig på 6 dovels');
-    for (const [voter, choice] of [[341, MIKKEL], [344, KASPER], [345, KASPER], [346, MIKKEL], [348, 345]]) {
+    for (const [voter, choice] of [
+      [341, MIKKEL],
+      [344, KASPER],
+      [345, KASPER],
+      [346, MIKKEL],
+      [348, 345],
+    ]) {
       await other(voter).vote(choice);
     }
     await see(kasper.page, 'Vi mangler kun 1 dovel!');
@@ -165,13 +171,18 @@ describe('an election across phones', () => {
 
     // The home screens list the management first: chairman, vice chairman, cashier.
     const homeEntries = (page: Page) =>
-      page.getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}(, [A-ZÆØÅ][a-zæøå]+)?$/ }).evaluateAll((buttons) =>
-        buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')),
-      );
+      page
+        .getByRole('button', { name: /^[A-ZÆØÅ][a-zæøå]+ [A-ZÆØÅ][a-zæøå]+ \d{3}(, [A-ZÆØÅ][a-zæøå]+)?$/ })
+        .evaluateAll((buttons) => buttons.slice(0, 3).map((button) => button.getAttribute('aria-label')));
     for (const shown of pages()) {
       await closeSheet(shown);
       await eventually(
-        async () => expect(await homeEntries(shown)).toEqual(['Mikkel Brandt 343, Formand', 'Kasper Holm 342, Næstformand', 'Simon Kjeldsen 347, Kasserer']),
+        async () =>
+          expect(await homeEntries(shown)).toEqual([
+            'Mikkel Brandt 343, Formand',
+            'Kasper Holm 342, Næstformand',
+            'Simon Kjeldsen 347, Kasserer',
+          ]),
         TIMEOUT,
       );
     }

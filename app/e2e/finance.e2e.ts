@@ -28,7 +28,12 @@ class FakeTicker {
 }
 
 /** A player linked to the member `memberNumber`, with the club open on its home screen. */
-async function openAsMember(browser: Browser, server: RunningServer, memberNumber: number, colorScheme: 'light' | 'dark' = 'light'): Promise<OpenedApp> {
+async function openAsMember(
+  browser: Browser,
+  server: RunningServer,
+  memberNumber: number,
+  colorScheme: 'light' | 'dark' = 'light',
+): Promise<OpenedApp> {
   const context: BrowserContext = await browser.newContext({ viewport: { width: 390, height: 844 }, colorScheme });
   const app = await openApp(browser, server.url, { context });
   await openClub(server, app, memberNumber);
@@ -108,7 +113,8 @@ describe('the finance desk and the magazines in a browser', () => {
     const { page } = app;
     await page.getByText(/^Økonomi\s→$/i).click();
     await page.getByText('$0,98', { exact: true }).waitFor();
-    for (const text of ['$9,82', 'IOTA (3,93)', '$3,44', '$0,25', '-92,73%']) await page.getByText(text, { exact: true }).waitFor();
+    for (const text of ['$9,82', 'IOTA (3,93)', '$3,44', '$0,25', '-92,73%'])
+      await page.getByText(text, { exact: true }).waitFor();
     await screenshot(page, 'finances-light', page.getByText('Egenbeholdning', { exact: true }));
 
     ticker.price = '3.44';
@@ -217,7 +223,13 @@ describe('the finance desk and the magazines in a browser', () => {
 
     for (const screen of ['Investment Advisor', 'Økonomi']) {
       await page.getByLabel('Tilbage', { exact: true }).click();
-      await eventually(async () => expect(await (screen === 'Økonomi' ? page.getByText(/^Magasiner\s→$/i) : page.getByText('Egenbeholdning', { exact: true })).count()).toBeGreaterThan(0));
+      await eventually(async () =>
+        expect(
+          await (
+            screen === 'Økonomi' ? page.getByText(/^Magasiner\s→$/i) : page.getByText('Egenbeholdning', { exact: true })
+          ).count(),
+        ).toBeGreaterThan(0),
+      );
     }
     await page.getByText(/^Magasiner\s→$/i).click();
     const cover = magazineCovers(page).first();

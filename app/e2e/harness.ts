@@ -116,8 +116,7 @@ export interface OpenOptions {
 
 /** A phone-sized page of the web app; the splash is skipped unless asked not to. */
 export async function openApp(browser: Browser, url: string, options: OpenOptions = {}): Promise<OpenedApp> {
-  const context =
-    options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false }));
+  const context = options.context ?? (await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false }));
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -114,7 +114,11 @@ describe('the whole app by keyboard', () => {
     expect((await tabTo(page, 'Tilbage'))[0]).toBe('Tilbage');
     await page.keyboard.press('Enter');
     await enter(page, 'MAGASINER →');
-    await page.getByRole('button').filter({ has: page.locator('img[src*="/media/"]') }).first().waitFor();
+    await page
+      .getByRole('button')
+      .filter({ has: page.locator('img[src*="/media/"]') })
+      .first()
+      .waitFor();
     await back(page);
     await enter(page, 'ØKONOMI →');
     await enter(page, 'Investment Advisor →');
@@ -134,7 +138,9 @@ describe('the whole app by keyboard', () => {
     // The exit poll: the sheet takes the focus as it opens, and Space marks a candidate.
     await enter(page, /^Åbn valget, /);
     await page.getByRole('dialog', { name: 'VALG 2027 EXIT POLL' }).waitFor();
-    await eventually(async () => expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true));
+    await eventually(async () =>
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true),
+    );
     await tabTo(page, 'Stem på Kasper');
     await page.keyboard.press(' ');
     await eventually(async () => expect(await page.getByTestId('candidate-342-votes').textContent()).toBe('1'), 10000);
@@ -161,10 +167,16 @@ describe('the whole app by keyboard', () => {
     await shown(page, 'App 2');
     await back(page);
     await enter(page, /^SIMON KJELDSEN .*347$/);
-    await page.getByText(/^Valgt den/).first().waitFor();
+    await page
+      .getByText(/^Valgt den/)
+      .first()
+      .waitFor();
     await back(page);
     await enter(page, 'Min profil, medlem 343');
-    await page.getByText(/^Valgt den/).first().waitFor();
+    await page
+      .getByText(/^Valgt den/)
+      .first()
+      .waitFor();
     await back(page);
 
     // Closed, the club gives the keyboard back to the trainer. The close control takes presses once the

@@ -75,9 +75,12 @@ describe('the web app offline', () => {
       const swipes = 3;
       await playRound(page, swipes);
       await page
-        .getByText(`Correct running count! You are offline: your record of ${swipes + 1} cards will be sent when you are back online.`, {
-          exact: true,
-        })
+        .getByText(
+          `Correct running count! You are offline: your record of ${swipes + 1} cards will be sent when you are back online.`,
+          {
+            exact: true,
+          },
+        )
         .waitFor();
       expect(await queuedScores(page)).toHaveLength(1);
       // The page and every script of the round came from the service worker.

@@ -78,7 +78,9 @@ describe('the progress view', () => {
     await page.getByText(`Correct running count! Your record of ${right.cards} cards has been saved!`, { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Try again', exact: true }).click();
     const wrong = await playRound(page, 'Hi-Lo', 2, 2, false);
-    await page.getByText(`The correct running count is ${wrong.count}. You guessed ${wrong.count + 2}.`, { exact: false }).waitFor();
+    await page
+      .getByText(`The correct running count is ${wrong.count}. You guessed ${wrong.count + 2}.`, { exact: false })
+      .waitFor();
 
     await page.getByLabel('Close', { exact: true }).click();
     await page.getByText('SETTINGS', { exact: true }).click();
@@ -120,7 +122,11 @@ describe('the progress view', () => {
     await figure(page, 'Mean miss when wrong', '2').waitFor();
     const cardsPerRound = (right.cards + wrong.cards + ko.cards + 2) / 4;
     await page
-      .getByLabel(new RegExp(`^Cards per round by day: ${String(Number.isInteger(cardsPerRound) ? cardsPerRound : cardsPerRound.toFixed(1)).replace('.', '\\.')} on `))
+      .getByLabel(
+        new RegExp(
+          `^Cards per round by day: ${String(Number.isInteger(cardsPerRound) ? cardsPerRound : cardsPerRound.toFixed(1)).replace('.', '\\.')} on `,
+        ),
+      )
       .waitFor();
     await page.getByLabel(/^Rounds right by day: 75% on /).waitFor();
     await page.getByRole('tab', { name: 'All time', exact: true }).click();

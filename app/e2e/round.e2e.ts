@@ -77,9 +77,7 @@ class Round {
 
   async answer(count: number) {
     // The keypad takes keys once it is on its way up.
-    await eventually(async () =>
-      expect((await this.page.getByLabel('Entered count').boundingBox())?.y).toBeLessThan(844),
-    );
+    await eventually(async () => expect((await this.page.getByLabel('Entered count').boundingBox())?.y).toBeLessThan(844));
     if (count < 0) await this.page.keyboard.press('-');
     await this.page.keyboard.type(String(Math.abs(count)));
     await expect(this.page.getByLabel('Entered count').textContent()).resolves.toBe(
@@ -118,18 +116,14 @@ describe('a training round in the browser', () => {
     await round.timeUp();
     await page.getByText('You got 9 cards in 30 seconds.', { exact: true }).waitFor();
 
-    const registered = page.waitForResponse(
-      (response) => response.request().postData()?.includes('registerScores') === true,
-    );
+    const registered = page.waitForResponse((response) => response.request().postData()?.includes('registerScores') === true);
     await round.answer(round.count);
     const verdict = page.getByText('Correct running count! Your record of 9 cards has been saved!', { exact: true });
     await verdict.waitFor();
     expect((await registered).ok()).toBe(true);
     // The screen has flown in and the keypad has gone down.
     await eventually(async () => expect(await drawnOpacity(verdict)).toBe(1));
-    await eventually(async () =>
-      expect((await page.getByLabel('Entered count').boundingBox())?.y).toBeGreaterThanOrEqual(844),
-    );
+    await eventually(async () => expect((await page.getByLabel('Entered count').boundingBox())?.y).toBeGreaterThanOrEqual(844));
     // The rows under the verdict hold the score just saved, highlighted as this game's value.
     const firstRow = page.getByLabel(/^1\. .+ 9$/);
     await firstRow.waitFor();
@@ -141,7 +135,10 @@ describe('a training round in the browser', () => {
     const personal = page.getByLabel('Personal high scores', { exact: true });
     await personal.getByLabel(/^1\. .+ 9$/).waitFor();
     await page.getByRole('tab', { name: 'Global', exact: true }).click();
-    await page.getByLabel('Global high scores', { exact: true }).getByLabel(/^1\. .+ 9$/).waitFor();
+    await page
+      .getByLabel('Global high scores', { exact: true })
+      .getByLabel(/^1\. .+ 9$/)
+      .waitFor();
 
     await page.getByLabel('Close', { exact: true }).click();
     const second = await Round.start(page);
@@ -151,9 +148,7 @@ describe('a training round in the browser', () => {
     const wrong = second.count + 1;
     await second.answer(wrong);
     await page.getByText('Incorrect running count.', { exact: false }).waitFor();
-    await page
-      .getByText(`The correct running count is ${second.count}. You guessed ${wrong}.`, { exact: false })
-      .waitFor();
+    await page.getByText(`The correct running count is ${second.count}. You guessed ${wrong}.`, { exact: false }).waitFor();
     await app.close();
   }, 90000);
 

@@ -41,7 +41,9 @@ async function watchViolations(context: BrowserContext): Promise<Violations> {
     console: printed,
     events: async () => {
       const lists = await Promise.all(
-        context.pages().map((page) => page.evaluate(() => (window as unknown as { policyViolations?: string[] }).policyViolations ?? [])),
+        context
+          .pages()
+          .map((page) => page.evaluate(() => (window as unknown as { policyViolations?: string[] }).policyViolations ?? [])),
       );
       return lists.flat();
     },
@@ -85,7 +87,14 @@ test('the trainer, the club, a notice and a magazine work under the policy with 
     await page.getByText(/^Magasiner\s→$/i).click();
     const covers = page.getByRole('button').filter({ has: page.locator('img[src*="/media/"]') });
     await covers.first().waitFor();
-    await eventually(async () => expect(await covers.first().locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0));
+    await eventually(async () =>
+      expect(
+        await covers
+          .first()
+          .locator('img')
+          .evaluate((image) => (image as HTMLImageElement).naturalWidth),
+      ).toBeGreaterThan(0),
+    );
     await covers.first().click();
     await eventually(() => expect(log.some((line) => /^number of pages: \d+$/.test(line))).toBe(true), 10000);
     await page.locator('canvas[data-page="1"]').waitFor();
@@ -125,7 +134,10 @@ test('while the server is down the browser prints failed realtime connections wi
     const { token } = await openClub(server(), app, 344);
     await eventually(() => expect(addresses.length).toBeGreaterThan(0));
     await server().kill();
-    await eventually(() => expect(printed.filter((line) => /WebSocket connection to .* failed/.test(line)).length).toBeGreaterThanOrEqual(2), 15000);
+    await eventually(
+      () => expect(printed.filter((line) => /WebSocket connection to .* failed/.test(line)).length).toBeGreaterThanOrEqual(2),
+      15000,
+    );
     expect(printed.filter((line) => line.includes(token))).toEqual([]);
     expect(addresses.filter((address) => address.includes(token) || address.includes('authToken'))).toEqual([]);
   } finally {

@@ -26,7 +26,8 @@ function shownOutsideCards(page: Page, text: string): Promise<boolean> {
       return opacity === 1;
     };
     return Array.from(document.querySelectorAll('div')).some(
-      (element) => element.textContent === wanted && element.children.length === 0 && !element.closest('[role="button"]') && drawn(element),
+      (element) =>
+        element.textContent === wanted && element.children.length === 0 && !element.closest('[role="button"]') && drawn(element),
     );
   }, text);
 }
@@ -50,7 +51,10 @@ async function pickDay(page: Page, name: string, day: string, label = name) {
   await openRow(page, name);
   const [year, month, date] = day.split('-').map(Number);
   const picker = editorOf(page).getByRole('group', { name: label, exact: true });
-  await picker.getByRole('textbox', { name: 'År', exact: true }).or(picker.getByRole('spinbutton', { name: 'År', exact: true })).fill(String(year));
+  await picker
+    .getByRole('textbox', { name: 'År', exact: true })
+    .or(picker.getByRole('spinbutton', { name: 'År', exact: true }))
+    .fill(String(year));
   await picker.getByRole('combobox', { name: 'Måned', exact: true }).selectOption(String(month - 1));
   await picker.getByRole('combobox', { name: 'Dag', exact: true }).selectOption(String(date));
   await button(editorOf(page), 'Ok').click();

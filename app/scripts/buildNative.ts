@@ -47,7 +47,11 @@ const requiredFontPaths = REQUIRED_FONTS.map((font) => assetPathOf(fontFile(font
 // The other weights of the family would only make the app bigger.
 const unusedFontPaths = readdirSync(fontsDir, { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && !REQUIRED_FONTS.some((font) => font.startsWith(`${entry.name}/`)))
-  .flatMap((entry) => readdirSync(join(fontsDir, entry.name)).filter((name) => name.endsWith('.ttf')).map((name) => join(entry.name, name)))
+  .flatMap((entry) =>
+    readdirSync(join(fontsDir, entry.name))
+      .filter((name) => name.endsWith('.ttf'))
+      .map((name) => join(entry.name, name)),
+  )
   .map((font) => ({ font, path: assetPathOf(fontFile(font)) }));
 
 console.log('\nNative bundles (Hermes bytecode):');

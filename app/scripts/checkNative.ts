@@ -14,7 +14,16 @@ import plist from '@expo/plist';
 
 const APP_DIR = resolve(__dirname, '..');
 const REPO_DIR = resolve(APP_DIR, '..');
-const COPIED = ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'assets', 'modules'];
+const COPIED = [
+  'package.json',
+  'app.config.ts',
+  'index.ts',
+  'tsconfig.json',
+  'babel.config.js',
+  'metro.config.js',
+  'assets',
+  'modules',
+];
 
 const BUNDLE_ID = 'com.zintra.mobile';
 const VERSION = '1.0.0';
@@ -28,7 +37,10 @@ const SERVER_SECRETS = {
   FACEBOOK_APP_SECRET: 'serverOnlyFacebookAppSecret00000',
   DATABASE_URL: 'postgres://zintra:serverOnlyDatabasePassword@127.0.0.1:5432/zintra',
 };
-const CLIENT = { CLIENT_ID: 'checkClientId0000000000000000000', CLIENT_SECRET: 'checkClientSecret0000000000000000000000000000000000000000000000' };
+const CLIENT = {
+  CLIENT_ID: 'checkClientId0000000000000000000',
+  CLIENT_SECRET: 'checkClientSecret0000000000000000000000000000000000000000000000',
+};
 
 const problems: string[] = [];
 function expect(ok: boolean, what: string): void {
@@ -54,7 +66,12 @@ function makeCopy(): string {
   cpSync(join(REPO_DIR, 'package.json'), join(root, 'package.json'));
   symlinkSync(join(REPO_DIR, 'node_modules'), join(root, 'node_modules'), 'dir');
   const env = { ...CLIENT, ...SERVER_SECRETS };
-  writeFileSync(join(root, '.env'), Object.entries(env).map(([key, value]) => `${key}=${value}\n`).join(''));
+  writeFileSync(
+    join(root, '.env'),
+    Object.entries(env)
+      .map(([key, value]) => `${key}=${value}\n`)
+      .join(''),
+  );
   return app;
 }
 
@@ -88,13 +105,20 @@ function checkAndroid(app: string, withFacebook: boolean): void {
     name: /android:name="([^"]+)"/.exec(attributes)?.[1] ?? '',
     removed: attributes.includes('tools:node="remove"'),
   }));
-  const granted = declared.filter((permission) => !permission.removed).map((permission) => permission.name).sort();
+  const granted = declared
+    .filter((permission) => !permission.removed)
+    .map((permission) => permission.name)
+    .sort();
   expect(
     JSON.stringify(granted) === JSON.stringify([...ANDROID_PERMISSIONS].sort()),
     `android: permissions ${ANDROID_PERMISSIONS.join(', ')} and no others (found ${granted.join(', ')})`,
   );
   const removed = declared.filter((permission) => permission.removed).map((permission) => permission.name);
-  const libraries = ['android.permission.WRITE_EXTERNAL_STORAGE', 'android.permission.ACCESS_WIFI_STATE', 'com.google.android.gms.permission.AD_ID'];
+  const libraries = [
+    'android.permission.WRITE_EXTERNAL_STORAGE',
+    'android.permission.ACCESS_WIFI_STATE',
+    'com.google.android.gms.permission.AD_ID',
+  ];
   for (const library of libraries) {
     expect(removed.includes(library), `android: the libraries' ${library} is removed from the merged manifest`);
   }
@@ -104,10 +128,16 @@ function checkAndroid(app: string, withFacebook: boolean): void {
   expect(manifest.includes('@xml/secure_store_backup_rules'), 'android: secure store keeps the token out of backups');
 
   const adaptive = join(main, 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml');
-  expect(existsSync(adaptive) && /<foreground/.test(read(adaptive)) && /<background/.test(read(adaptive)), 'android: adaptive icon');
+  expect(
+    existsSync(adaptive) && /<foreground/.test(read(adaptive)) && /<background/.test(read(adaptive)),
+    'android: adaptive icon',
+  );
   const resources = filesUnder(join(main, 'res')).map((path) => path.slice(main.length + 1));
   for (const picture of ['ic_launcher_foreground', 'ic_launcher_background', 'ic_launcher.', 'splashscreen_logo']) {
-    expect(resources.some((path) => path.includes(picture)), `android: ${picture} pictures`);
+    expect(
+      resources.some((path) => path.includes(picture)),
+      `android: ${picture} pictures`,
+    );
   }
   const colors = read(join(main, 'res', 'values', 'colors.xml'));
   expect(new RegExp(`name="splashscreen_background">${FELT}<`, 'i').test(colors), `android: launch screen on ${FELT}`);
@@ -123,7 +153,10 @@ function checkAndroid(app: string, withFacebook: boolean): void {
 function checkIos(app: string, withFacebook: boolean): void {
   const ios = join(app, 'ios');
   const project = read(join(ios, 'mobile.xcodeproj', 'project.pbxproj'));
-  expect(new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${BUNDLE_ID.replace(/\./g, '\\.')}"?;`).test(project), `ios: bundle identifier ${BUNDLE_ID}`);
+  expect(
+    new RegExp(`PRODUCT_BUNDLE_IDENTIFIER = "?${BUNDLE_ID.replace(/\./g, '\\.')}"?;`).test(project),
+    `ios: bundle identifier ${BUNDLE_ID}`,
+  );
   expect(/TARGETED_DEVICE_FAMILY = "?1"?;/.test(project), 'ios: iPhone only');
 
   const info = plist.parse(read(join(ios, 'mobile', 'Info.plist'))) as Record<string, unknown>;
@@ -146,7 +179,9 @@ function checkIos(app: string, withFacebook: boolean): void {
   const background = join(assets, 'SplashScreenBackground.colorset', 'Contents.json');
   expect(existsSync(background), 'ios: launch screen colour');
 
-  const schemes = ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap((type) => type.CFBundleURLSchemes);
+  const schemes = ((info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[] | undefined) ?? []).flatMap(
+    (type) => type.CFBundleURLSchemes,
+  );
   const facebookSet =
     info.FacebookAppID === FACEBOOK.FACEBOOK_APP_ID &&
     info.FacebookClientToken === FACEBOOK.FACEBOOK_CLIENT_TOKEN &&
@@ -160,9 +195,18 @@ function checkSecrets(app: string, publicConfig: string): void {
   const config = JSON.parse(publicConfig) as { extra?: Record<string, unknown> };
   const extraKeys = Object.keys(config.extra ?? {}).sort();
   const allowed = ['apiUrl', 'clientId', 'facebookAppId', 'facebookSdkUrl', 'realtimeUrl', 'secret', 'tickerUrl'];
-  expect(extraKeys.every((key) => allowed.includes(key)), `config: extra holds only ${allowed.join(', ')} (found ${extraKeys.join(', ')})`);
+  expect(
+    extraKeys.every((key) => allowed.includes(key)),
+    `config: extra holds only ${allowed.join(', ')} (found ${extraKeys.join(', ')})`,
+  );
   expect(config.extra?.clientId === CLIENT.CLIENT_ID, 'config: the client id comes from .env');
-  const generated = [publicConfig, ...[join(app, 'ios'), join(app, 'android')].flatMap(filesUnder).filter((path) => !/\.(png|webp|jar)$/.test(path)).map(read)];
+  const generated = [
+    publicConfig,
+    ...[join(app, 'ios'), join(app, 'android')]
+      .flatMap(filesUnder)
+      .filter((path) => !/\.(png|webp|jar)$/.test(path))
+      .map(read),
+  ];
   for (const [name, value] of Object.entries(SERVER_SECRETS)) {
     const secret = value.includes('://') ? 'serverOnlyDatabasePassword' : value;
     expect(!generated.some((text) => text.includes(secret)), `config: ${name} stays out of the app`);
@@ -180,7 +224,9 @@ function checkVariant(withFacebook: boolean): void {
     checkIos(app, withFacebook);
     checkSecrets(app, publicConfig);
     const label = withFacebook ? 'with a Facebook app id' : 'without Facebook';
-    console.log(`check:native: prebuild ${label}: ${problems.length === before ? 'ok' : `${problems.length - before} problem(s)`}`);
+    console.log(
+      `check:native: prebuild ${label}: ${problems.length === before ? 'ok' : `${problems.length - before} problem(s)`}`,
+    );
   } finally {
     rmSync(resolve(app, '..'), { recursive: true, force: true });
   }

@@ -14,8 +14,7 @@ const RED = '#C4122F';
 
 const SPADE =
   'M50 3 C42 20 4 40 4 64 C4 78 15 86 27 86 C36 86 43 82 47 76 C46 86 40 93 30 97 L70 97 C60 93 54 86 53 76 C57 82 64 86 73 86 C85 86 96 78 96 64 C96 40 58 20 50 3 Z';
-const HEART =
-  'M50 92 C42 80 4 58 4 30 C4 13 16 4 29 4 C39 4 46 10 50 19 C54 10 61 4 71 4 C84 4 96 13 96 30 C96 58 58 80 50 92 Z';
+const HEART = 'M50 92 C42 80 4 58 4 30 C4 13 16 4 29 4 C39 4 46 10 50 19 C54 10 61 4 71 4 C84 4 96 13 96 30 C96 58 58 80 50 92 Z';
 
 export interface IconOptions {
   /** Shrinks the cards towards the middle, e.g. to keep them inside a launcher's mask. */

@@ -24,7 +24,9 @@ const ranges = [
   [0x2212, 0x2212], // minus
   [0x2714, 0x2714], // check mark
 ];
-const text = ranges.flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i))).join('');
+const text = ranges
+  .flatMap(([from, to]) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i)))
+  .join('');
 
 async function main() {
   const source = dirname(require.resolve('@expo-google-fonts/unbounded/package.json'));

@@ -13,9 +13,21 @@ describe('the trainer’s chunks of a web build', () => {
   ]);
 
   test.each([
-    ['the page’s scripts and what they load, also in a cycle', [at('index-1')], [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1')]],
-    ['nothing that only the club loads', [at('index-1'), at('ZorOvizad-ab12')], [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1')]],
-    ['a chunk the page names that no chunk loads', [at('index-1'), at('orphan-1')], [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1'), at('orphan-1')]],
+    [
+      'the page’s scripts and what they load, also in a cycle',
+      [at('index-1')],
+      [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1')],
+    ],
+    [
+      'nothing that only the club loads',
+      [at('index-1'), at('ZorOvizad-ab12')],
+      [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1')],
+    ],
+    [
+      'a chunk the page names that no chunk loads',
+      [at('index-1'), at('orphan-1')],
+      [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1'), at('orphan-1')],
+    ],
   ])('are %s', (_, entries, expected) => {
     expect([...trainerChunks(entries, links)].sort()).toEqual([...expected].sort());
   });

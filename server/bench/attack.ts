@@ -67,19 +67,45 @@ async function main(): Promise<void> {
   try {
     const { db } = server.database;
     const now = new Date().toISOString();
-    await db.insertInto('dovels').values({ id: 343, first_name: 'A', middle_name: null, last_name: 'B', role: null, description: '', created_at: now }).execute();
+    await db
+      .insertInto('dovels')
+      .values({ id: 343, first_name: 'A', middle_name: null, last_name: 'B', role: null, description: '', created_at: now })
+      .execute();
     for (let i = 0; i < 500; i += 1) {
-      await db.insertInto('users').values({ id: `u${i}`, alias: `Player ${i}`, first_name: null, last_name: null, facebook_id: null, dovel_id: i === 0 ? 343 : null, created_at: now }).execute();
-      await db.insertInto('best_scores').values({ user_id: `u${i}`, value: 1 + (i % 312), achieved_at: now }).execute();
+      await db
+        .insertInto('users')
+        .values({
+          id: `u${i}`,
+          alias: `Player ${i}`,
+          first_name: null,
+          last_name: null,
+          facebook_id: null,
+          dovel_id: i === 0 ? 343 : null,
+          created_at: now,
+        })
+        .execute();
+      await db
+        .insertInto('best_scores')
+        .values({ user_id: `u${i}`, value: 1 + (i % 312), achieved_at: now })
+        .execute();
     }
     const member = await issueToken(db, 'u0');
     const prober = await issueToken(db, 'u1');
 
     const attacks: Array<[string, AttackJob | null]> = [
       ['no attack', null],
-      ['60 parallel documents of 1,900 aliased topScores(limit: 100)', { kind: 'aliased-boards', url: server.url, token: member, parallel: 60 }],
-      ['60 parallel documents just under the cost limit (45 aliased boards of 100 rows with players)', { kind: 'largest-allowed', url: server.url, token: member, parallel: 60 }],
-      ['60 parallel documents of 2,000 aliased registerScores', { kind: 'aliased-writes', url: server.url, token: member, parallel: 60 }],
+      [
+        '60 parallel documents of 1,900 aliased topScores(limit: 100)',
+        { kind: 'aliased-boards', url: server.url, token: member, parallel: 60 },
+      ],
+      [
+        '60 parallel documents just under the cost limit (45 aliased boards of 100 rows with players)',
+        { kind: 'largest-allowed', url: server.url, token: member, parallel: 60 },
+      ],
+      [
+        '60 parallel documents of 2,000 aliased registerScores',
+        { kind: 'aliased-writes', url: server.url, token: member, parallel: 60 },
+      ],
       ['5,000 WebSockets with one member token', { kind: 'websockets', url: server.url, token: member, parallel: 5000 }],
       ['19,000 idle TCP connections from one address', { kind: 'idle-tcp', url: server.url, token: member, parallel: 19_000 }],
     ];

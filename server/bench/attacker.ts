@@ -83,11 +83,13 @@ process.once('message', (job: AttackJob) => {
       ? flood(job, aliased(1900, 'topScores(limit:100){value}'))
       : job.kind === 'largest-allowed'
         ? flood(job, aliased(45, 'topScores(limit:100){value user{id alias}}'))
-      : job.kind === 'aliased-writes'
-        ? flood(job, `mutation($s:[ScoreInput])${aliased(2000, 'registerScores(scores:$s)')}`, { s: [{ date: '2024-01-01T00:00:00.000Z', value: 5 }] })
-        : job.kind === 'websockets'
-          ? websockets(job)
-          : idleTcp(job);
+        : job.kind === 'aliased-writes'
+          ? flood(job, `mutation($s:[ScoreInput])${aliased(2000, 'registerScores(scores:$s)')}`, {
+              s: [{ date: '2024-01-01T00:00:00.000Z', value: 5 }],
+            })
+          : job.kind === 'websockets'
+            ? websockets(job)
+            : idleTcp(job);
   run.then(
     (report) => {
       process.send?.(report);

@@ -77,7 +77,11 @@ async function startServer(): Promise<Server> {
   };
 }
 
-async function post(server: Server, body: unknown, authorization?: string): Promise<{ status: number; text: string; ms: number }> {
+async function post(
+  server: Server,
+  body: unknown,
+  authorization?: string,
+): Promise<{ status: number; text: string; ms: number }> {
   const started = performance.now();
   try {
     const response = await fetch(`${server.url}/prod/graphql`, {
@@ -119,7 +123,11 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
     let refused = 0;
     const count = 200;
     for (let n = 0; n < count; n += 1) {
-      const answer = await post(server, { query: `{z${n}:__typename ${Array.from({ length: 3800 }, (_, i) => `a${i}:__typename`).join(' ')}}` }, token);
+      const answer = await post(
+        server,
+        { query: `{z${n}:__typename ${Array.from({ length: 3800 }, (_, i) => `a${i}:__typename`).join(' ')}}` },
+        token,
+      );
       if (answer.status !== 200) refused += 1;
     }
     return `${count} distinct 62 KB documents of 3,800 aliased __typename: resident ${before.toFixed(0)} → ${server.residentMb().toFixed(0)} MB, ${refused} refused`;
@@ -147,7 +155,14 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
     const count = 2000;
     let refused = 0;
     for (let n = 0; n < count; n += 1) {
-      const answer = await post(server, { query: 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }', variables: { limit: 100, junk: randomBytes(30_000).toString('hex') } }, token);
+      const answer = await post(
+        server,
+        {
+          query: 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }',
+          variables: { limit: 100, junk: randomBytes(30_000).toString('hex') },
+        },
+        token,
+      );
       if (answer.status !== 200) refused += 1;
     }
     return `${count} board reads with a random 60 KB undeclared variable: resident ${before.toFixed(0)} → ${server.residentMb().toFixed(0)} MB, ${refused} refused`;
@@ -164,7 +179,9 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
       const socket = connect({ host: hostname, port: Number(port) });
       socket.on('error', () => undefined);
       socket.pause();
-      socket.write(`POST /prod/graphql HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`);
+      socket.write(
+        `POST /prod/graphql HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+      );
       return socket;
     });
     await new Promise((done) => setTimeout(done, 5000));
@@ -185,12 +202,23 @@ const figures: Record<string, (server: Server) => Promise<string>> = {
     let stored = 0;
     let n = 0;
     while (Date.now() - started < 10_000) {
-      const scores = Array.from({ length: 100 }, () => ({ value: 1 + (n % 312), date: new Date(Date.UTC(2020, 0, 1) + n++ * 1000).toISOString() }));
-      const answer = await post(server, { query: `mutation ($s: [ScoreInput]) ${aliased(10, 'registerScores(scores: $s)')}`, variables: { s: scores } }, token);
+      const scores = Array.from({ length: 100 }, () => ({
+        value: 1 + (n % 312),
+        date: new Date(Date.UTC(2020, 0, 1) + n++ * 1000).toISOString(),
+      }));
+      const answer = await post(
+        server,
+        { query: `mutation ($s: [ScoreInput]) ${aliased(10, 'registerScores(scores: $s)')}`, variables: { s: scores } },
+        token,
+      );
       calls += 1;
       if (answer.status === 200 && !answer.text.includes('"errors"')) stored += 1000;
       else {
-        const single = await post(server, { query: 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', variables: { s: scores } }, token);
+        const single = await post(
+          server,
+          { query: 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', variables: { s: scores } },
+          token,
+        );
         if (single.status === 200 && !single.text.includes('"errors"')) stored += 100;
       }
     }

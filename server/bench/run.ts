@@ -32,9 +32,9 @@ const ONLY = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
 const TOP_SCORES = 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }';
 const MY_SCORES = '{ myScores { date value } }';
 // The board with fields the kept answers never hold: read and serialised anew for every request.
-const TOP_SCORES_NAMED = 'query TopScoresNamed($limit: Int) { topScores(limit: $limit) { value user { id alias firstName lastName } } }';
+const TOP_SCORES_NAMED =
+  'query TopScoresNamed($limit: Int) { topScores(limit: $limit) { value user { id alias firstName lastName } } }';
 const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }';
-
 
 /**
  * Fills the file inside SQLite itself: numbered rows from a recursive query, random values and dates,
@@ -110,7 +110,13 @@ async function once(name: string, job: Job, connections: number): Promise<LoadRe
 }
 
 /** The target and its baseline in alternating runs after a warm-up of each; medians of the pairs. */
-async function measurePair(name: string, target: Job, baseline: Job | null, connections: number, scoresPerCall = 0): Promise<Row | null> {
+async function measurePair(
+  name: string,
+  target: Job,
+  baseline: Job | null,
+  connections: number,
+  scoresPerCall = 0,
+): Promise<Row | null> {
   if (ONLY && !ONLY.test(`${name}, ${connections} connections`)) return null;
   await load({ ...target, connections, duration: 1 });
   if (baseline) await load({ ...baseline, connections, duration: 1 });
@@ -143,7 +149,16 @@ async function post(url: string, token: string, query: string, variables: Record
 }
 
 function printTable(rows: Row[]): void {
-  const header = ['benchmark', 'requests/s', 'scores/s', 'p99 ms', 'baseline req/s', 'baseline p99 ms', 'vs baseline', 'p99 vs baseline'];
+  const header = [
+    'benchmark',
+    'requests/s',
+    'scores/s',
+    'p99 ms',
+    'baseline req/s',
+    'baseline p99 ms',
+    'vs baseline',
+    'p99 vs baseline',
+  ];
   const lines = rows.map((row) => [
     row.name,
     row.requestsPerSecond.toFixed(0),
@@ -155,7 +170,8 @@ function printTable(rows: Row[]): void {
     row.baseline && row.baseline.p99Ms > 0 ? `${(row.p99Ms / row.baseline.p99Ms).toFixed(2)} x` : '-',
   ]);
   const widths = header.map((title, column) => Math.max(title.length, ...lines.map((line) => line[column].length)));
-  const format = (cells: string[]): string => cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
+  const format = (cells: string[]): string =>
+    cells.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('  ');
   console.log(format(header));
   console.log(widths.map((width) => '-'.repeat(width)).join('  '));
   for (const line of lines) console.log(format(line));
@@ -182,8 +198,10 @@ function seedMembers(file: string, count: number): string[] {
     const now = new Date().toISOString();
     const tokens: string[] = [];
     db.transaction(() => {
-      const member = db.prepare("insert into dovels (id, first_name, middle_name, last_name, role, description, created_at) values (?, 'Bench', null, 'Member', null, '', ?)");
-      const user = db.prepare("insert into users (id, alias, created_at, dovel_id) values (?, ?, ?, ?)");
+      const member = db.prepare(
+        "insert into dovels (id, first_name, middle_name, last_name, role, description, created_at) values (?, 'Bench', null, 'Member', null, '', ?)",
+      );
+      const user = db.prepare('insert into users (id, alias, created_at, dovel_id) values (?, ?, ?, ?)');
       const token = db.prepare('insert into access_tokens (token_hash, user_id, created_at) values (?, ?, ?)');
       for (let i = 0; i < count; i++) {
         member.run(10_000 + i, now);
@@ -227,10 +245,15 @@ async function measureFanOut(serverUrl: string, graphql: string, writerToken: st
     await next();
     const arrived = next();
     const started = performance.timeOrigin + performance.now();
-    await post(graphql, writerToken, 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }', {
-      id: 10_001,
-      d: `Runde ${round}`,
-    });
+    await post(
+      graphql,
+      writerToken,
+      'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
+      {
+        id: 10_001,
+        d: `Runde ${round}`,
+      },
+    );
     const answered = performance.timeOrigin + performance.now();
     const { arrivals } = await arrived;
     // The first two rounds warm up.
@@ -248,24 +271,53 @@ async function measureFanOut(serverUrl: string, graphql: string, writerToken: st
   };
 }
 
-const loadAverage = (): string => `load average ${loadavg().map((value) => value.toFixed(2)).join(', ')} on ${cpus().length} cores`;
+const loadAverage = (): string =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(2))
+    .join(', ')} on ${cpus().length} cores`;
 
-const percent = (row: Row | undefined): string => (row?.baseline ? `${((row.requestsPerSecond / row.baseline.requestsPerSecond) * 100).toFixed(0)} %` : 'not run');
-const p99Ratio = (row: Row | undefined): string => (row?.baseline && row.baseline.p99Ms > 0 ? `${(row.p99Ms / row.baseline.p99Ms).toFixed(2)}×` : '-');
+const percent = (row: Row | undefined): string =>
+  row?.baseline ? `${((row.requestsPerSecond / row.baseline.requestsPerSecond) * 100).toFixed(0)} %` : 'not run';
+const p99Ratio = (row: Row | undefined): string =>
+  row?.baseline && row.baseline.p99Ms > 0 ? `${(row.p99Ms / row.baseline.p99Ms).toFixed(2)}×` : '-';
 
 /** The rows against their goals, as the speed work states them. */
 function printGoals(rows: Row[], fanOut: FanOutRow[]): void {
-  const find = (prefix: string, connections: number) => rows.find((row) => row.name.startsWith(prefix) && row.name.endsWith(` ${connections} connections`));
-  const scores = (row: Row | undefined) => (row?.scoresPerSecond === undefined ? 'not run' : `${row.scoresPerSecond.toFixed(0)} scores/s`);
+  const find = (prefix: string, connections: number) =>
+    rows.find((row) => row.name.startsWith(prefix) && row.name.endsWith(` ${connections} connections`));
+  const scores = (row: Row | undefined) =>
+    row?.scoresPerSecond === undefined ? 'not run' : `${row.scoresPerSecond.toFixed(0)} scores/s`;
   const top10 = find('topScores(limit: 100)', 10);
   const top100 = find('topScores(limit: 100)', 100);
   const notice = fanOut.find((row) => row.members === 2000);
   const goals: Array<[string, string, string]> = [
-    ['the app\'s TopScores document vs the bare route, 10 / 100 connections', `${percent(top10)} / ${percent(top100)}; p99 ${p99Ratio(top10)} / ${p99Ratio(top100)}`, '≥ 85 %, p99 ≤ 1.5× the bare route\'s'],
-    ['myScores, the same player / another player each request, 100 connections', `${percent(find('myScores, the same player', 100))} / ${percent(find('myScores, another player', 100))}`, '≥ 85 % / ≥ 45 %'],
-    ['a board read outside the kept answers (firstName lastName), 10 / 100 connections', `${percent(find('topScores with firstName', 10))} / ${percent(find('topScores with firstName', 100))}`, '≥ 45 %'],
-    ['registerScores, one score per call, synchronous=FULL, 10 / 100 connections', `${scores(find('registerScores, 1 score', 10))} / ${scores(find('registerScores, 1 score', 100))}`, '≥ 3,000 / ≥ 5,000 scores/s'],
-    ['notice to 2,000 members: delivery p99 (writer answered p50 / p99)', notice ? `${notice.deliveryP99Ms.toFixed(1)} ms (${notice.writerP50Ms.toFixed(1)} / ${notice.writerP99Ms.toFixed(1)} ms)` : 'not run', '≤ 40 ms, the writer\'s answer not delayed'],
+    [
+      "the app's TopScores document vs the bare route, 10 / 100 connections",
+      `${percent(top10)} / ${percent(top100)}; p99 ${p99Ratio(top10)} / ${p99Ratio(top100)}`,
+      "≥ 85 %, p99 ≤ 1.5× the bare route's",
+    ],
+    [
+      'myScores, the same player / another player each request, 100 connections',
+      `${percent(find('myScores, the same player', 100))} / ${percent(find('myScores, another player', 100))}`,
+      '≥ 85 % / ≥ 45 %',
+    ],
+    [
+      'a board read outside the kept answers (firstName lastName), 10 / 100 connections',
+      `${percent(find('topScores with firstName', 10))} / ${percent(find('topScores with firstName', 100))}`,
+      '≥ 45 %',
+    ],
+    [
+      'registerScores, one score per call, synchronous=FULL, 10 / 100 connections',
+      `${scores(find('registerScores, 1 score', 10))} / ${scores(find('registerScores, 1 score', 100))}`,
+      '≥ 3,000 / ≥ 5,000 scores/s',
+    ],
+    [
+      'notice to 2,000 members: delivery p99 (writer answered p50 / p99)',
+      notice
+        ? `${notice.deliveryP99Ms.toFixed(1)} ms (${notice.writerP50Ms.toFixed(1)} / ${notice.writerP99Ms.toFixed(1)} ms)`
+        : 'not run',
+      "≤ 40 ms, the writer's answer not delayed",
+    ],
     ['registration latency, 500 players writing at once', 'printed by `npm run test:reliability` (load suite)', 'p99 ≤ 1 s'],
     ['first JavaScript on the wire / time to the menu, throttled phone', 'printed by `npm run bench:web`', '≤ 100 KB / ≤ 1.0 s'],
   ];
@@ -285,7 +337,9 @@ async function main(): Promise<void> {
       await migrated.destroy();
       const seedStart = Date.now();
       seed(file);
-      console.log(`Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`);
+      console.log(
+        `Seeded ${PLAYERS.toLocaleString('en')} players with ${SCORES_PER_PLAYER} scores each in ${((Date.now() - seedStart) / 1000).toFixed(1)} s`,
+      );
     }
     const coldTokens = seedTokens(file, 1000, COLD_PLAYERS);
     const memberTokens = seedMembers(file, Math.max(...FAN_OUT_SIZES) + 1);
@@ -310,12 +364,16 @@ async function main(): Promise<void> {
     try {
       const graphql = `${server.url}/prod/graphql`;
       const token = await issueToken(server.database.db, userId(7));
-      const writers = await Promise.all(Array.from({ length: 200 }, (_, i) => issueToken(server.database.db, userId((PLAYERS - 1 - i) % PLAYERS))));
+      const writers = await Promise.all(
+        Array.from({ length: 200 }, (_, i) => issueToken(server.database.db, userId((PLAYERS - 1 - i) % PLAYERS))),
+      );
 
       const topBody = await post(graphql, token, TOP_SCORES, { limit: 100 });
       const myBody = await post(graphql, token, MY_SCORES, {});
       const namedBody = await post(graphql, token, TOP_SCORES_NAMED, { limit: 100 });
-      const registerBody = await post(graphql, token, REGISTER_SCORES, { scores: [{ value: 5, date: '2024-06-01T00:00:00.000Z' }] });
+      const registerBody = await post(graphql, token, REGISTER_SCORES, {
+        scores: [{ value: 5, date: '2024-06-01T00:00:00.000Z' }],
+      });
 
       baseline.post('/top', (_request, reply) => reply.type('application/json; charset=utf-8').send(topBody));
       baseline.post('/my', (_request, reply) => reply.type('application/json; charset=utf-8').send(myBody));
@@ -337,35 +395,83 @@ async function main(): Promise<void> {
         if (row) rows.push(row);
       };
       for (const connections of CONNECTION_LEVELS) {
-        add(await measurePair('topScores(limit: 100)', { url: graphql, ...request(TOP_SCORES, { limit: 100 }) }, { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) }, connections));
+        add(
+          await measurePair(
+            'topScores(limit: 100)',
+            { url: graphql, ...request(TOP_SCORES, { limit: 100 }) },
+            { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) },
+            connections,
+          ),
+        );
       }
       for (const connections of CONNECTION_LEVELS) {
-        add(await measurePair('myScores, the same player', { url: graphql, ...request(MY_SCORES, {}) }, { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) }, connections));
+        add(
+          await measurePair(
+            'myScores, the same player',
+            { url: graphql, ...request(MY_SCORES, {}) },
+            { url: `${baselineUrl}/my`, ...request(MY_SCORES, {}) },
+            connections,
+          ),
+        );
       }
       const coldBody = JSON.stringify({ query: MY_SCORES, variables: {} });
       for (const connections of CONNECTION_LEVELS) {
         // The baseline is sent the same way (a new token each request), so the load generator's own cost is on both sides.
-        add(await measurePair('myScores, another player each time', { url: graphql, rotating: { tokens: coldTokens, body: coldBody } }, { url: `${baselineUrl}/my`, rotating: { tokens: coldTokens, body: coldBody } }, connections));
+        add(
+          await measurePair(
+            'myScores, another player each time',
+            { url: graphql, rotating: { tokens: coldTokens, body: coldBody } },
+            { url: `${baselineUrl}/my`, rotating: { tokens: coldTokens, body: coldBody } },
+            connections,
+          ),
+        );
       }
       // Every registration is a new score of one of 200 players, so every one is written.
       for (const connections of CONNECTION_LEVELS) {
-        add(await measurePair('registerScores, 1 score per call', { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES } }, { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } }, connections, 1));
+        add(
+          await measurePair(
+            'registerScores, 1 score per call',
+            { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES } },
+            { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } },
+            connections,
+            1,
+          ),
+        );
       }
       for (const perCall of [10, 100]) {
-        add(await measurePair(`registerScores, ${perCall} scores per call`, { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES, perCall } }, null, 100, perCall));
+        add(
+          await measurePair(
+            `registerScores, ${perCall} scores per call`,
+            { url: graphql, registrations: { tokens: writers, query: REGISTER_SCORES, perCall } },
+            null,
+            100,
+            perCall,
+          ),
+        );
       }
       for (const connections of CONNECTION_LEVELS) {
-        add(await measurePair('topScores with firstName lastName (not kept)', { url: graphql, ...request(TOP_SCORES_NAMED, { limit: 100 }) }, { url: `${baselineUrl}/named`, ...request(TOP_SCORES_NAMED, { limit: 100 }) }, connections));
+        add(
+          await measurePair(
+            'topScores with firstName lastName (not kept)',
+            { url: graphql, ...request(TOP_SCORES_NAMED, { limit: 100 }) },
+            { url: `${baselineUrl}/named`, ...request(TOP_SCORES_NAMED, { limit: 100 }) },
+            connections,
+          ),
+        );
       }
 
       const sqlite = new SQLite(file, { readonly: true });
       const settings = `journal_mode=${sqlite.pragma('journal_mode', { simple: true })}, synchronous=FULL on every connection the server opens`;
       sqlite.close();
-      console.log(`\n${DURATION_S} s per run after a 1 s warm-up, ${PAIRS} pairs alternating with the baseline, medians; load from a separate process; log level info to a file; SQLite ${settings}\n`);
+      console.log(
+        `\n${DURATION_S} s per run after a 1 s warm-up, ${PAIRS} pairs alternating with the baseline, medians; load from a separate process; log level info to a file; SQLite ${settings}\n`,
+      );
       printTable(rows);
 
       const fanOut: FanOutRow[] = [];
-      if (!ONLY) for (const size of FAN_OUT_SIZES) fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
+      if (!ONLY)
+        for (const size of FAN_OUT_SIZES)
+          fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
       console.log('\nA notice to every connected member (sockets in a separate process; 10 rounds after 2 warm-up rounds)\n');
       console.log('members  delivered p50 ms  delivered p99 ms  writer answered p50 ms  writer answered p99 ms');
       for (const row of fanOut) {
@@ -384,27 +490,37 @@ async function main(): Promise<void> {
           databaseUrl: postgresUrl,
           players: Number(process.env.BENCH_PG_PLAYERS ?? 20_000),
           measure: async (name, url, body, tokens) => {
-            const job =
-              body.query.startsWith('mutation')
-                ? { url, registrations: { tokens, query: body.query } }
-                : {
-                    url,
-                    request: {
-                      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[0]}` },
-                      body: JSON.stringify(body),
-                    },
-                  };
+            const job = body.query.startsWith('mutation')
+              ? { url, registrations: { tokens, query: body.query } }
+              : {
+                  url,
+                  request: {
+                    headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[0]}` },
+                    body: JSON.stringify(body),
+                  },
+                };
             const row = await measurePair(name, job, null, 10, body.query.startsWith('mutation') ? 1 : 0);
             if (!row) return;
             const key = name.replace(/^PostgreSQL /, '').split(/[ ,(]/)[0];
             const sqlite = rows.find((candidate) => candidate.name.startsWith(key) && candidate.name.endsWith(' 10 connections'));
-            pgRows.push({ ...row, baseline: name.includes('round-robin, 2') ? pgRows[pgRows.length - 1] : name.includes('round-robin, 1') ? pgRows[0] : sqlite });
+            pgRows.push({
+              ...row,
+              baseline: name.includes('round-robin, 2')
+                ? pgRows[pgRows.length - 1]
+                : name.includes('round-robin, 1')
+                  ? pgRows[0]
+                  : sqlite,
+            });
           },
         });
-        console.log(`\nPostgreSQL (${process.env.BENCH_PG_PLAYERS ?? 20_000} players); "baseline" is the SQLite row of the same request, and for two servers the one-server row\n`);
+        console.log(
+          `\nPostgreSQL (${process.env.BENCH_PG_PLAYERS ?? 20_000} players); "baseline" is the SQLite row of the same request, and for two servers the one-server row\n`,
+        );
         printTable(pgRows);
       } else {
-        console.log('\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://… to measure them and two servers behind a round-robin.');
+        console.log(
+          '\nPostgreSQL rows skipped: set BENCH_DATABASE_URL=postgres://… to measure them and two servers behind a round-robin.',
+        );
       }
     } finally {
       await baseline.close();

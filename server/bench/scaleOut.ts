@@ -16,7 +16,12 @@ export interface ScaleOutJob {
   databaseUrl: string;
   players: number;
   /** Measures one load against `url` and returns its row. */
-  measure: (name: string, url: string, body: { query: string; variables: Record<string, unknown> }, tokens: string[]) => Promise<unknown>;
+  measure: (
+    name: string,
+    url: string,
+    body: { query: string; variables: Record<string, unknown> },
+    tokens: string[],
+  ) => Promise<unknown>;
 }
 
 /** Starts `command` and resolves with the first line it prints. */
@@ -30,7 +35,11 @@ function firstLine(child: ChildProcess): Promise<string> {
 
 async function startServerProcess(env: NodeJS.ProcessEnv): Promise<{ url: string; child: ChildProcess }> {
   // Node runs the server itself, not a tsx wrapper process, so that stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: SERVER_ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: SERVER_ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const line = await firstLine(child);
   const url = /running at (http:\/\/\S+?)\/?$/.exec(line)?.[1];
   if (!url) throw new Error(`unexpected first line of the server: ${line}`);
@@ -38,7 +47,9 @@ async function startServerProcess(env: NodeJS.ProcessEnv): Promise<{ url: string
 }
 
 async function startBalancer(ports: number[]): Promise<{ url: string; child: ChildProcess }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'roundRobin.ts'), ...ports.map(String)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, 'roundRobin.ts'), ...ports.map(String)], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return { url: `http://127.0.0.1:${await firstLine(child)}`, child };
 }
 
@@ -46,11 +57,17 @@ async function seed(databaseUrl: string, schema: string, players: number): Promi
   const client = new pg.Client({ connectionString: databaseUrl, options: `-c search_path="${schema}"` });
   await client.connect();
   try {
-    await client.query(`insert into users (id, alias, created_at)
-      select 'bench-' || lpad(i::text, 6, '0'), 'Player ' || i, now()::text from generate_series(0, $1 - 1) as i`, [players]);
-    await client.query(`insert into scores (user_id, value, achieved_at, created_at)
+    await client.query(
+      `insert into users (id, alias, created_at)
+      select 'bench-' || lpad(i::text, 6, '0'), 'Player ' || i, now()::text from generate_series(0, $1 - 1) as i`,
+      [players],
+    );
+    await client.query(
+      `insert into scores (user_id, value, achieved_at, created_at)
       select distinct on (u, v) 'bench-' || lpad(u::text, 6, '0'), v, to_char(timestamp '2023-01-01' + (random() * 365) * interval '1 day', 'YYYY-MM-DD"T"HH24:MI:SS.MS"Z"'), now()::text
-      from (select (i / 10) as u, 1 + floor(random() * 312)::int as v from generate_series(0, $1 * 10 - 1) as i) as generated`, [players]);
+      from (select (i / 10) as u, 1 + floor(random() * 312)::int as v from generate_series(0, $1 * 10 - 1) as i) as generated`,
+      [players],
+    );
     await client.query(`insert into best_scores (user_id, value, achieved_at)
       select distinct on (user_id) user_id, value, achieved_at from scores order by user_id, value desc, achieved_at`);
     await client.query('analyze');
@@ -66,7 +83,9 @@ export async function scaleOutRows(job: ScaleOutJob): Promise<void> {
   const children: ChildProcess[] = [];
   try {
     await seed(job.databaseUrl, schema, job.players);
-    const tokens = await Promise.all(Array.from({ length: 50 }, (_, i) => issueToken(handle.db, `bench-${String(i).padStart(6, '0')}`)));
+    const tokens = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => issueToken(handle.db, `bench-${String(i).padStart(6, '0')}`)),
+    );
     const env = {
       PATH: process.env.PATH,
       DATABASE_URL: job.databaseUrl,
@@ -84,10 +103,18 @@ export async function scaleOutRows(job: ScaleOutJob): Promise<void> {
     };
     const first = await startServerProcess(env);
     children.push(first.child);
-    const top = { query: 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }', variables: { limit: 100 } };
+    const top = {
+      query: 'query TopScores($limit: Int) { topScores(limit: $limit) { value user { id alias } } }',
+      variables: { limit: 100 },
+    };
     const register = { query: 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }', variables: {} };
     await job.measure('PostgreSQL topScores(limit: 100)', `${first.url}/prod/graphql`, top, tokens);
-    await job.measure('PostgreSQL myScores', `${first.url}/prod/graphql`, { query: '{ myScores { date value } }', variables: {} }, tokens);
+    await job.measure(
+      'PostgreSQL myScores',
+      `${first.url}/prod/graphql`,
+      { query: '{ myScores { date value } }', variables: {} },
+      tokens,
+    );
     await job.measure('PostgreSQL registerScores (one new score)', `${first.url}/prod/graphql`, register, tokens);
 
     const second = await startServerProcess(env);
@@ -101,7 +128,9 @@ export async function scaleOutRows(job: ScaleOutJob): Promise<void> {
     await job.measure('PostgreSQL topScores, round-robin, 2 servers', `${two.url}/prod/graphql`, top, tokens);
   } finally {
     for (const child of children) child.kill('SIGTERM');
-    await Promise.all(children.map((child) => (child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : null)));
+    await Promise.all(
+      children.map((child) => (child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : null)),
+    );
     await handle.db.schema.dropSchema(schema).ifExists().cascade().execute();
     await handle.destroy();
   }

@@ -21,10 +21,15 @@ process.once('message', (job: Job) => {
     });
     return socket;
   });
-  Promise.all(sockets.map((socket) => new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('close', (code) => reject(new Error(`closed with ${code}`)));
-  }))).then(
+  Promise.all(
+    sockets.map(
+      (socket) =>
+        new Promise((resolve, reject) => {
+          socket.once('open', resolve);
+          socket.once('close', (code) => reject(new Error(`closed with ${code}`)));
+        }),
+    ),
+  ).then(
     () => {
       process.send?.({ ready: true });
       process.on('message', (message: { measure?: boolean; stop?: boolean }) => {

@@ -48,7 +48,12 @@ async function playerLoop(url: string, player: SeededClub['players'][number]): P
     const key = `${player.userId}|${score.value}|${score.date}`;
     ledger.scoresInFlight.add(key);
     try {
-      const answer = await gql<{ registerScores: boolean }>(url, player.token, 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [score] });
+      const answer = await gql<{ registerScores: boolean }>(
+        url,
+        player.token,
+        'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }',
+        { s: [score] },
+      );
       if (answer.data?.registerScores !== true) throw new Error(`refused: ${JSON.stringify(answer.errors)}`);
       ledger.scoresInFlight.delete(key);
       ledger.scores.add(key);
@@ -81,7 +86,11 @@ async function timelineLoop(url: string, member: SeededClub['members'][number]):
   for (;;) {
     counter += 1;
     const title = `Begivenhed ${counter}`;
-    const entry = { description: `Beskrivelse ${counter} `.repeat(20).trim(), location: `Sted ${counter}`, date: Date.UTC(2020, 0, 1) + counter * 86_400_000 };
+    const entry = {
+      description: `Beskrivelse ${counter} `.repeat(20).trim(),
+      location: `Sted ${counter}`,
+      date: Date.UTC(2020, 0, 1) + counter * 86_400_000,
+    };
     ledger.entriesInFlight.set(title, entry);
     try {
       const answer = await gql<{ upsertTimelineEntry: { id: string } }>(
@@ -105,9 +114,13 @@ function checkDatabase(): { scores: number; entries: number } {
   try {
     expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
     const stored = new Set(
-      (db.prepare('select user_id, value, achieved_at from scores').all() as Array<{ user_id: string; value: number; achieved_at: string }>).map(
-        (row) => `${row.user_id}|${row.value}|${row.achieved_at}`,
-      ),
+      (
+        db.prepare('select user_id, value, achieved_at from scores').all() as Array<{
+          user_id: string;
+          value: number;
+          achieved_at: string;
+        }>
+      ).map((row) => `${row.user_id}|${row.value}|${row.achieved_at}`),
     );
     const missing = [...ledger.scores].filter((key) => !stored.has(key));
     expect(missing).toEqual([]);
@@ -121,7 +134,9 @@ function checkDatabase(): { scores: number; entries: number } {
     ledger.scoresInFlight.clear();
 
     const votes = new Map(
-      (db.prepare('select voter_id, dovel_id from votes').all() as Array<{ voter_id: number; dovel_id: number | null }>).map((row) => [row.voter_id, row.dovel_id]),
+      (db.prepare('select voter_id, dovel_id from votes').all() as Array<{ voter_id: number; dovel_id: number | null }>).map(
+        (row) => [row.voter_id, row.dovel_id],
+      ),
     );
     for (const [voterId, state] of ledger.votes) {
       const allowed = [state.acknowledged, ...state.inFlight];
@@ -132,9 +147,14 @@ function checkDatabase(): { scores: number; entries: number } {
     }
 
     const entries = new Map(
-      (db.prepare('select title, description, location, date from timeline_entries').all() as Array<{ title: string; description: string; location: string; date: string }>).map(
-        (row) => [row.title, row],
-      ),
+      (
+        db.prepare('select title, description, location, date from timeline_entries').all() as Array<{
+          title: string;
+          description: string;
+          location: string;
+          date: string;
+        }>
+      ).map((row) => [row.title, row]),
     );
     for (const [title, sent] of [...ledger.entries, ...ledger.entriesInFlight]) {
       const row = entries.get(title);
@@ -142,7 +162,11 @@ function checkDatabase(): { scores: number; entries: number } {
         expect({ title, acknowledged: ledger.entries.has(title) }).toEqual({ title, acknowledged: false });
         continue;
       }
-      expect({ title, description: row.description, location: row.location }).toEqual({ title, description: sent.description, location: sent.location });
+      expect({ title, description: row.description, location: row.location }).toEqual({
+        title,
+        description: sent.description,
+        location: sent.location,
+      });
       ledger.entries.set(title, sent);
     }
     ledger.entriesInFlight.clear();
@@ -174,7 +198,9 @@ test(`every acknowledged write survives ${CRASHES} kill -9s at random moments`, 
       expect(acknowledged).toBeGreaterThan(acknowledgedBefore);
       acknowledgedBefore = acknowledged;
       if (crash === CRASHES) {
-        report(`crash: ${CRASHES} kill -9s survived; ${scores} scores and ${entries} timeline entries checked, integrity ok after each`);
+        report(
+          `crash: ${CRASHES} kill -9s survived; ${scores} scores and ${entries} timeline entries checked, integrity ok after each`,
+        );
       }
     }
   } finally {

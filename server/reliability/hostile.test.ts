@@ -57,10 +57,14 @@ describe('with a running server', () => {
     const partial = await rawConnection(server.url);
     partial.socket.write('POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\n');
     const halfBody = await rawConnection(server.url);
-    halfBody.socket.write('POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query":');
+    halfBody.socket.write(
+      'POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"query":',
+    );
 
     const [silentMs, partialMs, halfBodyMs] = await Promise.all([silent.closedAfter, partial.closedAfter, halfBody.closedAfter]);
-    report(`deadlines: a silent connection closed after ${(silentMs / 1000).toFixed(1)} s, half a request after ${(partialMs / 1000).toFixed(1)} s, half a body after ${(halfBodyMs / 1000).toFixed(1)} s`);
+    report(
+      `deadlines: a silent connection closed after ${(silentMs / 1000).toFixed(1)} s, half a request after ${(partialMs / 1000).toFixed(1)} s, half a body after ${(halfBodyMs / 1000).toFixed(1)} s`,
+    );
     for (const ms of [silentMs, partialMs]) {
       expect(ms).toBeGreaterThanOrEqual(10_000);
       expect(ms).toBeLessThanOrEqual(15_000);
@@ -86,7 +90,9 @@ describe('with a running server', () => {
     }
     const after = server.residentBytes();
     const grownMb = (after - before) / 1024 / 1024;
-    report(`documents: 1,300 distinct documents of ${MAX_DOCUMENT_TOKENS} tokens (${refused} refused) grew the server by ${grownMb.toFixed(0)} MB (${(after / 1024 / 1024).toFixed(0)} MB resident)`);
+    report(
+      `documents: 1,300 distinct documents of ${MAX_DOCUMENT_TOKENS} tokens (${refused} refused) grew the server by ${grownMb.toFixed(0)} MB (${(after / 1024 / 1024).toFixed(0)} MB resident)`,
+    );
     expect(grownMb).toBeLessThan(300);
   });
 
@@ -95,7 +101,9 @@ describe('with a running server', () => {
     // of the board.
     await Promise.all(
       club.players.map((player, i) =>
-        gql(server.url, player.token, 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [{ value: 200 + i, date: '2025-01-01T00:00:00.000Z' }] }),
+        gql(server.url, player.token, 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', {
+          s: [{ value: 200 + i, date: '2025-01-01T00:00:00.000Z' }],
+        }),
       ),
     );
     const query = `{ topScores(limit: 100) { ${Array.from({ length: 10 }, (_, i) => `${'v'.repeat(1900)}${i}: value`).join(' ')} } }`;
@@ -157,7 +165,14 @@ test('SIGTERM answers the writes in flight, stores every acknowledged one, and e
       `POST /prod/graphql HTTP/1.1\r\nHost: zintra\r\nContent-Type: application/json\r\nAuthorization: Bearer ${player.token}\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body.slice(0, -1)}`,
     );
-    return { player, socket, finish: () => socket.write(body.slice(-1)), ended, status: () => /^HTTP\/1.1 (\d+)/.exec(received)?.[1], reset: () => reset };
+    return {
+      player,
+      socket,
+      finish: () => socket.write(body.slice(-1)),
+      ended,
+      status: () => /^HTTP\/1.1 (\d+)/.exec(received)?.[1],
+      reset: () => reset,
+    };
   });
   await new Promise((resolve) => setTimeout(resolve, 500));
   const stopped = server.stop();
@@ -172,7 +187,9 @@ test('SIGTERM answers the writes in flight, stores every acknowledged one, and e
   const db = new SQLite(site.databaseFile, { readonly: true });
   const stored = (db.prepare('select count(*) as n from scores where value >= 100 and value < 120').get() as { n: number }).n;
   db.close();
-  report(`SIGTERM: ${statuses.filter((status) => status === '200').length} of 20 writes in flight answered and stored (${stored} rows), exit ${exitedAfter} ms after the last byte`);
+  report(
+    `SIGTERM: ${statuses.filter((status) => status === '200').length} of 20 writes in flight answered and stored (${stored} rows), exit ${exitedAfter} ms after the last byte`,
+  );
   expect(statuses).toEqual(Array(20).fill('200'));
   expect(stored).toBe(20);
 });

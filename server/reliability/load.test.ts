@@ -51,7 +51,8 @@ function connect(token: string): Promise<MemberConnection> {
 async function everyoneHas(connections: MemberConnection[], count: number): Promise<void> {
   const deadline = Date.now() + 30_000;
   while (connections.some((connection) => connection.dovels < count)) {
-    if (Date.now() > deadline) throw new Error(`${connections.filter((c) => c.dovels < count).length} connections are missing notice ${count}`);
+    if (Date.now() > deadline)
+      throw new Error(`${connections.filter((c) => c.dovels < count).length} connections are missing notice ${count}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
@@ -75,13 +76,23 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
   const playing = Promise.all(
     club.players.map(async (player, p) => {
       for (let round = 0; round < ROUNDS; round++) {
-        const score = { value: 1 + ((p * ROUNDS + round) % 312), date: new Date(Date.UTC(2025, 5, 1) + (p * ROUNDS + round) * 1000).toISOString() };
+        const score = {
+          value: 1 + ((p * ROUNDS + round) % 312),
+          date: new Date(Date.UTC(2025, 5, 1) + (p * ROUNDS + round) * 1000).toISOString(),
+        };
         const written = await timed('registerScores', () =>
-          gql<{ registerScores: boolean }>(server.url, player.token, 'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [score] }),
+          gql<{ registerScores: boolean }>(
+            server.url,
+            player.token,
+            'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }',
+            { s: [score] },
+          ),
         );
         if (written.data?.registerScores === true) acknowledged.push(`${player.userId}|${score.value}|${score.date}`);
         else failures.push(JSON.stringify(written.errors));
-        const top = await timed('topScores', () => gql(server.url, player.token, '{ topScores(limit: 100) { value user { alias } } }'));
+        const top = await timed('topScores', () =>
+          gql(server.url, player.token, '{ topScores(limit: 100) { value user { alias } } }'),
+        );
         const mine = await timed('myScores', () => gql(server.url, player.token, '{ myScores { date value } }'));
         for (const answer of [top, mine]) if (answer.errors) failures.push(JSON.stringify(answer.errors));
       }
@@ -91,10 +102,15 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
   // Meanwhile one member rewrites another's description again and again: every member hears of each.
   const chairman = club.members[0];
   for (let n = 1; n <= NOTICES; n++) {
-    const written = await gql(server.url, chairman.token, 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }', {
-      id: club.members[1].dovelId,
-      d: `Beskrivelse nummer ${n}`,
-    });
+    const written = await gql(
+      server.url,
+      chairman.token,
+      'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
+      {
+        id: club.members[1].dovelId,
+        d: `Beskrivelse nummer ${n}`,
+      },
+    );
     expect(written.errors).toBeUndefined();
     await everyoneHas(connections, n);
   }
@@ -108,9 +124,13 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
   const db = new SQLite(site.databaseFile, { readonly: true });
   try {
     const stored = new Set(
-      (db.prepare('select user_id, value, achieved_at from scores').all() as Array<{ user_id: string; value: number; achieved_at: string }>).map(
-        (row) => `${row.user_id}|${row.value}|${row.achieved_at}`,
-      ),
+      (
+        db.prepare('select user_id, value, achieved_at from scores').all() as Array<{
+          user_id: string;
+          value: number;
+          achieved_at: string;
+        }>
+      ).map((row) => `${row.user_id}|${row.value}|${row.achieved_at}`),
     );
     expect(acknowledged.filter((key) => !stored.has(key))).toEqual([]);
   } finally {
@@ -118,11 +138,15 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
   }
 
   const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-  report(`load: ${PLAYERS} players x ${ROUNDS} rounds (${acknowledged.length} scores, all stored) with ${MEMBERS} members connected, ${NOTICES} notices each received by all`);
+  report(
+    `load: ${PLAYERS} players x ${ROUNDS} rounds (${acknowledged.length} scores, all stored) with ${MEMBERS} members connected, ${NOTICES} notices each received by all`,
+  );
   report(`load: server memory ${mb(residentBefore)} before, ${mb(residentAfter)} after`);
   for (const [name, samples] of Object.entries(latencies)) {
     const { p50, p90, p99, max } = percentiles(samples);
-    report(`load: ${name} latency ms p50 ${p50.toFixed(1)}, p90 ${p90.toFixed(1)}, p99 ${p99.toFixed(1)}, max ${max.toFixed(1)} (${samples.length} requests)`);
+    report(
+      `load: ${name} latency ms p50 ${p50.toFixed(1)}, p90 ${p90.toFixed(1)}, p99 ${p99.toFixed(1)}, max ${max.toFixed(1)} (${samples.length} requests)`,
+    );
   }
   // 500 sockets and the boards' caches: a few tens of megabytes; a leak per request would show here.
   expect(residentAfter - residentBefore).toBeLessThan(256 * 1024 * 1024);

@@ -48,10 +48,15 @@ let noticeCounter = 0;
 async function noticeReaches(client: Client): Promise<void> {
   const before = client.notices.length;
   noticeCounter += 1;
-  const written = await gql(server.url, club.members[0].token, 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }', {
-    id: club.members[1].dovelId,
-    d: `Tekst ${noticeCounter}`,
-  });
+  const written = await gql(
+    server.url,
+    club.members[0].token,
+    'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
+    {
+      id: club.members[1].dovelId,
+      d: `Tekst ${noticeCounter}`,
+    },
+  );
   expect(written.errors).toBeUndefined();
   const deadline = Date.now() + 10_000;
   while (client.notices.length === before) {
@@ -84,14 +89,18 @@ test('thousands of connections with one token are capped, and the others are sti
   const residentBefore = server.residentBytes();
   const bystander = await open(club.members[2].token);
   const attempts = await Promise.allSettled(Array.from({ length: 2000 }, () => open(club.members[3].token)));
-  const opened = attempts.filter((attempt): attempt is PromiseFulfilledResult<Client> => attempt.status === 'fulfilled').map((attempt) => attempt.value);
+  const opened = attempts
+    .filter((attempt): attempt is PromiseFulfilledResult<Client> => attempt.status === 'fulfilled')
+    .map((attempt) => attempt.value);
   await noticeReaches(bystander);
   // A refused connection is opened and closed at once with its reason; those still open were accepted.
   const accepted = opened.filter((client) => client.socket.readyState === WebSocket.OPEN);
   expect(accepted.length).toBeGreaterThan(0);
   expect(accepted.length).toBeLessThanOrEqual(100);
   const residentAfter = server.residentBytes();
-  report(`websocket: ${accepted.length} of 2000 connections with one token accepted; server memory ${(residentBefore / 2 ** 20).toFixed(0)} MB before, ${(residentAfter / 2 ** 20).toFixed(0)} MB after`);
+  report(
+    `websocket: ${accepted.length} of 2000 connections with one token accepted; server memory ${(residentBefore / 2 ** 20).toFixed(0)} MB before, ${(residentAfter / 2 ** 20).toFixed(0)} MB after`,
+  );
   expect(residentAfter - residentBefore).toBeLessThan(128 * 1024 * 1024);
   for (const client of [...accepted, bystander]) client.socket.close();
 });

@@ -56,7 +56,10 @@ export function sendEncodedJson(request: FastifyRequest, reply: FastifyReply, an
 /** Adds Accept-Encoding to the reply's Vary header, keeping what it named already. */
 function varyOnEncoding(reply: FastifyReply): void {
   const current = reply.getHeader('vary');
-  const names = (Array.isArray(current) ? current.join(',') : String(current ?? '')).split(',').map((name) => name.trim()).filter(Boolean);
+  const names = (Array.isArray(current) ? current.join(',') : String(current ?? ''))
+    .split(',')
+    .map((name) => name.trim())
+    .filter(Boolean);
   if (names.some((name) => name === '*' || name.toLowerCase() === 'accept-encoding')) return;
   reply.header('vary', [...names, 'Accept-Encoding'].join(', '));
 }

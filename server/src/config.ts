@@ -145,10 +145,7 @@ export function defaultDatabaseUrl(): string {
 }
 
 /** Builds the server's configuration from the environment, with the repository's `.env` beneath it. */
-export function loadConfig(
-  env: Environment = process.env,
-  envFilePath: string = resolve(REPOSITORY_ROOT, '.env'),
-): ServerConfig {
+export function loadConfig(env: Environment = process.env, envFilePath: string = resolve(REPOSITORY_ROOT, '.env')): ServerConfig {
   const source = mergedEnvironment(env, envFilePath);
   const port = integer(source.PORT, 8080, 'PORT');
   if (port > 65535) throw new Error(`PORT must be at most 65535, got ${port}`);
@@ -179,7 +176,10 @@ export function loadConfig(
     caps: {
       maxConnections: integer(source.MAX_CONNECTIONS, 8_000, 'MAX_CONNECTIONS'),
       // Behind proxies known only by their number every connection may come from a proxy's address.
-      maxConnectionsPerAddress: trustProxy !== false && 'hops' in trustProxy ? 0 : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
+      maxConnectionsPerAddress:
+        trustProxy !== false && 'hops' in trustProxy
+          ? 0
+          : integer(source.MAX_CONNECTIONS_PER_ADDRESS, 256, 'MAX_CONNECTIONS_PER_ADDRESS'),
       realtimePerUser: integer(source.REALTIME_PER_USER, 8, 'REALTIME_PER_USER'),
       realtimeTotal: integer(source.REALTIME_TOTAL, 4_000, 'REALTIME_TOTAL'),
     },

@@ -34,13 +34,21 @@ export function redactUrl(url: string): string {
 }
 
 /** The server's logger: JSON lines to `stream`, with tokens and credentials kept out. */
-export function loggerOptions(config: Pick<ServerConfig, 'logLevel'>, stream: NodeJS.WritableStream): FastifyServerOptions['logger'] {
+export function loggerOptions(
+  config: Pick<ServerConfig, 'logLevel'>,
+  stream: NodeJS.WritableStream,
+): FastifyServerOptions['logger'] {
   if (config.logLevel === 'silent') return false;
   return {
     level: config.logLevel,
     stream,
     redact: {
-      paths: ['req.headers.authorization', 'headers.authorization', 'req.headers["sec-websocket-protocol"]', 'headers["sec-websocket-protocol"]'],
+      paths: [
+        'req.headers.authorization',
+        'headers.authorization',
+        'req.headers["sec-websocket-protocol"]',
+        'headers["sec-websocket-protocol"]',
+      ],
       censor: REDACTED,
     },
     serializers: {

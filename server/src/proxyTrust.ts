@@ -30,10 +30,15 @@ export function parseProxyTrust(value: string | undefined): ProxyTrust {
     );
   }
   if (/^\d+$/.test(text)) return { hops: Number(text) };
-  const addresses = text.split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const addresses = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
   const wrong = addresses.find((entry) => !isAddressOrRange(entry));
   if (wrong !== undefined || addresses.length === 0) {
-    throw new Error(`TRUST_PROXY must be a number of proxies or a list of proxy addresses and CIDR ranges, got "${wrong ?? text}"`);
+    throw new Error(
+      `TRUST_PROXY must be a number of proxies or a list of proxy addresses and CIDR ranges, got "${wrong ?? text}"`,
+    );
   }
   return { addresses };
 }
@@ -51,9 +56,20 @@ export function fastifyTrustProxy(trust: ProxyTrust): false | string[] | ((addre
 }
 
 const PRIVATE_RANGES: Record<string, Array<[string, number, 'ipv4' | 'ipv6']>> = {
-  loopback: [['127.0.0.0', 8, 'ipv4'], ['::1', 128, 'ipv6']],
-  linklocal: [['169.254.0.0', 16, 'ipv4'], ['fe80::', 10, 'ipv6']],
-  uniquelocal: [['10.0.0.0', 8, 'ipv4'], ['172.16.0.0', 12, 'ipv4'], ['192.168.0.0', 16, 'ipv4'], ['fc00::', 7, 'ipv6']],
+  loopback: [
+    ['127.0.0.0', 8, 'ipv4'],
+    ['::1', 128, 'ipv6'],
+  ],
+  linklocal: [
+    ['169.254.0.0', 16, 'ipv4'],
+    ['fe80::', 10, 'ipv6'],
+  ],
+  uniquelocal: [
+    ['10.0.0.0', 8, 'ipv4'],
+    ['172.16.0.0', 12, 'ipv4'],
+    ['192.168.0.0', 16, 'ipv4'],
+    ['fc00::', 7, 'ipv6'],
+  ],
 };
 
 /** Whether a socket address is one of the listed proxies (IPv4 addresses mapped into IPv6 included). */

@@ -35,7 +35,8 @@ export function readServerRecord(path: string): ServerRecord | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed) || typeof parsed.url !== 'string' || !/^http:\/\//.test(parsed.url) || typeof parsed.pid !== 'number') return null;
+  if (!isRecord(parsed) || typeof parsed.url !== 'string' || !/^http:\/\//.test(parsed.url) || typeof parsed.pid !== 'number')
+    return null;
   return { url: parsed.url, pid: parsed.pid };
 }
 

@@ -43,7 +43,10 @@ export interface ServiceDependencies {
   sqliteFile?: string;
 }
 
-export function createServices(config: ServerConfig, { db, bus, prices, logError, keepPersonalAnswers, sqliteFile }: ServiceDependencies): Services {
+export function createServices(
+  config: ServerConfig,
+  { db, bus, prices, logError, keepPersonalAnswers, sqliteFile }: ServiceDependencies,
+): Services {
   const tokens = new TokenCache(db);
   const boards = new BoardCache(db);
   // Member links change through the club command and other servers too; each change sends this notice.

@@ -9,7 +9,13 @@ const MY_SCORES = '{ myScores { date value } }';
 const FRIENDS = '{ friendsScores { value user { id alias firstName lastName } } }';
 
 interface Me {
-  me: { id: string; alias: string; firstName: string | null; lastName: string | null; dovel: { id: number; role: string | null } | null };
+  me: {
+    id: string;
+    alias: string;
+    firstName: string | null;
+    lastName: string | null;
+    dovel: { id: number; role: string | null } | null;
+  };
 }
 
 let t: TestServer;
@@ -115,11 +121,29 @@ describe('Facebook sign-in', () => {
     facebook.addToken('fb-bo-phone', { id: 'fb-2', firstName: 'Bo', lastName: 'Holm', friends: [] });
     facebook.addToken('fb-bo-tablet', { id: 'fb-2', firstName: 'Bo', lastName: 'Holm', friends: [] });
     const phone = await t.createPlayer();
-    await t.gql(REGISTER_SCORES, { scores: [{ value: 30, date: '2024-03-01T10:00:00.000Z' }, { value: 12, date: '2024-03-02T10:00:00.000Z' }] }, phone.token);
+    await t.gql(
+      REGISTER_SCORES,
+      {
+        scores: [
+          { value: 30, date: '2024-03-01T10:00:00.000Z' },
+          { value: 12, date: '2024-03-02T10:00:00.000Z' },
+        ],
+      },
+      phone.token,
+    );
     const linked = await authorize(phone.token, 'fb-bo-phone');
 
     const tablet = await t.createPlayer();
-    await t.gql(REGISTER_SCORES, { scores: [{ value: 40, date: '2024-04-01T10:00:00.000Z' }, { value: 12, date: '2024-03-02T10:00:00.000Z' }] }, tablet.token);
+    await t.gql(
+      REGISTER_SCORES,
+      {
+        scores: [
+          { value: 40, date: '2024-04-01T10:00:00.000Z' },
+          { value: 12, date: '2024-03-02T10:00:00.000Z' },
+        ],
+      },
+      tablet.token,
+    );
     const merged = await authorize(tablet.token, 'fb-bo-tablet');
     expect(merged.error).toBeUndefined();
 
@@ -129,7 +153,11 @@ describe('Facebook sign-in', () => {
     // The tablet's anonymous player is left without scores and off the boards.
     const left = await t.gql<{ myScores: unknown[] }>(MY_SCORES, {}, tablet.token);
     expect(left.data!.myScores).toEqual([]);
-    const top = await t.gql<{ topScores: Array<{ user: { id: string } }> }>('{ topScores { user { id } } }', {}, linked.accessToken!);
+    const top = await t.gql<{ topScores: Array<{ user: { id: string } }> }>(
+      '{ topScores { user { id } } }',
+      {},
+      linked.accessToken!,
+    );
     expect(top.data!.topScores.map((score) => score.user.id)).not.toContain(tablet.userId);
   });
 
@@ -160,14 +188,21 @@ describe('Facebook sign-in', () => {
     try {
       const player = await offline.createPlayer();
       const answer = await offline.gql(AUTHORIZE, { token: 'anything' }, player.token);
-      expect(answer.errors?.[0]).toMatchObject({ message: expect.stringMatching(/try again later/), extensions: { code: 'UPSTREAM_FAILURE' } });
+      expect(answer.errors?.[0]).toMatchObject({
+        message: expect.stringMatching(/try again later/),
+        extensions: { code: 'UPSTREAM_FAILURE' },
+      });
     } finally {
       await offline.close();
     }
   });
 
   test('with the app secret configured, a token issued for another app is refused', async () => {
-    const checking = await startTestServer({ facebookGraphUrl: facebook.url, facebookAppId: 'app-1', facebookAppSecret: 'app-secret' });
+    const checking = await startTestServer({
+      facebookGraphUrl: facebook.url,
+      facebookAppId: 'app-1',
+      facebookAppSecret: 'app-secret',
+    });
     try {
       facebook.addToken('fb-ours', { id: 'fb-5', firstName: 'Ea', lastName: 'Fog', friends: [] });
       facebook.addToken('fb-theirs', { id: 'fb-6', firstName: 'Gu', lastName: 'Hav', friends: [], appId: 'app-2' });
@@ -204,7 +239,16 @@ describe('friends board', () => {
     const gryToken = (await authorize(gry.token, 'fb-gry')).accessToken!;
     const strangerToken = (await authorize(stranger.token, 'fb-stranger')).accessToken!;
     await t.gql(REGISTER_SCORES, { scores: [{ value: 22, date: '2024-05-01T10:00:00.000Z' }] }, eveToken);
-    await t.gql(REGISTER_SCORES, { scores: [{ value: 35, date: '2024-05-02T10:00:00.000Z' }, { value: 10, date: '2024-05-03T10:00:00.000Z' }] }, finnToken);
+    await t.gql(
+      REGISTER_SCORES,
+      {
+        scores: [
+          { value: 35, date: '2024-05-02T10:00:00.000Z' },
+          { value: 10, date: '2024-05-03T10:00:00.000Z' },
+        ],
+      },
+      finnToken,
+    );
     await t.gql(REGISTER_SCORES, { scores: [{ value: 9, date: '2024-05-04T10:00:00.000Z' }] }, gryToken);
     await t.gql(REGISTER_SCORES, { scores: [{ value: 99, date: '2024-05-05T10:00:00.000Z' }] }, strangerToken);
 
@@ -233,11 +277,18 @@ describe('friends board', () => {
 
 test('a member reads the own role history the same on every run of a document, compiled or not', async () => {
   const member = await t.createMember(348, { role: 'CASHIER' });
-  await t.server.database.db.insertInto('dovel_roles').values({ dovel_id: 348, title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' }).execute();
+  await t.server.database.db
+    .insertInto('dovel_roles')
+    .values({ dovel_id: 348, title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' })
+    .execute();
   const document = '{ me { dovel { id roles { title date } } } }';
   const runs = [];
   for (let run = 0; run < 4; run += 1) runs.push(await t.gql(document, {}, member.token));
   for (const answer of runs) {
-    expect(answer).toEqual({ status: 200, data: { me: { dovel: { id: 348, roles: [{ title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' }] } } }, errors: undefined });
+    expect(answer).toEqual({
+      status: 200,
+      data: { me: { dovel: { id: 348, roles: [{ title: 'CASHIER', date: '2021-12-07T12:00:00.000Z' }] } } },
+      errors: undefined,
+    });
   }
 });

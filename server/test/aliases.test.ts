@@ -13,7 +13,11 @@ const SET_ALIAS = 'mutation ($alias: String) { updateUser(input: { alias: $alias
 
 async function setAlias(t: TestServer, player: TestPlayer, alias: string) {
   const answer = await t.gql<{ updateUser: { alias: string } }>(SET_ALIAS, { alias }, player.token);
-  return { alias: answer.data?.updateUser.alias, code: answer.errors?.[0]?.extensions?.code, message: answer.errors?.[0]?.message };
+  return {
+    alias: answer.data?.updateUser.alias,
+    code: answer.errors?.[0]?.extensions?.code,
+    message: answer.errors?.[0]?.message,
+  };
 }
 
 async function aliasOf(t: TestServer, player: TestPlayer): Promise<string> {
@@ -52,7 +56,7 @@ describe('a new alias', () => {
     expect((await setAlias(t, await t.createPlayer(), 'Lucky Ace 4822')).code).toBeUndefined();
   });
 
-  it('may be the player\'s own again, in the same or another case', async () => {
+  it("may be the player's own again, in the same or another case", async () => {
     expect((await setAlias(t, victim, VICTIM)).code).toBeUndefined();
     expect((await setAlias(t, victim, 'LUCKY ACE 4821')).alias).toBe('LUCKY ACE 4821');
     expect((await setAlias(t, victim, VICTIM)).alias).toBe(VICTIM);
@@ -73,16 +77,46 @@ describe('aliases that looked alike before', () => {
   beforeAll(async () => {
     // A database from before alias keys, in which a player copied another's alias in lower case.
     const old = await connectDatabase(config.databaseUrl, { schema: config.databaseSchema });
-    await migrateToLatest(old.db, config.databaseSchema, { '001_core': migrations['001_core'], '002_club': migrations['002_club'] });
+    await migrateToLatest(old.db, config.databaseSchema, {
+      '001_core': migrations['001_core'],
+      '002_club': migrations['002_club'],
+    });
     await old.db
       .insertInto('users')
       .values([
-        { id: ids.victim, alias: VICTIM, first_name: null, last_name: null, facebook_id: null, dovel_id: null, created_at: '2026-01-01T10:00:00.000Z' },
-        { id: ids.copier, alias: 'lucky ace 4821', first_name: null, last_name: null, facebook_id: null, dovel_id: null, created_at: '2026-02-01T10:00:00.000Z' },
-        { id: ids.other, alias: 'Kortkongen', first_name: null, last_name: null, facebook_id: null, dovel_id: null, created_at: '2026-03-01T10:00:00.000Z' },
+        {
+          id: ids.victim,
+          alias: VICTIM,
+          first_name: null,
+          last_name: null,
+          facebook_id: null,
+          dovel_id: null,
+          created_at: '2026-01-01T10:00:00.000Z',
+        },
+        {
+          id: ids.copier,
+          alias: 'lucky ace 4821',
+          first_name: null,
+          last_name: null,
+          facebook_id: null,
+          dovel_id: null,
+          created_at: '2026-02-01T10:00:00.000Z',
+        },
+        {
+          id: ids.other,
+          alias: 'Kortkongen',
+          first_name: null,
+          last_name: null,
+          facebook_id: null,
+          dovel_id: null,
+          created_at: '2026-03-01T10:00:00.000Z',
+        },
       ])
       .execute();
-    await old.db.insertInto('access_tokens').values({ token_hash: 'a'.repeat(64), user_id: ids.copier, created_at: '2026-12-24T18:30:00.000Z' }).execute();
+    await old.db
+      .insertInto('access_tokens')
+      .values({ token_hash: 'a'.repeat(64), user_id: ids.copier, created_at: '2026-12-24T18:30:00.000Z' })
+      .execute();
     await old.destroy();
     t = await startTestServer({ databaseUrl: config.databaseUrl, databaseSchema: config.databaseSchema });
     await t.createMember(348);
@@ -93,7 +127,12 @@ describe('aliases that looked alike before', () => {
   });
 
   it('stay as they are', async () => {
-    const rows = await t.server.database.db.selectFrom('users').select(['id', 'alias']).where('id', 'in', Object.values(ids)).orderBy('id').execute();
+    const rows = await t.server.database.db
+      .selectFrom('users')
+      .select(['id', 'alias'])
+      .where('id', 'in', Object.values(ids))
+      .orderBy('id')
+      .execute();
     expect(rows).toEqual([
       { id: ids.copier, alias: 'lucky ace 4821' },
       { id: ids.other, alias: 'Kortkongen' },

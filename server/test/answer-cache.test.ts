@@ -10,7 +10,11 @@ const MINE = '{ myScores { date value } }';
 function cache(keepPersonal = true) {
   let board = 0;
   let now = 0;
-  const answers = new AnswerCache(() => board, keepPersonal, () => now);
+  const answers = new AnswerCache(
+    () => board,
+    keepPersonal,
+    () => now,
+  );
   return {
     answers,
     boardChanged: () => (board += 1),
@@ -19,8 +23,8 @@ function cache(keepPersonal = true) {
 }
 
 it.each([
-  ['the app\'s global board', TOP, true],
-  ['a player\'s own scores', MINE, true],
+  ["the app's global board", TOP, true],
+  ["a player's own scores", MINE, true],
   ['an aliased board', '{ a: topScores(limit: 3) { value } }', false],
   ['a board with a field that depends on the viewer', '{ topScores { value user { dovel { id } } } }', false],
   ['two root fields', '{ topScores { value } me { id } }', false],
@@ -29,7 +33,10 @@ it.each([
   ['a syntax error', '{ topScores {', false],
 ])('decides whether to keep the answer of %s', (_name, query, kept) => {
   const { answers } = cache();
-  expect(answers.readFor(query, { limit: 100 }, undefined, player) !== null || answers.readFor(query, undefined, undefined, player) !== null).toBe(kept);
+  expect(
+    answers.readFor(query, { limit: 100 }, undefined, player) !== null ||
+      answers.readFor(query, undefined, undefined, player) !== null,
+  ).toBe(kept);
 });
 
 it('never keeps an answer computed while the board changed, and drops a kept one when it changes or ages', () => {

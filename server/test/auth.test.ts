@@ -26,7 +26,13 @@ describe('client credentials and access tokens', () => {
 
     const me = await t.gql<{ me: { id: string; alias: string; firstName: null; lastName: null; dovel: null } }>(ME, {}, token);
     expect(me.errors).toBeUndefined();
-    expect(me.data!.me).toEqual({ id: expect.any(String), alias: expect.any(String), firstName: null, lastName: null, dovel: null });
+    expect(me.data!.me).toEqual({
+      id: expect.any(String),
+      alias: expect.any(String),
+      firstName: null,
+      lastName: null,
+      dovel: null,
+    });
     expect(me.data!.me.alias).toMatch(/^[A-Za-z ]+ \d{4}$/);
   });
 
@@ -47,7 +53,11 @@ describe('client credentials and access tokens', () => {
   test.each<[string, () => Auth, string]>([
     ['Basic may not ask for the player', () => ({ basic: t.client }), ME],
     ['Basic may not read the settings', () => ({ basic: t.client }), '{ settings { ads } }'],
-    ['Basic may not send scores', () => ({ basic: t.client }), 'mutation { registerScores(scores: [{ value: 3, date: "2024-01-01T00:00:00.000Z" }]) }'],
+    [
+      'Basic may not send scores',
+      () => ({ basic: t.client }),
+      'mutation { registerScores(scores: [{ value: 3, date: "2024-01-01T00:00:00.000Z" }]) }',
+    ],
     ['no credentials may not ask for the player', () => undefined, ME],
     ['no credentials may not register', () => undefined, REGISTER],
   ])('%s', async (_name, auth, query) => {

@@ -22,7 +22,8 @@ async function resetClub(db: Db, state: ClubState): Promise<void> {
   await db.updateTable('dovels').set({ role: null, description: 'Som han var' }).execute();
   const roles: Record<number, string> =
     state === 'published' ? { 341: 'CHAIRMAN' } : { 341: 'CHAIRMAN', 342: 'VICECHAIRMAN', 343: 'CASHIER' };
-  for (const [id, role] of Object.entries(roles)) await db.updateTable('dovels').set({ role }).where('id', '=', Number(id)).execute();
+  for (const [id, role] of Object.entries(roles))
+    await db.updateTable('dovels').set({ role }).where('id', '=', Number(id)).execute();
   await db
     .insertInto('elections')
     .values({
@@ -36,7 +37,14 @@ async function resetClub(db: Db, state: ClubState): Promise<void> {
   if (state === 'ballotComplete') {
     await db
       .insertInto('votes')
-      .values(MEMBERS.map((voter) => ({ election_id: 'election-1', voter_id: voter, dovel_id: 345, cast_at: '2026-12-05T13:00:00.000Z' })))
+      .values(
+        MEMBERS.map((voter) => ({
+          election_id: 'election-1',
+          voter_id: voter,
+          dovel_id: 345,
+          cast_at: '2026-12-05T13:00:00.000Z',
+        })),
+      )
       .execute();
   }
   await db
@@ -57,14 +65,30 @@ async function resetClub(db: Db, state: ClubState): Promise<void> {
     .execute();
   await db
     .insertInto('financial_questions')
-    .values({ id: QUESTION_ID, dovel_id: ORDINARY, question: 'Skal vi sælge?', answer: 'Nej.', date: '2026-01-01T00:00:00.000Z', answered_at: null })
+    .values({
+      id: QUESTION_ID,
+      dovel_id: ORDINARY,
+      question: 'Skal vi sælge?',
+      answer: 'Nej.',
+      date: '2026-01-01T00:00:00.000Z',
+      answered_at: null,
+    })
     .execute();
   await db.updateTable('settings').set({ enabled: 1 }).where('key', '=', 'wiki').execute();
 }
 
 /** Everything a club operation could change. */
 async function clubSnapshot(db: Db): Promise<string> {
-  const tables = ['dovels', 'dovel_roles', 'elections', 'votes', 'timeline_entries', 'magazines', 'financial_questions', 'settings'] as const;
+  const tables = [
+    'dovels',
+    'dovel_roles',
+    'elections',
+    'votes',
+    'timeline_entries',
+    'magazines',
+    'financial_questions',
+    'settings',
+  ] as const;
   const rows: Record<string, unknown[]> = {};
   for (const table of tables) rows[table] = await db.selectFrom(table).selectAll().execute();
   rows.users = await db.selectFrom('users').select(['id', 'dovel_id']).orderBy('id').execute();
@@ -84,25 +108,68 @@ interface Operation {
 }
 
 const OPERATIONS: Operation[] = [
-  { name: 'dovels', document: '{ dovels { id role description roles { date title } user { firstName middleName lastName } } }', state: 'announced', allowed: EVERY_MEMBER },
-  { name: 'currentElection', document: '{ currentElection { id date published started } }', state: 'announced', allowed: EVERY_MEMBER },
+  {
+    name: 'dovels',
+    document: '{ dovels { id role description roles { date title } user { firstName middleName lastName } } }',
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
+  {
+    name: 'currentElection',
+    document: '{ currentElection { id date published started } }',
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
   { name: 'votes', document: '{ votes { dovelId voterId } }', state: 'ballotComplete', allowed: EVERY_MEMBER },
-  { name: 'timelineEntries', document: '{ timelineEntries { id organizationId type title description date endDate dovelId big location } }', state: 'announced', allowed: EVERY_MEMBER },
-  { name: 'magazines', document: '{ magazines { id cover coverRatio date number source title } }', state: 'announced', allowed: EVERY_MEMBER },
-  { name: 'financialQuestions', document: '{ financialQuestions { id dovelId date question answer } }', state: 'announced', allowed: EVERY_MEMBER },
-  { name: 'startElection', document: 'mutation { startElection { id date published started } }', state: 'announced', allowed: ['chairman'] },
-  { name: 'vote', document: 'mutation ($dovelId: Int) { vote(dovelId: $dovelId) }', variables: { dovelId: 345 }, state: 'announced', allowed: EVERY_MEMBER },
-  { name: 'publishElection', document: 'mutation { publishElection { id date published } }', state: 'ballotComplete', allowed: ['chairman'] },
+  {
+    name: 'timelineEntries',
+    document: '{ timelineEntries { id organizationId type title description date endDate dovelId big location } }',
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
+  {
+    name: 'magazines',
+    document: '{ magazines { id cover coverRatio date number source title } }',
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
+  {
+    name: 'financialQuestions',
+    document: '{ financialQuestions { id dovelId date question answer } }',
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
+  {
+    name: 'startElection',
+    document: 'mutation { startElection { id date published started } }',
+    state: 'announced',
+    allowed: ['chairman'],
+  },
+  {
+    name: 'vote',
+    document: 'mutation ($dovelId: Int) { vote(dovelId: $dovelId) }',
+    variables: { dovelId: 345 },
+    state: 'announced',
+    allowed: EVERY_MEMBER,
+  },
+  {
+    name: 'publishElection',
+    document: 'mutation { publishElection { id date published } }',
+    state: 'ballotComplete',
+    allowed: ['chairman'],
+  },
   {
     name: 'chooseManagement',
-    document: 'mutation ($cashierId: Int, $viceChairmanId: Int) { chooseManagement(cashierId: $cashierId, viceChairmanId: $viceChairmanId) }',
+    document:
+      'mutation ($cashierId: Int, $viceChairmanId: Int) { chooseManagement(cashierId: $cashierId, viceChairmanId: $viceChairmanId) }',
     variables: { cashierId: 345, viceChairmanId: 342 },
     state: 'published',
     allowed: ['chairman'],
   },
   {
     name: 'updateDovelDescription',
-    document: 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }',
+    document:
+      'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }',
     variables: { dovelId: 345, description: 'Ny tekst' },
     state: 'announced',
     allowed: EVERY_MEMBER,
@@ -110,7 +177,9 @@ const OPERATIONS: Operation[] = [
   {
     name: 'upsertTimelineEntry',
     document: 'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }',
-    variables: { input: { id: ENTRY_ID, organizationId: 'ZINTRA', title: 'Ændret', date: Date.UTC(2025, 11, 7), endDate: null, big: true } },
+    variables: {
+      input: { id: ENTRY_ID, organizationId: 'ZINTRA', title: 'Ændret', date: Date.UTC(2025, 11, 7), endDate: null, big: true },
+    },
     state: 'announced',
     allowed: EVERY_MEMBER,
   },
@@ -205,7 +274,11 @@ describe('rules beyond the caller', () => {
       auth.ordinary,
     );
     expect(answer.errors).toBeUndefined();
-    const list = await t.gql<{ dovels: { id: number; description: string }[] }>('{ dovels { id description } }', {}, auth.ordinary);
+    const list = await t.gql<{ dovels: { id: number; description: string }[] }>(
+      '{ dovels { id description } }',
+      {},
+      auth.ordinary,
+    );
     expect(list.data?.dovels.find((dovel) => dovel.id === 345)?.description).toBe('');
   });
 });

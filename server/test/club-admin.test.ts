@@ -35,16 +35,28 @@ const club = (...args: string[]): Promise<Run> => runClubCommand(t, args);
 /** The real command: `npm run club` runs this file with tsx. */
 function clubProcess(...args: string[]): Promise<Run> {
   return new Promise((done) => {
-    execFile(process.execPath, [TSX, 'src/admin/cli.ts', ...args], { cwd: SERVER_ROOT, env: commandEnvironment() }, (error, stdout, stderr) => {
-      done({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
-    });
+    execFile(
+      process.execPath,
+      [TSX, 'src/admin/cli.ts', ...args],
+      { cwd: SERVER_ROOT, env: commandEnvironment() },
+      (error, stdout, stderr) => {
+        done({ code: error ? Number(error.code ?? 1) : 0, stdout, stderr });
+      },
+    );
   });
 }
 
 test('--help lists the commands', async () => {
   const run = await clubProcess('--help');
   expect(run.code).toBe(0);
-  for (const form of ['link <alias or user id> <member number>', 'election announce [--date YYYY-MM-DD]', 'demo', 'members add', 'magazines add', 'questions answer']) {
+  for (const form of [
+    'link <alias or user id> <member number>',
+    'election announce [--date YYYY-MM-DD]',
+    'demo',
+    'members add',
+    'magazines add',
+    'questions answer',
+  ]) {
     expect(run.stdout).toContain(form);
   }
 });
@@ -102,7 +114,12 @@ test('the demo club, a linked player and a change that reaches a connected membe
   expect(data.me.dovel.id).toBe(343);
   expect(data.dovels.map((dovel) => dovel.id)).toEqual([341, 342, 343, 344, 345, 346, 347, 348, 349]);
   expect(data.dovels.filter((dovel) => dovel.user.middleName).length).toBeGreaterThan(1);
-  expect(data.dovels.filter((dovel) => dovel.role).map((dovel) => dovel.role).sort()).toEqual(['CASHIER', 'CHAIRMAN', 'VICECHAIRMAN']);
+  expect(
+    data.dovels
+      .filter((dovel) => dovel.role)
+      .map((dovel) => dovel.role)
+      .sort(),
+  ).toEqual(['CASHIER', 'CHAIRMAN', 'VICECHAIRMAN']);
   const roleYears = new Set(data.dovels.flatMap((dovel) => dovel.roles.map((role) => role.date.slice(0, 4))));
   expect(roleYears.size).toBeGreaterThanOrEqual(5);
   expect(data.currentElection).toEqual({ started: false, published: false });
@@ -129,13 +146,21 @@ test('the demo club, a linked player and a change that reaches a connected membe
   }
 
   expect(await club('demo')).toMatchObject({ code: 1, stderr: expect.stringContaining('already has members') });
-  expect(await club('election', 'announce')).toMatchObject({ code: 1, stderr: expect.stringContaining('has not been published yet') });
-  expect(await club('link', 'nobody-has-this-alias', '343')).toMatchObject({ code: 1, stderr: expect.stringContaining('No player has the alias') });
+  expect(await club('election', 'announce')).toMatchObject({
+    code: 1,
+    stderr: expect.stringContaining('has not been published yet'),
+  });
+  expect(await club('link', 'nobody-has-this-alias', '343')).toMatchObject({
+    code: 1,
+    stderr: expect.stringContaining('No player has the alias'),
+  });
 });
 
 test('members are added, changed and listed, and a new role is recorded in the history', async () => {
   expect((await club('members', 'add', '350', '--first', 'Oskar', '--last', 'Winther')).code).toBe(0);
-  expect((await club('members', 'add', '350', '--first', 'Igen', '--last', 'Igen')).stderr).toContain('Member 350 exists already');
+  expect((await club('members', 'add', '350', '--first', 'Igen', '--last', 'Igen')).stderr).toContain(
+    'Member 350 exists already',
+  );
   expect((await club('members', 'change', '350', '--role', 'cashier', '--date', '2026-06-01')).code).toBe(0);
   const list = await club('members', 'list');
   expect(list.stdout).toMatch(/350 {2}Oskar Winther {2}CASHIER/);
@@ -146,10 +171,18 @@ test('members are added, changed and listed, and a new role is recorded in the h
 
 test('a question is answered by hand', async () => {
   const member = await t.createMember(346);
-  const asked = await t.gql<{ askFinancialQuestion: { id: string } }>('mutation ($q: String!) { askFinancialQuestion(question: $q) { id } }', { q: 'Skal vi købe?' }, member.token);
+  const asked = await t.gql<{ askFinancialQuestion: { id: string } }>(
+    'mutation ($q: String!) { askFinancialQuestion(question: $q) { id } }',
+    { q: 'Skal vi købe?' },
+    member.token,
+  );
   const id = asked.data!.askFinancialQuestion.id;
   expect((await club('questions', 'answer', id, 'Spørg kassereren.')).code).toBe(0);
-  const answers = await t.gql<{ financialQuestions: { id: string; answer: string }[] }>('{ financialQuestions { id answer } }', {}, member.token);
+  const answers = await t.gql<{ financialQuestions: { id: string; answer: string }[] }>(
+    '{ financialQuestions { id answer } }',
+    {},
+    member.token,
+  );
   expect(answers.data!.financialQuestions.find((question) => question.id === id)?.answer).toBe('Spørg kassereren.');
   expect((await club('questions', 'list')).stdout).toContain('A: Spørg kassereren.');
 });
@@ -158,7 +191,12 @@ describe('the notify endpoint', () => {
   test.each<[string, string[], (() => string) | undefined, number]>([
     ['a wrong key', ['dovels'], () => 'f'.repeat(64), 403],
     // What the key was before it had a secret of its own: anyone with the page's client secret could make it.
-    ['a key derived from the client secret the page hands out', ['dovels'], () => createHmac('sha256', t.config.clientSecret).update('zintra administration notices').digest('hex'), 403],
+    [
+      'a key derived from the client secret the page hands out',
+      ['dovels'],
+      () => createHmac('sha256', t.config.clientSecret).update('zintra administration notices').digest('hex'),
+      403,
+    ],
     ['the client secret itself', ['dovels'], () => t.config.clientSecret, 403],
     ['no key', ['dovels'], () => '', 403],
     ['an unknown notice type', ['nonsense'], undefined, 400],

@@ -1,7 +1,7 @@
 import { adviseFromPrice } from '../src/club/advice';
 import { AnswerScheduler } from '../src/club/advisor';
 
-describe('the advisor\'s answer', () => {
+describe("the advisor's answer", () => {
   test.each([
     ['Er vi rige?', 0.25, 'Nej. IOTA står i $0,25, 92,73 % under købskursen på $3,44.'],
     ['Er vi rige?', 3.44, 'Ja. IOTA står i $3,44, 0,00 % over købskursen på $3,44.'],

@@ -4,8 +4,10 @@ import { purgeRemovals, REMOVAL_KEEP_MS } from '../src/club/removals';
 import { listenToNotices, noticesFor, runClubCommand, type NoticeListener } from './helpers/club';
 import { startTestServer, type TestMember, type TestServer } from './helpers/server';
 
-const REWRITE = 'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
-const RESTORE_DESCRIPTION = 'mutation ($dovelId: Int!, $versionId: ID!) { restoreDovelDescription(dovelId: $dovelId, versionId: $versionId) }';
+const REWRITE =
+  'mutation ($dovelId: Int!, $description: String!) { updateDovelDescription(dovelId: $dovelId, description: $description) }';
+const RESTORE_DESCRIPTION =
+  'mutation ($dovelId: Int!, $versionId: ID!) { restoreDovelDescription(dovelId: $dovelId, versionId: $versionId) }';
 const VERSIONS = 'query ($dovelId: Int!) { descriptionVersions(dovelId: $dovelId) { id description authorId date } }';
 const DOVELS = '{ dovels { id description } }';
 const UPSERT = 'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }';
@@ -91,8 +93,12 @@ describe('the history of a description', () => {
   });
 
   test.each([
-    ['a member restores his own description', { restorer: 342, versionOf: 342 }, 'Not authorised: members may not change their own description'],
-    ['the version is another member\'s', { restorer: 343, versionOf: 344 }, /^Description version ".+" of member 342 not found$/],
+    [
+      'a member restores his own description',
+      { restorer: 342, versionOf: 342 },
+      'Not authorised: members may not change their own description',
+    ],
+    ["the version is another member's", { restorer: 343, versionOf: 344 }, /^Description version ".+" of member 342 not found$/],
   ])('nothing changes when %s', async (_case, { restorer, versionOf }, message) => {
     await rewrite(m[345], 342, `Omskrevet ${Date.now()}`);
     const [version] = await versionsOf(versionOf);
@@ -165,10 +171,12 @@ describe('removed timeline entries', () => {
 
     expect(await noticesFor(t, [listener], () => t.gql(RESTORE_ENTRY, { id }, m[343].token))).toEqual([['timeline']]);
     expect((await entries()).find((entry) => entry.id === id)).toEqual(listed);
-    expect((await t.gql(RESTORE_ENTRY, { id }, m[343].token)).errors?.[0].message).toBe(`Removed timeline entry "${id}" not found`);
+    expect((await t.gql(RESTORE_ENTRY, { id }, m[343].token)).errors?.[0].message).toBe(
+      `Removed timeline entry "${id}" not found`,
+    );
   });
 
-  test('the administration removes any member\'s entry, lists the removed ones and brings one back', async () => {
+  test("the administration removes any member's entry, lists the removed ones and brings one back", async () => {
     const id = await addEntry('Generalforsamling', m[345]);
     const removed = await runClubCommand(t, ['timeline', 'remove', id]);
     expect(removed).toMatchObject({ code: 0, stderr: '' });
@@ -180,10 +188,19 @@ describe('removed timeline entries', () => {
     // A member cannot bring back what the administration removed.
     expect((await t.gql(RESTORE_ENTRY, { id }, m[345].token)).errors?.[0].message).toMatch(/^Not authorised/);
 
-    expect(await runClubCommand(t, ['timeline', 'restore', id])).toMatchObject({ code: 0, stdout: `Restored timeline entry ${id}.\n` });
+    expect(await runClubCommand(t, ['timeline', 'restore', id])).toMatchObject({
+      code: 0,
+      stdout: `Restored timeline entry ${id}.\n`,
+    });
     expect((await entries()).map((entry) => entry.id)).toContain(id);
-    expect(await runClubCommand(t, ['timeline', 'restore', id])).toMatchObject({ code: 1, stderr: `Removed timeline entry "${id}" not found\n` });
-    expect(await runClubCommand(t, ['timeline', 'remove', 'no-such-entry'])).toMatchObject({ code: 1, stderr: 'Timeline entry "no-such-entry" not found\n' });
+    expect(await runClubCommand(t, ['timeline', 'restore', id])).toMatchObject({
+      code: 1,
+      stderr: `Removed timeline entry "${id}" not found\n`,
+    });
+    expect(await runClubCommand(t, ['timeline', 'remove', 'no-such-entry'])).toMatchObject({
+      code: 1,
+      stderr: 'Timeline entry "no-such-entry" not found\n',
+    });
   });
 
   test('a removed entry is kept for 30 days and then deleted for good', async () => {
@@ -192,7 +209,10 @@ describe('removed timeline entries', () => {
     const kept = await addEntry('Holdes');
     await removeTimelineEntry(db, kept, 342, removedAt);
 
-    expect(await purgeRemovals(db, new Date(removedAt.getTime() + REMOVAL_KEEP_MS - 1))).toEqual({ timelineEntries: 0, questions: 0 });
+    expect(await purgeRemovals(db, new Date(removedAt.getTime() + REMOVAL_KEEP_MS - 1))).toEqual({
+      timelineEntries: 0,
+      questions: 0,
+    });
     expect((await runClubCommand(t, ['timeline', 'removed'])).stdout).toContain(kept);
     expect(await purgeRemovals(db, new Date(removedAt.getTime() + REMOVAL_KEEP_MS))).toMatchObject({ timelineEntries: 1 });
     expect(await db.selectFrom('timeline_entries').select('id').where('id', '=', kept).execute()).toEqual([]);
@@ -201,7 +221,9 @@ describe('removed timeline entries', () => {
     const old = await addEntry('Gammel');
     await removeTimelineEntry(db, old, 342, new Date(Date.now() - REMOVAL_KEEP_MS));
     expect((await runClubCommand(t, ['timeline', 'removed'])).stdout).not.toContain(old);
-    expect((await t.gql(RESTORE_ENTRY, { id: old }, m[342].token)).errors?.[0].message).toBe(`Removed timeline entry "${old}" not found`);
+    expect((await t.gql(RESTORE_ENTRY, { id: old }, m[342].token)).errors?.[0].message).toBe(
+      `Removed timeline entry "${old}" not found`,
+    );
     expect(REMOVAL_KEEP_MS).toBe(30 * 24 * 60 * 60 * 1000);
   });
 });
@@ -251,7 +273,7 @@ describe('removed questions', () => {
     expect(restored).toMatchObject({ question: 'Skal vi sælge?', answer: 'Nej.' });
   });
 
-  test('the administration removes any member\'s question and brings it back', async () => {
+  test("the administration removes any member's question and brings it back", async () => {
     const id = await ask('Køber vi mere?', m[345]);
     expect(await runClubCommand(t, ['questions', 'remove', id])).toMatchObject({ code: 0, stderr: '' });
     expect((await questions()).map((question) => question.id)).not.toContain(id);
@@ -261,7 +283,10 @@ describe('removed questions', () => {
     expect(listing).toContain('by the administration');
     expect((await t.gql(REMOVE_QUESTION, { id }, m[345].token)).errors?.[0].message).toBe(`Question "${id}" not found`);
 
-    expect(await runClubCommand(t, ['questions', 'restore', id])).toMatchObject({ code: 0, stdout: `Restored question ${id}.\n` });
+    expect(await runClubCommand(t, ['questions', 'restore', id])).toMatchObject({
+      code: 0,
+      stdout: `Restored question ${id}.\n`,
+    });
     expect((await questions()).map((question) => question.id)).toContain(id);
   });
 });

@@ -50,7 +50,12 @@ async function descriptionsAndNewestVersions(t: TestServer) {
   const members = await db.selectFrom('dovels').select(['id', 'description']).orderBy('id').execute();
   const newest = await Promise.all(
     members.map((member) =>
-      db.selectFrom('description_versions').select('description').where('dovel_id', '=', member.id).orderBy('id', 'desc').executeTakeFirst(),
+      db
+        .selectFrom('description_versions')
+        .select('description')
+        .where('dovel_id', '=', member.id)
+        .orderBy('id', 'desc')
+        .executeTakeFirst(),
     ),
   );
   return { descriptions: members.map((member) => member.description), newest: newest.map((version) => version?.description) };
@@ -159,7 +164,11 @@ describe('backup and restore refuse', () => {
   });
 
   test.each([
-    ['into a folder that is not there', (folder: string) => join(folder, 'no-such-folder', 'club.backup'), /^There is no folder .+no-such-folder to write the backup into\n$/],
+    [
+      'into a folder that is not there',
+      (folder: string) => join(folder, 'no-such-folder', 'club.backup'),
+      /^There is no folder .+no-such-folder to write the backup into\n$/,
+    ],
     ['onto a folder', (folder: string) => folder, /is a folder; name the backup file\n$/],
   ])('a backup %s', async (_case, target, message) => {
     const run = await runClubCommand(t, ['backup', target(folder)]);
@@ -228,17 +237,35 @@ test('the export holds the club as JSON with the media files, and the elections 
     const target = join(folder, 'eksport');
     const run = await runClubCommand(t, ['export', target]);
     expect(run).toMatchObject({ code: 0, stderr: '' });
-    expect(readdirSync(target).sort()).toEqual(['club.json', 'elections.json', 'magazines.json', 'media', 'members.json', 'questions.json', 'timeline.json']);
+    expect(readdirSync(target).sort()).toEqual([
+      'club.json',
+      'elections.json',
+      'magazines.json',
+      'media',
+      'members.json',
+      'questions.json',
+      'timeline.json',
+    ]);
     expect(statSync(join(target, 'members.json')).mode & 0o777).toBe(0o600);
     const read = (name: string) => JSON.parse(readFileSync(join(target, name), 'utf8'));
 
     const members = read('members.json');
     expect(members.map((member: { id: number }) => member.id)).toEqual([341, 342, 343, 344, 345, 346, 347, 348, 349]);
     expect(members[0]).toMatchObject({ roles: expect.arrayContaining([expect.objectContaining({ title: 'CHAIRMAN' })]) });
-    expect(members[0].descriptionVersions).toEqual([expect.objectContaining({ description: members[0].description, authorId: null })]);
+    expect(members[0].descriptionVersions).toEqual([
+      expect.objectContaining({ description: members[0].description, authorId: null }),
+    ]);
 
     const [exported] = read('elections.json');
-    expect(exported).toMatchObject({ id: election.id, published: true, voters: 3, counts: [{ dovelId: 347, votes: 2 }, { dovelId: 341, votes: 1 }] });
+    expect(exported).toMatchObject({
+      id: election.id,
+      published: true,
+      voters: 3,
+      counts: [
+        { dovelId: 347, votes: 2 },
+        { dovelId: 341, votes: 1 },
+      ],
+    });
     // Nothing in the file says who voted for whom.
     expect(readFileSync(join(target, 'elections.json'), 'utf8')).not.toMatch(/voterId|voter_id/);
 
@@ -250,7 +277,10 @@ test('the export holds the club as JSON with the media files, and the elections 
       }
     }
 
-    expect(await runClubCommand(t, ['export', target])).toMatchObject({ code: 1, stderr: `${target} is not empty; export into a new or empty folder\n` });
+    expect(await runClubCommand(t, ['export', target])).toMatchObject({
+      code: 1,
+      stderr: `${target} is not empty; export into a new or empty folder\n`,
+    });
     expect(existsSync(join(target, 'club.json'))).toBe(true);
   } finally {
     await t.close();

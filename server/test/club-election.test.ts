@@ -68,7 +68,13 @@ test('the announced election opens an exit poll in which votes move and can be w
   expect(announced).toMatchObject({ date: '2026-12-05T12:00:00.000Z', started: false, published: false });
   expect((await t.gql(ELECTION, {}, m[343].token)).data).toEqual({ currentElection: announced });
 
-  for (const [voter, choice] of [[342, 344], [343, 344], [344, 345], [342, 345], [343, null]] as const) {
+  for (const [voter, choice] of [
+    [342, 344],
+    [343, 344],
+    [344, 345],
+    [342, 345],
+    [343, null],
+  ] as const) {
     expect((await vote(voter, choice)).data).toEqual({ vote: true });
   }
   // Everybody sees the running counts; a withdrawn vote stays as a voter without a choice.
@@ -94,7 +100,10 @@ test('in the ballot each member votes once, never for the chairman, and never bl
   expect((await vote(342, null)).errors?.[0].message).toBe('Choose a member to vote for');
   // Two ballots sent at once: the first counts, the second is refused.
   const answers = await Promise.all([vote(342, 344), vote(342, 344)]);
-  expect(answers.map((answer) => answer.errors?.[0].message ?? 'counted').sort()).toEqual(['You have already voted in this election', 'counted']);
+  expect(answers.map((answer) => answer.errors?.[0].message ?? 'counted').sort()).toEqual([
+    'You have already voted in this election',
+    'counted',
+  ]);
   expect((await vote(342, 345)).errors?.[0].message).toBe('You have already voted in this election');
   expect(await votesSeenBy(342)).toEqual([{ voterId: 342, dovelId: 344 }]);
 });
@@ -162,7 +171,9 @@ test('after publishing no vote is taken and the former chairman cannot publish a
 });
 
 test('the new chairman chooses two other members as vice chairman and cashier, once', async () => {
-  expect((await t.gql(CHOOSE, { cashierId: 342, viceChairmanId: 343 }, m[341].token)).errors?.[0].message).toMatch(/^Not authorised/);
+  expect((await t.gql(CHOOSE, { cashierId: 342, viceChairmanId: 343 }, m[341].token)).errors?.[0].message).toMatch(
+    /^Not authorised/,
+  );
   const refusals: [Record<string, number | null>, string][] = [
     [{ cashierId: 342, viceChairmanId: 342 }, 'The vice chairman and the cashier must be two different members'],
     [{ cashierId: 344, viceChairmanId: 342 }, 'The chairman cannot hold another post'],
@@ -178,7 +189,10 @@ test('the new chairman chooses two other members as vice chairman and cashier, o
   const list = await dovels();
   expect([roleOf(list, 341), roleOf(list, 344), roleOf(list, 345)]).toEqual(['VICECHAIRMAN', 'CHAIRMAN', 'CASHIER']);
   expect(list.find((dovel) => dovel.id === 345)!.roles).toEqual([{ date: '2026-12-05T12:00:00.000Z', title: 'CASHIER' }]);
-  expect(list.find((dovel) => dovel.id === 341)!.roles.at(-1)).toEqual({ date: '2026-12-05T12:00:00.000Z', title: 'VICECHAIRMAN' });
+  expect(list.find((dovel) => dovel.id === 341)!.roles.at(-1)).toEqual({
+    date: '2026-12-05T12:00:00.000Z',
+    title: 'VICECHAIRMAN',
+  });
   expect((await t.gql(CHOOSE, { cashierId: 342, viceChairmanId: 343 }, m[344].token)).errors?.[0].message).toBe(
     'The management has already been chosen',
   );
@@ -186,7 +200,9 @@ test('the new chairman chooses two other members as vice chairman and cashier, o
 
 test('the next election can be announced only once the last one is published', async () => {
   const next = await announceElection(t.server.database.db, '2027-12-04');
-  await expect(announceElection(t.server.database.db, '2027-12-11')).rejects.toThrow('The current election has not been published yet');
+  await expect(announceElection(t.server.database.db, '2027-12-11')).rejects.toThrow(
+    'The current election has not been published yet',
+  );
   expect((await t.gql(ELECTION, {}, m[342].token)).data).toEqual({ currentElection: next });
   expect(await votesSeenBy(342)).toEqual([]);
   await expect(announceElection(t.server.database.db, '2027-02-30')).rejects.toThrow('is not a date of the form YYYY-MM-DD');

@@ -11,7 +11,12 @@ const ASK = 'mutation AskFinancialQuestion($question: String!) { askFinancialQue
 const TIMELINE = '{ timelineEntries { id organizationId type title description date endDate dovelId big location } }';
 const QUESTIONS = '{ financialQuestions { id dovelId date question answer } }';
 
-const entry = (title: string, extra: Record<string, unknown> = {}) => ({ organizationId: 'ZOR_OVIZAD', title, date: Date.UTC(2020, 0, 1), ...extra });
+const entry = (title: string, extra: Record<string, unknown> = {}) => ({
+  organizationId: 'ZOR_OVIZAD',
+  title,
+  date: Date.UTC(2020, 0, 1),
+  ...extra,
+});
 
 let t: TestServer;
 beforeEach(async () => {
@@ -24,10 +29,34 @@ test('the limits that ship', () => {
 });
 
 test.each([
-  ['a title of 134 Chinese characters (402 bytes)', UPSERT, { input: entry('中'.repeat(134)) }, /^Title too long: the title must be at most 400 bytes in UTF-8/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'title', maxBytes: 400 } }],
-  ['a description of 2001 Chinese characters', UPSERT, { input: entry('Fest', { description: '中'.repeat(2001) }) }, /^Description too long: the description must be at most 6000 bytes/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'description', maxBytes: 6000 } }],
-  ['a location of 101 emoji', UPSERT, { input: entry('Fest', { location: '🎉'.repeat(101) }) }, /^The location must be at most 200 characters long$/, { reason: 'TEXT_TOO_LONG', params: { field: 'location', max: 200 } }],
-  ['a question of 334 Chinese characters', ASK, { question: '中'.repeat(334) }, /^Question too long: the question must be at most 1000 bytes/, { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'question', maxBytes: 1000 } }],
+  [
+    'a title of 134 Chinese characters (402 bytes)',
+    UPSERT,
+    { input: entry('中'.repeat(134)) },
+    /^Title too long: the title must be at most 400 bytes in UTF-8/,
+    { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'title', maxBytes: 400 } },
+  ],
+  [
+    'a description of 2001 Chinese characters',
+    UPSERT,
+    { input: entry('Fest', { description: '中'.repeat(2001) }) },
+    /^Description too long: the description must be at most 6000 bytes/,
+    { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'description', maxBytes: 6000 } },
+  ],
+  [
+    'a location of 101 emoji',
+    UPSERT,
+    { input: entry('Fest', { location: '🎉'.repeat(101) }) },
+    /^The location must be at most 200 characters long$/,
+    { reason: 'TEXT_TOO_LONG', params: { field: 'location', max: 200 } },
+  ],
+  [
+    'a question of 334 Chinese characters',
+    ASK,
+    { question: '中'.repeat(334) },
+    /^Question too long: the question must be at most 1000 bytes/,
+    { reason: 'TEXT_TOO_MANY_BYTES', params: { field: 'question', maxBytes: 1000 } },
+  ],
 ])('%s is refused for its bytes, with its reason', async (_case, document, variables, message, refusal) => {
   const member = await t.createMember(342);
   const answer = await t.gql(document, variables, member.token);
@@ -44,14 +73,22 @@ test.each([
   expect((await t.gql(document, variables, member.token)).errors).toBeUndefined();
 });
 
-async function flood(member: TestMember, count: number, send: (n: number) => Promise<{ errors?: Array<{ extensions?: { code?: string } }> }>) {
+async function flood(
+  member: TestMember,
+  count: number,
+  send: (n: number) => Promise<{ errors?: Array<{ extensions?: { code?: string } }> }>,
+) {
   const codes: Array<string | undefined> = [];
   for (let n = 0; n < count; n += 1) codes.push((await send(n)).errors?.[0].extensions?.code);
   return codes;
 }
 
 test.each([
-  ['timeline entries', TIMELINE_WRITES_AT_ONCE, (m: TestMember, n: number) => t.gql(UPSERT, { input: entry(`Indlæg ${n}`) }, m.token)],
+  [
+    'timeline entries',
+    TIMELINE_WRITES_AT_ONCE,
+    (m: TestMember, n: number) => t.gql(UPSERT, { input: entry(`Indlæg ${n}`) }, m.token),
+  ],
   ['questions', QUESTIONS_AT_ONCE, (m: TestMember, n: number) => t.gql(ASK, { question: `Spørgsmål ${n}` }, m.token)],
 ])('one member adds %s in a burst up to the allowance, then is refused; another member is not', async (_case, atOnce, send) => {
   const [flooder, other] = [await t.createMember(342), await t.createMember(343)];
@@ -89,7 +126,9 @@ test('a timeline full to its cap with the largest texts is answered to every mem
 
   // A removed entry makes room; bringing it back while the timeline is full again is refused.
   const [first] = read.data!.timelineEntries as Array<{ id: string }>;
-  expect((await t.gql('mutation ($id: String!) { removeTimelineEntry(id: $id) }', { id: first.id }, member.token)).errors).toBeUndefined();
+  expect(
+    (await t.gql('mutation ($id: String!) { removeTimelineEntry(id: $id) }', { id: first.id }, member.token)).errors,
+  ).toBeUndefined();
   expect((await t.gql(UPSERT, { input: entry('Én til') }, member.token)).errors).toBeUndefined();
   const restored = await t.gql('mutation ($id: String!) { restoreTimelineEntry(id: $id) }', { id: first.id }, member.token);
   expect(restored.errors?.[0].extensions?.code).toBe('CONFLICT');
@@ -106,7 +145,11 @@ test('a question service full to its cap with the largest texts is answered; one
     answered_at: new Date(Date.UTC(2020, 0, 1) + n * 60_000).toISOString(),
   }));
   const member = await t.createMember(342);
-  for (let from = 0; from < rows.length; from += 100) await db.insertInto('financial_questions').values(rows.slice(from, from + 100)).execute();
+  for (let from = 0; from < rows.length; from += 100)
+    await db
+      .insertInto('financial_questions')
+      .values(rows.slice(from, from + 100))
+      .execute();
   const read = await t.gql<{ financialQuestions: unknown[] }>(QUESTIONS, {}, member.token);
   expect(read.status).toBe(200);
   expect(read.data?.financialQuestions).toHaveLength(MAX_QUESTIONS);

@@ -30,7 +30,27 @@ const GIF_COVER = Buffer.concat([Buffer.from('GIF89a'), Buffer.from([200, 0, 100
 /** The headers of a baseline JPEG of the size: enough for its type and proportions. */
 function jpegCover(width: number, height: number): Buffer {
   const jfif = [0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00, 0x01, 0x01, 0x00, 0x00, 0x01, 0x00, 0x01, 0x00, 0x00];
-  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, height >> 8, height & 255, width >> 8, width & 255, 0x03, 1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  const frame = [
+    0xff,
+    0xc0,
+    0x00,
+    0x11,
+    0x08,
+    height >> 8,
+    height & 255,
+    width >> 8,
+    width & 255,
+    0x03,
+    1,
+    0x22,
+    0,
+    2,
+    0x11,
+    1,
+    3,
+    0x11,
+    1,
+  ];
   return Buffer.from([0xff, 0xd8, ...jfif, ...frame, 0xff, 0xd9]);
 }
 
@@ -76,7 +96,13 @@ function rawGet(url: string, path: string): Promise<{ status: number; body: Buff
 }
 
 test('an added magazine is listed with absolute addresses whose files the server serves', async () => {
-  await addMagazine(t.server.database.db, t.config.mediaDir, { number: 1, title: 'Julenummeret', day: '2023-12-01', pdf: PDF, cover: PNG_COVER });
+  await addMagazine(t.server.database.db, t.config.mediaDir, {
+    number: 1,
+    title: 'Julenummeret',
+    day: '2023-12-01',
+    pdf: PDF,
+    cover: PNG_COVER,
+  });
   const [magazine] = await magazines();
   expect(magazine).toMatchObject({ number: 1, title: 'Julenummeret', date: '2023-12-01T12:00:00.000Z', coverRatio: 0.75 });
   expect(magazine.source.startsWith(`${t.url}/media/`)).toBe(true);
@@ -93,7 +119,13 @@ test('an added magazine is listed with absolute addresses whose files the server
 });
 
 test('the cover ratio is read from the picture, and the shelf lists the newest issue first', async () => {
-  await addMagazine(t.server.database.db, t.config.mediaDir, { number: 2, title: 'Sommer i Flemby', day: '2024-07-20', pdf: PDF, cover: webpCover(200, 100) });
+  await addMagazine(t.server.database.db, t.config.mediaDir, {
+    number: 2,
+    title: 'Sommer i Flemby',
+    day: '2024-07-20',
+    pdf: PDF,
+    cover: webpCover(200, 100),
+  });
   const list = await magazines();
   expect(list.map((magazine) => [magazine.number, magazine.coverRatio])).toEqual([
     [2, 2],
@@ -106,15 +138,24 @@ test.each([
   ['JPEG', jpegCover(300, 200), 'jpg', 'image/jpeg'],
   ['PNG', new Raster(200, 300).toPng(), 'png', 'image/png'],
   ['WebP', webpCover(100, 100), 'webp', 'image/webp'],
-])('a %s cover is taken by its content and served under its own type, with a policy that runs nothing', async (_type, cover, extension, type) => {
-  const number = 20 + ['jpg', 'png', 'webp'].indexOf(extension);
-  const added = await addMagazine(t.server.database.db, t.config.mediaDir, { number, title: `Nr. ${number}`, day: '2024-03-01', pdf: PDF, cover });
-  expect(added.cover.endsWith(`.${extension}`)).toBe(true);
-  const served = await fetch((await magazines()).find((magazine) => magazine.number === number)!.cover);
-  expect(served.headers.get('content-type')).toBe(type);
-  expect(served.headers.get('content-security-policy')).toMatch(/^default-src 'none'; sandbox\b/);
-  expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-});
+])(
+  'a %s cover is taken by its content and served under its own type, with a policy that runs nothing',
+  async (_type, cover, extension, type) => {
+    const number = 20 + ['jpg', 'png', 'webp'].indexOf(extension);
+    const added = await addMagazine(t.server.database.db, t.config.mediaDir, {
+      number,
+      title: `Nr. ${number}`,
+      day: '2024-03-01',
+      pdf: PDF,
+      cover,
+    });
+    expect(added.cover.endsWith(`.${extension}`)).toBe(true);
+    const served = await fetch((await magazines()).find((magazine) => magazine.number === number)!.cover);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('content-security-policy')).toMatch(/^default-src 'none'; sandbox\b/);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  },
+);
 
 test.each([
   ['an SVG cover, which can hold script', SVG_COVER, 'Covers must be JPEG, PNG or WebP pictures, not SVG'],
@@ -122,7 +163,9 @@ test.each([
 ])('%s is refused, and nothing is stored', async (_case, cover, message) => {
   const filesBefore = readdirSync(join(t.config.mediaDir, 'magazines')).sort();
   const before = await magazines();
-  await expect(addMagazine(t.server.database.db, t.config.mediaDir, { number: 30, title: 'Farlig', day: '2024-04-01', pdf: PDF, cover })).rejects.toThrow(message);
+  await expect(
+    addMagazine(t.server.database.db, t.config.mediaDir, { number: 30, title: 'Farlig', day: '2024-04-01', pdf: PDF, cover }),
+  ).rejects.toThrow(message);
   expect(await magazines()).toEqual(before);
   expect(readdirSync(join(t.config.mediaDir, 'magazines')).sort()).toEqual(filesBefore);
 });
@@ -131,7 +174,18 @@ test('the club command refuses an SVG cover and says which pictures it takes', a
   const folder = mkdtempSync(join(tmpdir(), 'zintra-cover-'));
   writeFileSync(join(folder, 'x.pdf'), PDF);
   writeFileSync(join(folder, 'x.svg'), SVG_COVER);
-  const run = await runClubCommand(t, ['magazines', 'add', '--pdf', join(folder, 'x.pdf'), '--cover', join(folder, 'x.svg'), '--number', '31', '--title', 'Farlig']);
+  const run = await runClubCommand(t, [
+    'magazines',
+    'add',
+    '--pdf',
+    join(folder, 'x.pdf'),
+    '--cover',
+    join(folder, 'x.svg'),
+    '--number',
+    '31',
+    '--title',
+    'Farlig',
+  ]);
   expect(run).toMatchObject({ code: 1, stderr: expect.stringContaining('Covers must be JPEG, PNG or WebP pictures, not SVG') });
   expect((await magazines()).map((magazine) => magazine.number)).not.toContain(31);
 });
@@ -162,7 +216,13 @@ test('the addresses use PUBLIC_URL when it is set', async () => {
   const behindProxy = await startTestServer({ publicUrl: 'https://club.example.org' });
   try {
     const reader = await behindProxy.createMember(341);
-    await addMagazine(behindProxy.server.database.db, behindProxy.config.mediaDir, { number: 7, title: 'Nr. 7', day: '2025-05-01', pdf: PDF, cover: PNG_COVER });
+    await addMagazine(behindProxy.server.database.db, behindProxy.config.mediaDir, {
+      number: 7,
+      title: 'Nr. 7',
+      day: '2025-05-01',
+      pdf: PDF,
+      cover: PNG_COVER,
+    });
     const [magazine] = await magazines(behindProxy, reader.token);
     expect(magazine.source).toMatch(/^https:\/\/club\.example\.org\/media\/magazines\/7-[0-9a-f-]+\.pdf$/);
     expect(magazine.cover).toMatch(/^https:\/\/club\.example\.org\/media\/magazines\/7-[0-9a-f-]+-cover\.png$/);
@@ -171,12 +231,15 @@ test('the addresses use PUBLIC_URL when it is set', async () => {
   }
 });
 
-test.each(['2024-02-31', '2023-02-29', '2024-13-01', '2024-1-05'])('a magazine dated %s is refused, and nothing is stored', async (day) => {
-  await expect(addMagazine(t.server.database.db, t.config.mediaDir, { number: 9, title: 'Umulig', day, pdf: PDF, cover: PNG_COVER })).rejects.toThrow(
-    `"${day}" is not a date of the form YYYY-MM-DD`,
-  );
-  expect((await magazines()).map((magazine) => magazine.number)).not.toContain(9);
-});
+test.each(['2024-02-31', '2023-02-29', '2024-13-01', '2024-1-05'])(
+  'a magazine dated %s is refused, and nothing is stored',
+  async (day) => {
+    await expect(
+      addMagazine(t.server.database.db, t.config.mediaDir, { number: 9, title: 'Umulig', day, pdf: PDF, cover: PNG_COVER }),
+    ).rejects.toThrow(`"${day}" is not a date of the form YYYY-MM-DD`);
+    expect((await magazines()).map((magazine) => magazine.number)).not.toContain(9);
+  },
+);
 
 describe('files the media folder must not serve', () => {
   beforeAll(() => {
@@ -190,11 +253,14 @@ describe('files the media folder must not serve', () => {
     writeFileSync(join(t.config.mediaDir, 'plain.txt'), 'served');
   });
 
-  test.each(['/media/.env', '/media/%2eenv', '/media/.hidden/page.txt', '/media/link.txt', '/media/linked-folder/secret.txt'])('%s is not served', async (path) => {
-    const answer = await rawGet(t.url, path);
-    expect(answer.status).toBe(404);
-    expect(answer.body.toString()).not.toMatch(/not-for-you|outside the media folder|^hidden$/);
-  });
+  test.each(['/media/.env', '/media/%2eenv', '/media/.hidden/page.txt', '/media/link.txt', '/media/linked-folder/secret.txt'])(
+    '%s is not served',
+    async (path) => {
+      const answer = await rawGet(t.url, path);
+      expect(answer.status).toBe(404);
+      expect(answer.body.toString()).not.toMatch(/not-for-you|outside the media folder|^hidden$/);
+    },
+  );
 
   test('a plain file beside them is', async () => {
     expect(await rawGet(t.url, '/media/plain.txt')).toEqual({ status: 200, body: Buffer.from('served') });

@@ -26,7 +26,8 @@ afterAll(async () => {
   await t.close();
 });
 
-const vote = (voter: number, dovelId: number | null) => () => t.gql('mutation ($dovelId: Int) { vote(dovelId: $dovelId) }', { dovelId }, m[voter].token);
+const vote = (voter: number, dovelId: number | null) => () =>
+  t.gql('mutation ($dovelId: Int) { vote(dovelId: $dovelId) }', { dovelId }, m[voter].token);
 
 const WRITES: [string, () => Promise<unknown>, string[]][] = [
   ['an exit-poll vote', vote(344, 342), ['election']],
@@ -47,13 +48,27 @@ const WRITES: [string, () => Promise<unknown>, string[]][] = [
   ['publishing', () => t.gql('mutation { publishElection { id } }', {}, m[341].token), ['election', 'dovels']],
   [
     'choosing the management',
-    () => t.gql('mutation ($c: Int, $v: Int) { chooseManagement(cashierId: $c, viceChairmanId: $v) }', { c: 342, v: 343 }, m[344].token),
+    () =>
+      t.gql(
+        'mutation ($c: Int, $v: Int) { chooseManagement(cashierId: $c, viceChairmanId: $v) }',
+        { c: 342, v: 343 },
+        m[344].token,
+      ),
     ['dovels'],
   ],
-  ['switching a setting', () => t.gql('mutation ($s: SettingsInput) { updateSettings(settings: $s) }', { s: { wiki: true } }, m[343].token), ['settings']],
+  [
+    'switching a setting',
+    () => t.gql('mutation ($s: SettingsInput) { updateSettings(settings: $s) }', { s: { wiki: true } }, m[343].token),
+    ['settings'],
+  ],
   [
     'rewriting a description',
-    () => t.gql('mutation ($d: Int!, $t: String!) { updateDovelDescription(dovelId: $d, description: $t) }', { d: 341, t: 'Tidligere formand' }, m[343].token),
+    () =>
+      t.gql(
+        'mutation ($d: Int!, $t: String!) { updateDovelDescription(dovelId: $d, description: $t) }',
+        { d: 341, t: 'Tidligere formand' },
+        m[343].token,
+      ),
     ['dovels'],
   ],
   [
@@ -71,14 +86,27 @@ const WRITES: [string, () => Promise<unknown>, string[]][] = [
     async () => {
       const answer = await t.gql<{ upsertTimelineEntry: { id: string } }>(
         'mutation ($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }',
-        { input: { organizationId: 'ZOR_OVIZAD', type: 'EVENT', title: 'Valgfest', date: Date.UTC(2026, 11, 5), endDate: null, big: true } },
+        {
+          input: {
+            organizationId: 'ZOR_OVIZAD',
+            type: 'EVENT',
+            title: 'Valgfest',
+            date: Date.UTC(2026, 11, 5),
+            endDate: null,
+            big: true,
+          },
+        },
         m[342].token,
       );
       entryId = answer.data!.upsertTimelineEntry.id;
     },
     ['timeline'],
   ],
-  ['removing a timeline entry', () => t.gql('mutation ($id: String!) { removeTimelineEntry(id: $id) }', { id: entryId }, m[342].token), ['timeline']],
+  [
+    'removing a timeline entry',
+    () => t.gql('mutation ($id: String!) { removeTimelineEntry(id: $id) }', { id: entryId }, m[342].token),
+    ['timeline'],
+  ],
   [
     'asking a question',
     async () => {
@@ -91,8 +119,16 @@ const WRITES: [string, () => Promise<unknown>, string[]][] = [
     },
     ['chatBot'],
   ],
-  ['a refused removal of a question', () => t.gql('mutation ($id: String!) { removeFinancialQuestion(id: $id) }', { id: questionId }, m[343].token), []],
-  ['removing a question', () => t.gql('mutation ($id: String!) { removeFinancialQuestion(id: $id) }', { id: questionId }, m[344].token), ['chatBot']],
+  [
+    'a refused removal of a question',
+    () => t.gql('mutation ($id: String!) { removeFinancialQuestion(id: $id) }', { id: questionId }, m[343].token),
+    [],
+  ],
+  [
+    'removing a question',
+    () => t.gql('mutation ($id: String!) { removeFinancialQuestion(id: $id) }', { id: questionId }, m[344].token),
+    ['chatBot'],
+  ],
 ];
 
 test.each(WRITES)('%s', async (_name, write, expected) => {

@@ -2,7 +2,8 @@ import { answerIfUnanswered, setAnswer } from '../src/club/questions';
 import { listenToNotices, startFakeTicker, type FakeTicker } from './helpers/club';
 import { startTestServer, type TestMember, type TestServer } from './helpers/server';
 
-const ASK = 'mutation AskFinancialQuestion($question: String!) { askFinancialQuestion(question: $question) { id dovelId date question answer } }';
+const ASK =
+  'mutation AskFinancialQuestion($question: String!) { askFinancialQuestion(question: $question) { id dovelId date question answer } }';
 const REMOVE = 'mutation RemoveFinancialQuestion($id: String!) { removeFinancialQuestion(id: $id) }';
 const QUESTIONS = '{ financialQuestions { id dovelId date question answer } }';
 
@@ -47,7 +48,10 @@ test('the advisor answers in Danish from the exchange price against the purchase
     // One notice for the question, one for its answer.
     expect(await notices.received(2)).toEqual(['chatBot', 'chatBot']);
     const [stored] = await questions();
-    expect(stored).toEqual({ ...asked.data!.askFinancialQuestion, answer: 'Nej. IOTA står i $0,25, 92,73 % under købskursen på $3,44.' });
+    expect(stored).toEqual({
+      ...asked.data!.askFinancialQuestion,
+      answer: 'Nej. IOTA står i $0,25, 92,73 % under købskursen på $3,44.',
+    });
   } finally {
     notices.close();
   }
@@ -56,10 +60,14 @@ test('the advisor answers in Danish from the exchange price against the purchase
 test('every member reads every question, but only the asker removes it', async () => {
   const { data } = await ask(asker, 'Skal vi sælge?');
   const id = data!.askFinancialQuestion.id;
-  expect((await t.gql<{ financialQuestions: Question[] }>(QUESTIONS, {}, asker.token)).data!.financialQuestions.map((q) => q.id)).toContain(id);
+  expect(
+    (await t.gql<{ financialQuestions: Question[] }>(QUESTIONS, {}, asker.token)).data!.financialQuestions.map((q) => q.id),
+  ).toContain(id);
 
   const before = await questions();
-  expect((await t.gql(REMOVE, { id }, other.token)).errors?.[0].message).toBe('Not authorised: members may remove their own questions only');
+  expect((await t.gql(REMOVE, { id }, other.token)).errors?.[0].message).toBe(
+    'Not authorised: members may remove their own questions only',
+  );
   expect((await questions()).map((q) => q.id)).toEqual(before.map((q) => q.id));
 
   expect((await t.gql(REMOVE, { id }, asker.token)).data).toEqual({ removeFinancialQuestion: true });
@@ -73,11 +81,21 @@ const badCharacters = { reason: 'TEXT_BAD_CHARACTERS', params: { field } };
 test.each([
   ['an empty question', '', 'The question must not be empty', blank],
   ['a question of blanks', '   ', 'The question must not be empty', blank],
-  ['a question too long', 'x'.repeat(501), 'The question must be at most 500 characters long', { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } }],
+  [
+    'a question too long',
+    'x'.repeat(501),
+    'The question must be at most 500 characters long',
+    { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } },
+  ],
   ['a question of braille blanks', '\u2800\u2800', 'The question must not be empty', blank],
   ['a question with a NUL', 'Sælg\u0000?', 'The question must not contain control characters', badCharacters],
   ['a question with an ESC', 'Sælg\u001b?', 'The question must not contain control characters', badCharacters],
-  ['a question with a private-use character', 'Sælg \uF8FF?', 'The question must not contain private-use characters', badCharacters],
+  [
+    'a question with a private-use character',
+    'Sælg \uF8FF?',
+    'The question must not contain private-use characters',
+    badCharacters,
+  ],
 ])('%s is refused with its reason and nothing is stored', async (_case, question, message, refusal) => {
   const before = await questions();
   const [error] = (await ask(asker, question)).errors ?? [];

@@ -28,7 +28,9 @@ function rawPost(url: string, token: string, body: unknown, acceptEncoding?: str
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+        );
       },
     );
     request.on('error', reject);
@@ -50,7 +52,10 @@ beforeAll(async () => {
   ({ token } = await t.createPlayer());
   ({ token: smallToken } = await t.createPlayer());
   // Sixty scores make an answer of a few kilobytes.
-  const scores = Array.from({ length: 60 }, (_, i) => ({ value: 10 + i, date: new Date(Date.UTC(2024, 0, 1 + i)).toISOString() }));
+  const scores = Array.from({ length: 60 }, (_, i) => ({
+    value: 10 + i,
+    date: new Date(Date.UTC(2024, 0, 1 + i)).toISOString(),
+  }));
   const stored = await t.gql('mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }', { scores }, token);
   expect(stored.errors).toBeUndefined();
   await t.gql('mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }', { scores: [scores[0]] }, smallToken);
@@ -65,23 +70,30 @@ describe('GraphQL answers', () => {
     ['br;q=0, gzip', 'gzip'],
     ['identity', undefined],
     [undefined, undefined],
-  ])('Accept-Encoding %s gets a large answer as %s, the kept one and the one run anew alike', async (acceptEncoding, expected) => {
-    const plain = await rawPost(t.url, token, { query: MY_SCORES, variables: {} });
-    expect(plain.body.length).toBeGreaterThan(MIN_COMPRESSED_BYTES);
-    const text = plain.body.toString('utf8');
-    expect(JSON.parse(text).data.myScores).toHaveLength(60);
+  ])(
+    'Accept-Encoding %s gets a large answer as %s, the kept one and the one run anew alike',
+    async (acceptEncoding, expected) => {
+      const plain = await rawPost(t.url, token, { query: MY_SCORES, variables: {} });
+      expect(plain.body.length).toBeGreaterThan(MIN_COMPRESSED_BYTES);
+      const text = plain.body.toString('utf8');
+      expect(JSON.parse(text).data.myScores).toHaveLength(60);
 
-    // The first read keeps its answer, the second is sent from what was kept; a named one is run each time.
-    for (const body of [{ query: MY_SCORES, variables: {} }, { query: MY_SCORES, variables: {} }, { query: NAMED_MY_SCORES, operationName: 'Mine' }]) {
-      const response = await rawPost(t.url, token, body, acceptEncoding);
-      expect(response.status).toBe(200);
-      expect(response.headers['content-encoding']).toBe(expected);
-      expect(response.headers['content-type']).toMatch(/^application\/json/);
-      expect(response.headers.vary).toMatch(/accept-encoding/i);
-      if (expected) expect(response.body.length).toBeLessThan(plain.body.length / 2);
-      expect(decoded(response)).toBe(text);
-    }
-  });
+      // The first read keeps its answer, the second is sent from what was kept; a named one is run each time.
+      for (const body of [
+        { query: MY_SCORES, variables: {} },
+        { query: MY_SCORES, variables: {} },
+        { query: NAMED_MY_SCORES, operationName: 'Mine' },
+      ]) {
+        const response = await rawPost(t.url, token, body, acceptEncoding);
+        expect(response.status).toBe(200);
+        expect(response.headers['content-encoding']).toBe(expected);
+        expect(response.headers['content-type']).toMatch(/^application\/json/);
+        expect(response.headers.vary).toMatch(/accept-encoding/i);
+        if (expected) expect(response.body.length).toBeLessThan(plain.body.length / 2);
+        expect(decoded(response)).toBe(text);
+      }
+    },
+  );
 
   test('a small answer goes out uncompressed', async () => {
     const response = await rawPost(t.url, smallToken, { query: MY_SCORES, variables: {} }, 'br, gzip');

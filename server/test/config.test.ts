@@ -12,7 +12,10 @@ beforeEach(() => {
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
 
 test('the env file is read with comments, quotes and export prefixes; the environment wins', () => {
-  writeFileSync(envFile, '# local settings\nPORT=9000\nexport HOST="0.0.0.0"\nCLIENT_ID=\'from-file\'\n\nTICKER_UPSTREAM_URL=http://127.0.0.1:1/t\n');
+  writeFileSync(
+    envFile,
+    '# local settings\nPORT=9000\nexport HOST="0.0.0.0"\nCLIENT_ID=\'from-file\'\n\nTICKER_UPSTREAM_URL=http://127.0.0.1:1/t\n',
+  );
   const config = loadConfig({ PORT: '0', CLIENT_ID: 'from-env' }, envFile);
   expect(config).toMatchObject({ port: 0, host: '0.0.0.0', clientId: 'from-env', tickerUpstreamUrl: 'http://127.0.0.1:1/t' });
 });
@@ -25,7 +28,11 @@ test('defaults: loopback on 8080, the SQLite file under server/data, the web bui
   expect(config.webDir).toMatch(/[/\\]app[/\\]dist$/);
 });
 
-test.each([['PORT', 'eighty'], ['PORT', '70000'], ['PORT', '-1']])('%s=%s is refused with a clear message', (name, value) => {
+test.each([
+  ['PORT', 'eighty'],
+  ['PORT', '70000'],
+  ['PORT', '-1'],
+])('%s=%s is refused with a clear message', (name, value) => {
   expect(() => loadConfig({ [name]: value }, envFile)).toThrow(/PORT must be/);
 });
 

@@ -30,7 +30,8 @@ describe('realtime connections', () => {
     const held = Array.from({ length: 3 }, () => connectRealtime(t.url, member.token));
     await Promise.all(held.map((client) => client.opened));
     const extra = Array.from({ length: 20 }, () => connectRealtime(t.url, member.token));
-    for (const client of extra) expect(await client.closed).toEqual({ code: 1008, reason: 'Too many connections: at most 3 for one player' });
+    for (const client of extra)
+      expect(await client.closed).toEqual({ code: 1008, reason: 'Too many connections: at most 3 for one player' });
 
     await held[0].close();
     const again = connectRealtime(t.url, member.token);
@@ -42,7 +43,10 @@ describe('realtime connections', () => {
     const members = await Promise.all([341, 342, 344, 345, 346, 347].map((id) => t.createMember(id)));
     const held = members.slice(0, 5).map((member) => connectRealtime(t.url, member.token));
     await Promise.all(held.map((client) => client.opened));
-    expect(await connectRealtime(t.url, members[5].token).closed).toEqual({ code: 1013, reason: 'The server is busy; try again later' });
+    expect(await connectRealtime(t.url, members[5].token).closed).toEqual({
+      code: 1013,
+      reason: 'The server is busy; try again later',
+    });
     await Promise.all(held.map((client) => client.close()));
   });
 });

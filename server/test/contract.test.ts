@@ -182,7 +182,13 @@ describe('every document of the app, run twice against the real server (the seco
     for (let run = 1; run <= 2; run += 1) {
       const answer = await t.gql(candidate.text, variables, token);
       // Refusals of the sample input are fine; a fault of the server is not.
-      expect({ run, status: answer.status, faults: (answer.errors ?? []).filter((error) => !error.extensions?.code || error.extensions.code === 'INTERNAL_SERVER_ERROR') }).toEqual({
+      expect({
+        run,
+        status: answer.status,
+        faults: (answer.errors ?? []).filter(
+          (error) => !error.extensions?.code || error.extensions.code === 'INTERNAL_SERVER_ERROR',
+        ),
+      }).toEqual({
         run,
         status: 200,
         faults: [],

@@ -44,18 +44,88 @@ test('the limits leave room for the app’s documents', () => {
 });
 
 test.each<[string, unknown, number, string, RegExp]>([
-  ['3,800 aliased __typename (62 KB)', { query: aliased(3800, '__typename') }, 400, 'TOO_COMPLEX', /^The document is too long: at most 500 tokens/],
+  [
+    '3,800 aliased __typename (62 KB)',
+    { query: aliased(3800, '__typename') },
+    400,
+    'TOO_COMPLEX',
+    /^The document is too long: at most 500 tokens/,
+  ],
   ['one token too many', { query: `{ me { ${'id '.repeat(496)}} }` }, 400, 'TOO_COMPLEX', /at most 500 tokens/],
-  ['101 aliases', { query: aliased(101, '__typename') }, 400, 'TOO_COMPLEX', /^The document has 101 aliases where at most 100 are allowed$/],
-  ['a list literal nested 10,000 deep', { query: `{ topScores(limit: ${'['.repeat(10_000)}1${']'.repeat(10_000)}) { value } }` }, 400, 'TOO_COMPLEX', /^The document is nested too deep: at most 24 brackets/],
-  ['the schema asked for twice', { query: '{ a: __schema { queryType { name } } b: __schema { queryType { name } } }' }, 400, 'TOO_COMPLEX', /asks for the schema 2 times where at most 1 is allowed/],
-  ['a type and the schema', { query: '{ __type(name: "Query") { name } __schema { queryType { name } } }' }, 400, 'TOO_COMPLEX', /asks for the schema 2 times/],
-  ['a fragment spread at every level, 24 deep', { query: fragmentBomb(24) }, 400, 'TOO_COMPLEX', /^The query is too large: it may cost 16777216 where/],
-  ['a fragment spread at every level, 40 deep', { query: fragmentBomb(40) }, 400, 'TOO_COMPLEX', /^The query is too large: it may cost \d/],
-  ['a query that is a JSON object', { query: { kind: 'Document', definitions: [] } }, 400, 'BAD_USER_INPUT', /needs a "query" text/],
-  ['a syntax tree in JSON text', { query: JSON.stringify(parse('{ me { id } }', { noLocation: true })) }, 400, 'BAD_USER_INPUT', /^Syntax Error/],
-  ['a variable the operation does not declare', { query: '{ topScores { value } }', variables: { junk: 'x'.repeat(60_000) } }, 400, 'BAD_USER_INPUT', /^Variable "\$junk" is not declared by the operation$/],
-  ['a variable another operation declares', { query: 'query A($limit: Int) { topScores(limit: $limit) { value } } query B { me { id } }', operationName: 'B', variables: { limit: 3 } }, 400, 'BAD_USER_INPUT', /"\$limit" is not declared/],
+  [
+    '101 aliases',
+    { query: aliased(101, '__typename') },
+    400,
+    'TOO_COMPLEX',
+    /^The document has 101 aliases where at most 100 are allowed$/,
+  ],
+  [
+    'a list literal nested 10,000 deep',
+    { query: `{ topScores(limit: ${'['.repeat(10_000)}1${']'.repeat(10_000)}) { value } }` },
+    400,
+    'TOO_COMPLEX',
+    /^The document is nested too deep: at most 24 brackets/,
+  ],
+  [
+    'the schema asked for twice',
+    { query: '{ a: __schema { queryType { name } } b: __schema { queryType { name } } }' },
+    400,
+    'TOO_COMPLEX',
+    /asks for the schema 2 times where at most 1 is allowed/,
+  ],
+  [
+    'a type and the schema',
+    { query: '{ __type(name: "Query") { name } __schema { queryType { name } } }' },
+    400,
+    'TOO_COMPLEX',
+    /asks for the schema 2 times/,
+  ],
+  [
+    'a fragment spread at every level, 24 deep',
+    { query: fragmentBomb(24) },
+    400,
+    'TOO_COMPLEX',
+    /^The query is too large: it may cost 16777216 where/,
+  ],
+  [
+    'a fragment spread at every level, 40 deep',
+    { query: fragmentBomb(40) },
+    400,
+    'TOO_COMPLEX',
+    /^The query is too large: it may cost \d/,
+  ],
+  [
+    'a query that is a JSON object',
+    { query: { kind: 'Document', definitions: [] } },
+    400,
+    'BAD_USER_INPUT',
+    /needs a "query" text/,
+  ],
+  [
+    'a syntax tree in JSON text',
+    { query: JSON.stringify(parse('{ me { id } }', { noLocation: true })) },
+    400,
+    'BAD_USER_INPUT',
+    /^Syntax Error/,
+  ],
+  [
+    'a variable the operation does not declare',
+    { query: '{ topScores { value } }', variables: { junk: 'x'.repeat(60_000) } },
+    400,
+    'BAD_USER_INPUT',
+    /^Variable "\$junk" is not declared by the operation$/,
+  ],
+  [
+    'a variable another operation declares',
+    {
+      query: 'query A($limit: Int) { topScores(limit: $limit) { value } } query B { me { id } }',
+      operationName: 'B',
+      variables: { limit: 3 },
+    },
+    400,
+    'BAD_USER_INPUT',
+    /"\$limit" is not declared/,
+  ],
 ])('%s is refused with a clear, coded error', async (_case, body, status, code, message) => {
   const answer = await post(body);
   expect(answer.status).toBe(status);
@@ -67,7 +137,10 @@ test.each<[string, unknown, number, string, RegExp]>([
 test.each([
   ['100 aliases', aliased(100, '__typename')],
   ['one look at the schema', '{ __schema { types { name fields { name } } } }'],
-  ['a fragment spread many times', `{ ${Array.from({ length: 20 }, (_, i) => `b${i}: me { ...U }`).join(' ')} } fragment U on User { id alias }`],
+  [
+    'a fragment spread many times',
+    `{ ${Array.from({ length: 20 }, (_, i) => `b${i}: me { ...U }`).join(' ')} } fragment U on User { id alias }`,
+  ],
   ['declared variables only', { query: 'query ($limit: Int) { topScores(limit: $limit) { value } }', variables: { limit: 3 } }],
 ])('%s is answered', async (_case, document) => {
   const answer = await post(typeof document === 'string' ? { query: document } : document);
@@ -88,7 +161,11 @@ test('an answer larger than 512 KB goes to no one but a club member', async () =
   const players = await Promise.all(Array.from({ length: 100 }, () => t.createPlayer()));
   await Promise.all(
     players.map((player, i) =>
-      t.gql('mutation ($s: [ScoreInput]) { registerScores(scores: $s) }', { s: [{ value: 10 + i, date: '2024-01-01T00:00:00.000Z' }] }, player.token),
+      t.gql(
+        'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }',
+        { s: [{ value: 10 + i, date: '2024-01-01T00:00:00.000Z' }] },
+        player.token,
+      ),
     ),
   );
   // Long aliases inside a board are repeated in each of its rows: a cheap document, a large answer.

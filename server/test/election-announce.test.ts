@@ -26,7 +26,9 @@ it('refuses a second election in a year whose election is published, unless forc
 
   const again = await club('election', 'announce', '--date', '2027-12-01');
   expect(again).toMatchObject({ code: 1, stdout: '' });
-  expect(again.stderr).toContain('The election of 2027 (2027-03-01) has been published already: it chose the management for 2028');
+  expect(again.stderr).toContain(
+    'The election of 2027 (2027-03-01) has been published already: it chose the management for 2028',
+  );
   expect(again.stderr).toContain('--force');
   expect(await electionDays()).toEqual(['2027-03-01']);
 

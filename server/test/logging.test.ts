@@ -28,7 +28,12 @@ test('log lines never carry tokens or client credentials', async () => {
     const log = lines.join('');
     expect(log).toMatch(/request completed/);
     expect(log).toContain('authToken=[redacted]');
-    for (const secret of [member.token, 'an-unknown-token-value', t.client.secret, Buffer.from(`${t.client.id}:${t.client.secret}`).toString('base64')]) {
+    for (const secret of [
+      member.token,
+      'an-unknown-token-value',
+      t.client.secret,
+      Buffer.from(`${t.client.id}:${t.client.secret}`).toString('base64'),
+    ]) {
       expect(log).not.toContain(secret);
     }
   } finally {
@@ -57,7 +62,12 @@ test('at the default level each request has one line at most; refusals carry no 
     expect(refused).toMatchObject({ level: LEVEL.info, refusals: ['FORBIDDEN'], res: { statusCode: 200 } });
     expect(JSON.stringify(refused)).not.toMatch(/stack|\n\s+at /);
     const failed = lines.filter((line) => line.level >= LEVEL.warn);
-    expect(failed).toEqual([expect.objectContaining({ level: LEVEL.error, err: expect.objectContaining({ stack: expect.stringContaining('\n    at ') }) })]);
+    expect(failed).toEqual([
+      expect.objectContaining({
+        level: LEVEL.error,
+        err: expect.objectContaining({ stack: expect.stringContaining('\n    at ') }),
+      }),
+    ]);
   } finally {
     await t.close();
   }

@@ -37,10 +37,15 @@ test('npm start’s server prints one line with its address, serves, and stops c
     });
     const answer = await fetch(`${address}prod/graphql`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: `Basic ${Buffer.from(`${'a'.repeat(32)}:${'b'.repeat(64)}`).toString('base64')}` },
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Basic ${Buffer.from(`${'a'.repeat(32)}:${'b'.repeat(64)}`).toString('base64')}`,
+      },
       body: JSON.stringify({ query: 'mutation { register { accessToken } }' }),
     });
-    expect(((await answer.json()) as { data: { register: { accessToken: string } } }).data.register.accessToken).toEqual(expect.any(String));
+    expect(((await answer.json()) as { data: { register: { accessToken: string } } }).data.register.accessToken).toEqual(
+      expect.any(String),
+    );
 
     child.kill('SIGTERM');
     expect(await exited).toBe(0);

@@ -6,8 +6,14 @@ import { testSetup } from './helpers/server';
 /** A migration that dies part way, as a server killed during its first start would. */
 const cutShort: Migration = {
   async up(db) {
-    await db.schema.createTable('dovel_roles').addColumn('id', 'integer', (col) => col.primaryKey()).execute();
-    await db.schema.createTable('elections').addColumn('id', 'text', (col) => col.primaryKey()).execute();
+    await db.schema
+      .createTable('dovel_roles')
+      .addColumn('id', 'integer', (col) => col.primaryKey())
+      .execute();
+    await db.schema
+      .createTable('elections')
+      .addColumn('id', 'text', (col) => col.primaryKey())
+      .execute();
     throw new Error('the power went');
   },
 };

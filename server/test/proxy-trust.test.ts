@@ -11,7 +11,11 @@ import { startTestServer } from './helpers/server';
 
 const NO_ENV_FILE = join(__dirname, 'no-such.env');
 
-async function registrationsAccepted(trustProxy: string, forwardedFor: (attempt: number) => string, attempts: number): Promise<number> {
+async function registrationsAccepted(
+  trustProxy: string,
+  forwardedFor: (attempt: number) => string,
+  attempts: number,
+): Promise<number> {
   // The shipped limit and the configuration exactly as the environment gives them.
   const { trustProxy: trust, registerRateLimit, caps } = loadConfig({ TRUST_PROXY: trustProxy }, NO_ENV_FILE);
   const t = await startTestServer({ trustProxy: trust, registerRateLimit, caps });
@@ -21,7 +25,11 @@ async function registrationsAccepted(trustProxy: string, forwardedFor: (attempt:
     for (let attempt = 0; attempt < attempts; attempt += 1) {
       const response = await fetch(`${t.url}/prod/graphql`, {
         method: 'POST',
-        headers: { 'content-type': 'application/json', authorization: `Basic ${basic}`, 'x-forwarded-for': forwardedFor(attempt) },
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Basic ${basic}`,
+          'x-forwarded-for': forwardedFor(attempt),
+        },
         body: JSON.stringify({ query: 'mutation { register { accessToken } }' }),
       });
       const body = (await response.json()) as { errors?: unknown[] };
@@ -60,6 +68,13 @@ it('leaves the per-address connection cap on for clients, off for listed proxies
   expect(loadConfig({ TRUST_PROXY: '1' }, NO_ENV_FILE).caps.maxConnectionsPerAddress).toBe(0);
   const isProxy = proxyAddressMatcher(['10.0.0.0/8', '2001:db8::1', 'loopback']);
   expect(['10.1.2.3', '::ffff:10.1.2.3', '2001:db8::1', '127.0.0.1', '::1', '11.0.0.1', '2001:db8::2', ''].map(isProxy)).toEqual([
-    true, true, true, true, true, false, false, false,
+    true,
+    true,
+    true,
+    true,
+    true,
+    false,
+    false,
+    false,
   ]);
 });

@@ -45,7 +45,10 @@ describe('the realtime endpoint', () => {
   });
 
   test('delivers a notice to every connected member as JSON of type and data', async () => {
-    const [first, second] = [connectRealtime(t.url, (await t.createMember(401)).token), connectRealtime(t.url, (await t.createMember(402)).token)];
+    const [first, second] = [
+      connectRealtime(t.url, (await t.createMember(401)).token),
+      connectRealtime(t.url, (await t.createMember(402)).token),
+    ];
     await Promise.all([first.opened, second.opened]);
     try {
       const received = Promise.all([first.nextNotice(), second.nextNotice()]);
@@ -80,7 +83,18 @@ describe('the realtime endpoint', () => {
     const gone = connectRealtime(t.url, leaving.token);
     const kept = connectRealtime(t.url, staying.token);
     await Promise.all([gone.opened, kept.opened]);
-    const io = { print: () => undefined, printError: () => undefined, env: { DATABASE_URL: t.config.databaseUrl, DATABASE_SCHEMA: t.config.databaseSchema ?? '', ADMIN_SECRET: t.config.adminSecret, HOST: '127.0.0.1', PORT: String(t.server.port) }, envFilePath: '/nonexistent/.env' };
+    const io = {
+      print: () => undefined,
+      printError: () => undefined,
+      env: {
+        DATABASE_URL: t.config.databaseUrl,
+        DATABASE_SCHEMA: t.config.databaseSchema ?? '',
+        ADMIN_SECRET: t.config.adminSecret,
+        HOST: '127.0.0.1',
+        PORT: String(t.server.port),
+      },
+      envFilePath: '/nonexistent/.env',
+    };
     expect(await main(['unlink', leaving.userId], io)).toBe(0);
 
     expect(await gone.closed).toEqual({ code: 1008, reason: 'Not authorised: for club members only' });

@@ -70,7 +70,14 @@ describe('registering rounds', () => {
       round({ date: '2024-03-01T10:00:00.000Z' }),
       round({ date: '2024-03-02T10:00:00.000Z', answer: -2, runningCount: 4, system: 'KO' }),
       round({ date: '2024-03-03T10:00:00.000Z', answer: 1.5, runningCount: 2.5, system: 'WONG_HALVES', pace: 4 }),
-      round({ date: '2024-03-04T10:00:00.000Z', answer: null, runningCount: -7, mode: 'TRUE_COUNT', trueCount: -2, trueCountAnswer: -1 }),
+      round({
+        date: '2024-03-04T10:00:00.000Z',
+        answer: null,
+        runningCount: -7,
+        mode: 'TRUE_COUNT',
+        trueCount: -2,
+        trueCountAnswer: -1,
+      }),
     ];
     expect(await send(token, rounds)).toBeUndefined();
     expect(await history(token)).toEqual([...rounds].reverse());
@@ -120,8 +127,18 @@ describe('registering rounds', () => {
 
   test('at most 100 rounds go in one registration', async () => {
     const { token } = await t.createPlayer();
-    expect(await send(token, Array.from({ length: 101 }, () => round()))).toMatch(/At most 100 rounds/);
-    expect(await send(token, Array.from({ length: 100 }, () => round()))).toBeUndefined();
+    expect(
+      await send(
+        token,
+        Array.from({ length: 101 }, () => round()),
+      ),
+    ).toMatch(/At most 100 rounds/);
+    expect(
+      await send(
+        token,
+        Array.from({ length: 100 }, () => round()),
+      ),
+    ).toBeUndefined();
   });
 
   test('registering needs a signed-in player', async () => {
@@ -155,7 +172,11 @@ describe('the history', () => {
     const other = await t.createPlayer();
     const theirs = round();
     await send(other.token, [theirs]);
-    for (let i = 0; i < 4; i += 1) await send(token, Array.from({ length: 100 }, () => round()));
+    for (let i = 0; i < 4; i += 1)
+      await send(
+        token,
+        Array.from({ length: 100 }, () => round()),
+      );
     expect(await history(token, { limit: 1000 })).toHaveLength(300);
     const refused = await t.gql(MY_ROUNDS, { before: theirs.id }, token);
     expect(refused.errors?.[0].extensions?.code).toBe('BAD_USER_INPUT');
@@ -172,7 +193,15 @@ describe('the history', () => {
     // Written as registrations write them, without the limit on registrations a minute.
     for (const batch of batches.reverse()) await storeRounds(t.server.database.db, userId, batch as RoundRecord[]);
     expect(await send(token, [dated(-1)])).toBeUndefined();
-    const stored = await t.server.database.db.selectFrom('rounds').select(['id']).where('id', 'in', all.map((r) => r.id)).execute();
+    const stored = await t.server.database.db
+      .selectFrom('rounds')
+      .select(['id'])
+      .where(
+        'id',
+        'in',
+        all.map((r) => r.id),
+      )
+      .execute();
     expect(stored).toHaveLength(MAX_ROUNDS_PER_PLAYER);
     expect(stored.map((r) => r.id)).not.toContain(all[4].id);
     expect(stored.map((r) => r.id)).toContain(all[5].id);
@@ -195,13 +224,21 @@ test('signing in with Facebook on a second device merges that device’s rounds,
   const shared = round({ date: '2024-07-02T10:00:00.000Z' });
   const onPhone = round({ date: '2024-07-01T10:00:00.000Z' });
   await send(phone.token, [onPhone, shared]);
-  const linked = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(AUTHORIZE, { token: 'fb-rounds-phone' }, phone.token);
+  const linked = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(
+    AUTHORIZE,
+    { token: 'fb-rounds-phone' },
+    phone.token,
+  );
   expect(linked.errors).toBeUndefined();
 
   const tablet = await t.createPlayer();
   const onTablet = round({ date: '2024-07-03T10:00:00.000Z', system: 'ZEN_COUNT', answer: 5 });
   await send(tablet.token, [onTablet, shared]);
-  const merged = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(AUTHORIZE, { token: 'fb-rounds-tablet' }, tablet.token);
+  const merged = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(
+    AUTHORIZE,
+    { token: 'fb-rounds-tablet' },
+    tablet.token,
+  );
   const token = merged.data!.authorizeWithFacebook.accessToken;
 
   expect(await history(token)).toEqual([onTablet, shared, onPhone]);
@@ -212,7 +249,10 @@ test('signing in with Facebook on a second device merges that device’s rounds,
 
 test.each([
   ['two aliases', 'mutation ($rounds: [RoundInput]) { a: registerRounds(rounds: $rounds) b: registerRounds(rounds: $rounds) }'],
-  ['a fragment beside the field', 'mutation ($rounds: [RoundInput]) { registerRounds(rounds: $rounds) ...again } fragment again on Mutation { b: registerRounds(rounds: $rounds) }'],
+  [
+    'a fragment beside the field',
+    'mutation ($rounds: [RoundInput]) { registerRounds(rounds: $rounds) ...again } fragment again on Mutation { b: registerRounds(rounds: $rounds) }',
+  ],
 ])('one registerRounds per request: %s are refused and store nothing', async (_case, document) => {
   const { token } = await t.createPlayer();
   const answer = await t.gql(document, { rounds: [round()] }, token);

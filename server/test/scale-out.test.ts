@@ -21,7 +21,7 @@ describeOnPostgres('two servers on one database', () => {
 
   beforeAll(async () => {
     facebook = await startFakeFacebook();
-    a = await startTestServer({ facebookGraphUrl: facebook.url, });
+    a = await startTestServer({ facebookGraphUrl: facebook.url });
     b = await startSiblingServer(a);
     // Members rewrite each other's descriptions while the wiki is on.
     await withPool((pool) => pool.query(`update settings set enabled = 1 where key = 'wiki'`));
@@ -50,10 +50,18 @@ describeOnPostgres('two servers on one database', () => {
     const reader = await a.createMember(342);
     const onB = await listenToNotices(b, reader.token);
     try {
-      const written = await a.gql('mutation { updateDovelDescription(dovelId: 342, description: "Skrevet via A") }', {}, writer.token);
+      const written = await a.gql(
+        'mutation { updateDovelDescription(dovelId: 342, description: "Skrevet via A") }',
+        {},
+        writer.token,
+      );
       expect(written.errors).toBeUndefined();
       expect(await onB.received(1)).toEqual(['dovels']);
-      const read = await b.gql<{ dovels: Array<{ id: number; description: string }> }>('{ dovels { id description } }', {}, reader.token);
+      const read = await b.gql<{ dovels: Array<{ id: number; description: string }> }>(
+        '{ dovels { id description } }',
+        {},
+        reader.token,
+      );
       expect(read.data?.dovels.find((dovel) => dovel.id === 342)?.description).toBe('Skrevet via A');
     } finally {
       onB.close();
@@ -67,7 +75,10 @@ describeOnPostgres('two servers on one database', () => {
     try {
       // No server listens at HOST:PORT: the notice must travel through the database.
       const run = await runClubCommand(a, ['members', 'change', '343', '--description', 'Fra kommandolinjen'], { PORT: '9' });
-      expect({ code: run.code, printed: run.stdout + run.stderr }).toEqual({ code: 0, printed: expect.not.stringMatching(/No server/) });
+      expect({ code: run.code, printed: run.stdout + run.stderr }).toEqual({
+        code: 0,
+        printed: expect.not.stringMatching(/No server/),
+      });
       expect(await onA.received(1)).toEqual(['dovels']);
       expect(await onB.received(1)).toEqual(['dovels']);
     } finally {
@@ -81,9 +92,13 @@ describeOnPostgres('two servers on one database', () => {
     // Fill the other server's board cache first, so that the score must come through its expiry.
     const filledAt = Date.now();
     await b.gql('{ topScores(limit: 100) { value } }', {}, player.token);
-    const written = await a.gql('mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }', {
-      scores: [{ date: new Date().toISOString(), value: 311 }],
-    }, player.token);
+    const written = await a.gql(
+      'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }',
+      {
+        scores: [{ date: new Date().toISOString(), value: 311 }],
+      },
+      player.token,
+    );
     expect(written.errors).toBeUndefined();
     let seenAfter = Infinity;
     while (Date.now() - filledAt < 3000) {
@@ -94,7 +109,7 @@ describeOnPostgres('two servers on one database', () => {
       }
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
-        // The board read before the write is at most two seconds old when it is dropped (a poll's slack).
+    // The board read before the write is at most two seconds old when it is dropped (a poll's slack).
     expect(seenAfter).toBeLessThanOrEqual(2200);
   });
 
@@ -115,7 +130,9 @@ describeOnPostgres('two servers on one database', () => {
 
     it('keeps one vote per member', async () => {
       await withPool((pool) =>
-        pool.query(`insert into elections (id, date, started, published, created_at) values ('e-race', '2026-12-05T12:00:00.000Z', 0, 0, now()::text)`),
+        pool.query(
+          `insert into elections (id, date, started, published, created_at) values ('e-race', '2026-12-05T12:00:00.000Z', 0, 0, now()::text)`,
+        ),
       );
       const started = await b.gql('mutation { startElection { id } }', {}, chairman.token);
       expect(started.errors).toBeUndefined();
@@ -123,7 +140,11 @@ describeOnPostgres('two servers on one database', () => {
       const voter = members[1];
       const attempts = await Promise.all(
         Array.from({ length: 50 }, (_, i) =>
-          either(i).gql<{ vote: boolean }>('mutation ($dovelId: Int) { vote(dovelId: $dovelId) }', { dovelId: 352 + (i % 3) }, voter.token),
+          either(i).gql<{ vote: boolean }>(
+            'mutation ($dovelId: Int) { vote(dovelId: $dovelId) }',
+            { dovelId: 352 + (i % 3) },
+            voter.token,
+          ),
         ),
       );
       expect(attempts.filter((attempt) => attempt.data?.vote === true)).toHaveLength(1);
@@ -150,7 +171,11 @@ describeOnPostgres('two servers on one database', () => {
       );
       expect(attempts.filter((attempt) => attempt.data?.chooseManagement === true)).toHaveLength(1);
       expect(attempts.filter((attempt) => attempt.errors?.[0]?.extensions?.code === 'INTERNAL_SERVER_ERROR')).toEqual([]);
-      const roles = await withPool((pool) => pool.query(`select role, count(*)::int as n from dovels where role in ('VICECHAIRMAN', 'CASHIER') group by role order by role`));
+      const roles = await withPool((pool) =>
+        pool.query(
+          `select role, count(*)::int as n from dovels where role in ('VICECHAIRMAN', 'CASHIER') group by role order by role`,
+        ),
+      );
       expect(roles.rows).toEqual([
         { role: 'CASHIER', n: 1 },
         { role: 'VICECHAIRMAN', n: 1 },
@@ -173,7 +198,9 @@ describeOnPostgres('two servers on one database', () => {
       const owners = await withPool((pool) => pool.query(`select id from users where facebook_id = 'fb-race'`));
       expect(owners.rowCount).toBe(1);
       const signedIn = await Promise.all(
-        attempts.map((attempt, i) => either(i).gql<{ me: { id: string } }>('{ me { id } }', {}, attempt.data!.authorizeWithFacebook.accessToken)),
+        attempts.map((attempt, i) =>
+          either(i).gql<{ me: { id: string } }>('{ me { id } }', {}, attempt.data!.authorizeWithFacebook.accessToken),
+        ),
       );
       expect(new Set(signedIn.map((me) => me.data?.me.id))).toEqual(new Set([owners.rows[0].id]));
     });

@@ -30,7 +30,9 @@ async function committedScores(userIds: string[]): Promise<Array<{ user_id: stri
   }
   const db = new SQLite(sqlitePath(databaseUrl), { readonly: true });
   try {
-    return db.prepare(`select user_id, created_at from scores where user_id in (${userIds.map(() => '?').join(',')})`).all(...userIds) as Array<{ user_id: string; created_at: string }>;
+    return db
+      .prepare(`select user_id, created_at from scores where user_id in (${userIds.map(() => '?').join(',')})`)
+      .all(...userIds) as Array<{ user_id: string; created_at: string }>;
   } finally {
     db.close();
   }
@@ -40,7 +42,17 @@ async function createUsers(count: number): Promise<string[]> {
   const ids = Array.from({ length: count }, () => randomUUID());
   await built.database.db
     .insertInto('users')
-    .values(ids.map((id, i) => ({ id, alias: `Writer ${i}`, first_name: null, last_name: null, facebook_id: null, dovel_id: null, created_at: new Date().toISOString() })))
+    .values(
+      ids.map((id, i) => ({
+        id,
+        alias: `Writer ${i}`,
+        first_name: null,
+        last_name: null,
+        facebook_id: null,
+        dovel_id: null,
+        created_at: new Date().toISOString(),
+      })),
+    )
     .execute();
   return ids;
 }
@@ -71,7 +83,14 @@ it('fails only the faulty call of a group, and keeps a score already stored once
     // No such player: the database refuses the score.
     writer.write('no-such-player', [score(99)]),
   ]);
-  expect(results.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected']);
+  expect(results.map((result) => result.status)).toEqual([
+    'fulfilled',
+    'fulfilled',
+    'fulfilled',
+    'fulfilled',
+    'fulfilled',
+    'rejected',
+  ]);
   if (!isPostgresUrl(built.config.databaseUrl)) {
     // Written on the writer's own thread, the refusal still reaches the caller as SQLite's own error.
     const refusal = (results[5] as PromiseRejectedResult).reason;

@@ -84,7 +84,11 @@ describe('registering scores', () => {
     ['a date before 2000', [{ value: 5, date: '1999-12-31T23:59:59.999Z' }], /before the year 2000/],
     ['a missing entry', [good, null], /Score 2 is missing/],
     ['no list', null, /needs a list of scores/],
-    ['too many scores', Array.from({ length: 101 }, (_, i) => ({ value: 5, date: new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString() })), /At most 100 scores/],
+    [
+      'too many scores',
+      Array.from({ length: 101 }, (_, i) => ({ value: 5, date: new Date(Date.UTC(2024, 0, 1, 0, 0, i)).toISOString() })),
+      /At most 100 scores/,
+    ],
   ])('%s refuses the whole list and stores nothing', async (_name, scores, message) => {
     const { token } = await t.createPlayer();
     expect(await send(token, scores)).toMatch(message);
@@ -113,8 +117,14 @@ describe('the global board', () => {
       const answer = await board.gql(REGISTER_SCORES, { scores: list.map(([value, date]) => ({ value, date })) }, token);
       expect(answer.errors).toBeUndefined();
     };
-    await scores(ann.token, [[30, '2024-01-05T00:00:00.000Z'], [10, '2024-01-01T00:00:00.000Z']]);
-    await scores(ben.token, [[30, '2024-01-03T00:00:00.000Z'], [30, '2024-01-09T00:00:00.000Z']]);
+    await scores(ann.token, [
+      [30, '2024-01-05T00:00:00.000Z'],
+      [10, '2024-01-01T00:00:00.000Z'],
+    ]);
+    await scores(ben.token, [
+      [30, '2024-01-03T00:00:00.000Z'],
+      [30, '2024-01-09T00:00:00.000Z'],
+    ]);
     await scores(cid.token, [[45, '2024-01-07T00:00:00.000Z']]);
     await scores(dag.token, [[5, '2024-01-02T00:00:00.000Z']]);
 
@@ -136,7 +146,11 @@ describe('the global board', () => {
     expect(before.data!.topScores.map((score) => score.user.id)).not.toContain(player.userId);
 
     await board.gql(REGISTER_SCORES, { scores: [{ value: 200, date: '2024-02-01T00:00:00.000Z' }] }, player.token);
-    await board.gql('mutation UpdateUser($input: UserInput) { updateUser(input: $input) { id } }', { input: { alias: 'Top Dog' } }, player.token);
+    await board.gql(
+      'mutation UpdateUser($input: UserInput) { updateUser(input: $input) { id } }',
+      { input: { alias: 'Top Dog' } },
+      player.token,
+    );
     const after = await board.gql<TopScores>(TOP_SCORES, { limit: 1 }, player.token);
     expect(after.data!.topScores).toEqual([{ value: 200, user: { id: player.userId, alias: 'Top Dog' } }]);
   });
@@ -153,10 +167,19 @@ describe('the global board', () => {
       const { db } = many.server.database;
       const now = new Date().toISOString();
       const users = Array.from({ length: 101 }, (_, i) => ({
-        id: `u${String(i).padStart(3, '0')}`, alias: `P${i}`, first_name: null, last_name: null, facebook_id: null, dovel_id: null, created_at: now,
+        id: `u${String(i).padStart(3, '0')}`,
+        alias: `P${i}`,
+        first_name: null,
+        last_name: null,
+        facebook_id: null,
+        dovel_id: null,
+        created_at: now,
       }));
       await db.insertInto('users').values(users).execute();
-      await db.insertInto('best_scores').values(users.map((user, i) => ({ user_id: user.id, value: i + 1, achieved_at: now }))).execute();
+      await db
+        .insertInto('best_scores')
+        .values(users.map((user, i) => ({ user_id: user.id, value: i + 1, achieved_at: now })))
+        .execute();
       const viewer = await many.createPlayer();
       const answer = await many.gql<TopScores>(TOP_SCORES, limit === null ? {} : { limit }, viewer.token);
       expect(answer.data!.topScores).toHaveLength(expected);
@@ -176,10 +199,17 @@ test('a player without Facebook has no friends board', async () => {
 
 describe('what no person can play is refused', () => {
   const scoresFrom = (start: number, count: number) =>
-    Array.from({ length: count }, (_, i) => ({ value: 1 + ((start + i) % 312), date: new Date(Date.UTC(2024, 0, 1) + (start + i) * 60_000).toISOString() }));
+    Array.from({ length: count }, (_, i) => ({
+      value: 1 + ((start + i) % 312),
+      date: new Date(Date.UTC(2024, 0, 1) + (start + i) * 60_000).toISOString(),
+    }));
 
   async function storedRows(userId: string): Promise<number> {
-    const row = await t.server.database.db.selectFrom('scores').select((eb) => eb.fn.countAll<number>().as('n')).where('user_id', '=', userId).executeTakeFirstOrThrow();
+    const row = await t.server.database.db
+      .selectFrom('scores')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
     return Number(row.n);
   }
 
@@ -188,7 +218,9 @@ describe('what no person can play is refused', () => {
     for (let group = 0; group < 5; group += 1) expect(await send(player.token, scoresFrom(group * 100, 100))).toBeUndefined();
     const refused = await t.gql(REGISTER_SCORES, { scores: scoresFrom(500, 1) }, player.token);
     expect(refused.errors).toEqual([expect.objectContaining({ extensions: { code: 'TOO_MANY_SCORES' } })]);
-    expect(refused.errors?.[0].message).toBe('More scores than anyone can play: a player may register 500 at once and one more every 20 seconds');
+    expect(refused.errors?.[0].message).toBe(
+      'More scores than anyone can play: a player may register 500 at once and one more every 20 seconds',
+    );
     expect(await storedRows(player.userId)).toBe(500);
 
     const other = await t.createPlayer();
@@ -202,7 +234,9 @@ describe('what no person can play is refused', () => {
     const player = await t.createPlayer();
     const answer = await t.gql(query, { s: scoresFrom(0, 100) }, player.token);
     expect(answer.status).toBe(400);
-    expect(answer.errors).toEqual([{ message: 'registerScores may be asked for once in a document, outside fragments', extensions: { code: 'TOO_COMPLEX' } }]);
+    expect(answer.errors).toEqual([
+      { message: 'registerScores may be asked for once in a document, outside fragments', extensions: { code: 'TOO_COMPLEX' } },
+    ]);
     expect(await storedRows(player.userId)).toBe(0);
   });
 });

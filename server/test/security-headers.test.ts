@@ -9,7 +9,8 @@ import { startTestServer, type TestMember, type TestServer } from './helpers/ser
 
 /** Every answer keeps the app from being framed, its types from being guessed and its addresses from leaking. */
 
-const INDEX = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zintra</title><script src="/_expo/app.js" defer></script></head><body></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zintra</title><script src="/_expo/app.js" defer></script></head><body></body></html>';
 const SCRIPT_PATH = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 
 let webDir: string;
@@ -41,7 +42,12 @@ afterAll(async () => {
 });
 
 function directives(policy: string | null): Map<string, string[]> {
-  return new Map((policy ?? '').split(';').map((part) => part.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return new Map(
+    (policy ?? '')
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 const graphql = () =>

@@ -26,7 +26,15 @@ async function settings(): Promise<Record<Key, boolean>> {
 }
 
 test('a fresh club has every switch off', async () => {
-  expect(await settings()).toEqual({ ads: false, swipe: false, exitPolls: false, wiki: false, cctv2: false, app2: false, chatBot: false });
+  expect(await settings()).toEqual({
+    ads: false,
+    swipe: false,
+    exitPolls: false,
+    wiki: false,
+    cctv2: false,
+    app2: false,
+    chatBot: false,
+  });
 });
 
 const allowed: Record<'admin' | 'secondAdmin' | 'member' | 'player', readonly Key[]> = {

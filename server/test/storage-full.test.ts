@@ -27,13 +27,22 @@ const REGISTER_SCORES = 'mutation ($scores: [ScoreInput]) { registerScores(score
   });
   afterAll(() => t.close());
 
-  const scores = (n: number) => Array.from({ length: 100 }, (_, i) => ({ value: 1 + (i % 300), date: new Date(Date.UTC(2024, 0, 1) + (n * 100 + i) * 60_000).toISOString() }));
+  const scores = (n: number) =>
+    Array.from({ length: 100 }, (_, i) => ({
+      value: 1 + (i % 300),
+      date: new Date(Date.UTC(2024, 0, 1) + (n * 100 + i) * 60_000).toISOString(),
+    }));
 
   test('writes are refused with a coded, retryable error, logged once; reads still answer', async () => {
     for (let n = 0; n < 5; n += 1) {
       const answer = await t.gql(REGISTER_SCORES, { scores: scores(n) }, token);
       expect(answer.status).toBe(503);
-      expect(answer.errors).toEqual([expect.objectContaining({ message: "The server's storage is full; nothing was saved, try again later", extensions: { code: 'STORAGE_FULL' } })]);
+      expect(answer.errors).toEqual([
+        expect.objectContaining({
+          message: "The server's storage is full; nothing was saved, try again later",
+          extensions: { code: 'STORAGE_FULL' },
+        }),
+      ]);
     }
     const read = await t.gql('{ me { id } topScores { value } }', {}, token);
     expect(read.status).toBe(200);

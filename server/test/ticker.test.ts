@@ -25,7 +25,18 @@ beforeAll(async () => {
   t = await startTestServer({ tickerUpstreamUrl: `${upstream.url}/v1/pubticker/iotusd` });
   // Only the clock is fake: the proxy's 5 s window is moved by hand.
   jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'queueMicrotask', 'hrtime', 'performance'],
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+      'setInterval',
+      'clearInterval',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+    ],
   });
 });
 afterAll(async () => {
@@ -56,21 +67,24 @@ test('forwards the exchange ticker, with at most one upstream call per 5 s howev
   expect(upstream.requests.length - calls).toBe(2);
 });
 
-test.each<[Mode]>([['error'], ['hang-up'], ['not-json'], ['redirect'], ['huge'], ['no-price'], ['text-price'], ['array']])('keeps serving the last good answer while the upstream answers %s', async (failure) => {
-  mode = 'good';
-  price = '0.4100';
-  jest.advanceTimersByTime(5000);
-  expect((await ticker()).body.last_price).toBe('0.4100');
+test.each<[Mode]>([['error'], ['hang-up'], ['not-json'], ['redirect'], ['huge'], ['no-price'], ['text-price'], ['array']])(
+  'keeps serving the last good answer while the upstream answers %s',
+  async (failure) => {
+    mode = 'good';
+    price = '0.4100';
+    jest.advanceTimersByTime(5000);
+    expect((await ticker()).body.last_price).toBe('0.4100');
 
-  mode = failure;
-  jest.advanceTimersByTime(5000);
-  const calls = upstream.requests.length;
-  const answer = await ticker();
-  expect(upstream.requests.length).toBe(calls + 1);
-  expect(answer).toEqual({ status: 200, body: expect.objectContaining({ last_price: '0.4100' }) });
-  expect(upstream.requests).not.toContain('/elsewhere');
-  mode = 'good';
-});
+    mode = failure;
+    jest.advanceTimersByTime(5000);
+    const calls = upstream.requests.length;
+    const answer = await ticker();
+    expect(upstream.requests.length).toBe(calls + 1);
+    expect(answer).toEqual({ status: 200, body: expect.objectContaining({ last_price: '0.4100' }) });
+    expect(upstream.requests).not.toContain('/elsewhere');
+    mode = 'good';
+  },
+);
 
 test('says the ticker is unavailable when the upstream never gave a good answer', async () => {
   mode = 'error';

@@ -67,13 +67,21 @@ it('sees a Facebook merge move the member link at once', async () => {
   // The owner of the Facebook account, and an anonymous member who then signs in with it.
   facebook.addToken('merge-owner', { id: 'fb-merge', firstName: 'Ejer', lastName: 'Konto', friends: [] });
   const owner = await t.createPlayer();
-  const linked = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>('mutation { authorizeWithFacebook(token: "merge-owner") { accessToken } }', {}, owner.token);
+  const linked = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(
+    'mutation { authorizeWithFacebook(token: "merge-owner") { accessToken } }',
+    {},
+    owner.token,
+  );
   const ownerToken = linked.data!.authorizeWithFacebook.accessToken;
   expect(await isMember(ownerToken)).toBe(false);
 
   const anonymousMember = await t.createMember(344);
   expect(await isMember(anonymousMember.token)).toBe(true);
-  const merged = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>('mutation { authorizeWithFacebook(token: "merge-owner") { accessToken } }', {}, anonymousMember.token);
+  const merged = await t.gql<{ authorizeWithFacebook: { accessToken: string } }>(
+    'mutation { authorizeWithFacebook(token: "merge-owner") { accessToken } }',
+    {},
+    anonymousMember.token,
+  );
   expect(merged.errors).toBeUndefined();
 
   expect(await isMember(ownerToken)).toBe(true);
@@ -83,7 +91,18 @@ it('sees a Facebook merge move the member link at once', async () => {
 
 describe('a member link removed with no notice to this server', () => {
   // Only the clock is faked; the server's own timers and sockets run as usual.
-  const realTimers = ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] as const;
+  const realTimers = [
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+  ] as const;
   afterEach(() => jest.useRealTimers());
 
   const MEMBER_OPERATIONS: Array<[string, string]> = [
@@ -91,13 +110,17 @@ describe('a member link removed with no notice to this server', () => {
     ['the questions', '{ financialQuestions { id } }'],
     ['asking a question', 'mutation { askFinancialQuestion(question: "Skal vi købe?") { id } }'],
     ['voting', 'mutation { vote(dovelId: 346) }'],
-    ['writing the timeline', 'mutation { upsertTimelineEntry(input: { organizationId: "ZOR_OVIZAD", title: "Fest", date: 1700000000000 }) { id } }'],
+    [
+      'writing the timeline',
+      'mutation { upsertTimelineEntry(input: { organizationId: "ZOR_OVIZAD", title: "Fest", date: 1700000000000 }) { id } }',
+    ],
     ['rewriting a description', 'mutation { updateDovelDescription(dovelId: 346, description: "Ny") }'],
   ];
 
   it(`ends the member's rights and notices once ${RIGHTS_MAX_AGE_MS} ms have passed`, async () => {
     const member = await t.createMember(346);
-    for (const [, document] of MEMBER_OPERATIONS.slice(0, 2)) expect((await t.gql(document, {}, member.token)).errors).toBeUndefined();
+    for (const [, document] of MEMBER_OPERATIONS.slice(0, 2))
+      expect((await t.gql(document, {}, member.token)).errors).toBeUndefined();
     const socket = new WebSocket(`${t.url.replace(/^http/, 'ws')}/prod?authToken=${encodeURIComponent(member.token)}`);
     const received: string[] = [];
     socket.on('message', (data) => received.push(String(data)));

@@ -5,7 +5,8 @@ import { join } from 'path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'zlib';
 import { startTestServer, type TestServer } from './helpers/server';
 
-const INDEX = '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zintra</title><script src="/_expo/app.js" defer></script></head><body><div id="root"></div></body></html>';
+const INDEX =
+  '<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>Zintra</title><script src="/_expo/app.js" defer></script></head><body><div id="root"></div></body></html>';
 
 function servedConfig(html: string): unknown {
   const match = /<script>window\.__ZINTRA_CONFIG__ = (.*?);<\/script>/.exec(html);
@@ -29,7 +30,9 @@ function rawGet(url: string, headers: Record<string, string> = {}): Promise<RawR
     const request = httpRequest(url, { headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
     });
     request.on('error', reject);
     request.end();
@@ -174,7 +177,13 @@ describe('with a web build', () => {
   });
 
   test('an unknown API path or a file the build does not hold is refused, not answered with the page', async () => {
-    for (const path of ['/prod/nothing', '/v1/pubticker/btcusd', '/media/', '/_expo/static/js/web/Game-0123456789abcdef0123456789abcdef.js', '/assets/gone.png']) {
+    for (const path of [
+      '/prod/nothing',
+      '/v1/pubticker/btcusd',
+      '/media/',
+      '/_expo/static/js/web/Game-0123456789abcdef0123456789abcdef.js',
+      '/assets/gone.png',
+    ]) {
       const response = await fetch(`${t.url}${path}`);
       expect([403, 404]).toContain(response.status);
       expect(response.headers.get('content-type')).not.toMatch(/html/);

@@ -27,15 +27,7 @@ export default function OstrelLogo({ size }: Props) {
         <Path d="M128 112 C110 112 94 120 80 134 C98 128 110 128 118 130 Z" />
       </G>
       <Circle cx={158} cy={68} r={3} fill="#0B2A1C" />
-      <Text
-        x={125}
-        y={212}
-        textAnchor="middle"
-        fontSize={36}
-        fontWeight="800"
-        letterSpacing={9}
-        fill="#FFF6DE"
-      >
+      <Text x={125} y={212} textAnchor="middle" fontSize={36} fontWeight="800" letterSpacing={9} fill="#FFF6DE">
         OSTREL
       </Text>
       <Text x={125} y={238} textAnchor="middle" fontSize={12} fontWeight="600" letterSpacing={8} fill="#E2A93B">

@@ -43,7 +43,10 @@ export default function ZorOvizadLogo({ size }: Props) {
       />
       {/* monogram: a Z laid through an O */}
       <G fill="none" stroke="url(#zoGold)" strokeLinecap="round" strokeLinejoin="round">
-        <Path d="M110 78 C131 78 142 94 142 113 C142 132 131 148 110 148 C89 148 78 132 78 113 C78 94 89 78 110 78 Z" strokeWidth={9} />
+        <Path
+          d="M110 78 C131 78 142 94 142 113 C142 132 131 148 110 148 C89 148 78 132 78 113 C78 94 89 78 110 78 Z"
+          strokeWidth={9}
+        />
         <Path d="M88 92 L132 92 L88 134 L132 134" strokeWidth={8} />
       </G>
       {/* ribbon */}

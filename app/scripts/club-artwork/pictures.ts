@@ -8,7 +8,13 @@ const RED = '#DA2A36';
 const SCALE = 3;
 
 function picture(file: string, width: number, height: number, viewBox: string, body: string): Artwork {
-  return { file, width: width * SCALE, height: height * SCALE, format: 'png', svg: svgDocument(width * SCALE, height * SCALE, viewBox, body) };
+  return {
+    file,
+    width: width * SCALE,
+    height: height * SCALE,
+    format: 'png',
+    svg: svgDocument(width * SCALE, height * SCALE, viewBox, body),
+  };
 }
 
 /** The role pictures as 16 × 13 bitmaps, from the same outlines `RoleIcon` draws. */
@@ -30,8 +36,7 @@ export function rolePictures(out: string): Artwork[] {
 export function controlPictures(out: string): Artwork[] {
   const arrow = (color: string) =>
     `<path d="M11.5 2 L3 11.5 L11.5 21" fill="none" stroke="${color}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"/>`;
-  const dots = (color: string) =>
-    [2.5, 10.5, 18.5].map((x) => `<circle cx="${x}" cy="2.5" r="2.2" fill="${color}"/>`).join('');
+  const dots = (color: string) => [2.5, 10.5, 18.5].map((x) => `<circle cx="${x}" cy="2.5" r="2.2" fill="${color}"/>`).join('');
   return [
     picture(
       `${out}/nav/cross.png`,

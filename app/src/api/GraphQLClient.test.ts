@@ -62,7 +62,9 @@ describe('answers', () => {
 
   it.each([500, 401, 302])('fails without a message on status %i even with data in the body', async (status) => {
     peer.answerWith(() => ({ status, body: { data: { me: { id: '1' } } } }));
-    const failure = await client('t').query('{ me { id } }').catch((error: Error) => error);
+    const failure = await client('t')
+      .query('{ me { id } }')
+      .catch((error: Error) => error);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe('');
   });
@@ -84,7 +86,10 @@ describe('time limit', () => {
     peer.answerWith(() => new Promise(() => undefined));
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const pending = client('t').query('{ me { id } }');
-    void pending.then(() => (answered = true), () => (answered = true));
+    void pending.then(
+      () => (answered = true),
+      () => (answered = true),
+    );
     while (peer.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
     jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
     await new Promise((resolve) => setImmediate(resolve));

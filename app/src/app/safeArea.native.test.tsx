@@ -20,7 +20,10 @@ jest.mock('react-native-safe-area-context', () => {
   const mock = jest.requireActual<{ default: Record<string, unknown> }>('react-native-safe-area-context/jest/mock').default;
   const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
   const insets = platform.OS === 'ios' ? { top: 59, bottom: 34 } : { top: 48, bottom: 24 };
-  return { ...mock, initialWindowMetrics: { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { ...insets, left: 0, right: 0 } } };
+  return {
+    ...mock,
+    initialWindowMetrics: { frame: { x: 0, y: 0, width: 393, height: 852 }, insets: { ...insets, left: 0, right: 0 } },
+  };
 });
 jest.mock('expo-device', () => {
   const { Platform: platform } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -47,7 +50,17 @@ describe(`the club's bars on ${PHONE.model}`, () => {
   });
 
   it('keeps the second design’s control below the status bar and any notch', () => {
-    render(<FloatingBackControl index={0} scenes={[]} progress={new Animated.Value(1)} swiping={false} dark={false} onPop={jest.fn()} onClose={jest.fn()} />);
+    render(
+      <FloatingBackControl
+        index={0}
+        scenes={[]}
+        progress={new Animated.Value(1)}
+        swiping={false}
+        dark={false}
+        onPop={jest.fn()}
+        onClose={jest.fn()}
+      />,
+    );
     expect(StyleSheet.flatten(screen.getByLabelText('Luk').props.style).top).toBe(PHONE.top - 20);
   });
 
@@ -56,7 +69,9 @@ describe(`the club's bars on ${PHONE.model}`, () => {
     signIn(store, { firstName: 'Mads', dovel: { id: 343, role: '' } });
     store.dispatch({
       type: FETCH_DOVELS_SUCCESS,
-      dovels: [{ id: 343, role: '', description: '', roles: [], user: { firstName: 'Mads', middleName: null, lastName: 'Holm' } }],
+      dovels: [
+        { id: 343, role: '', description: '', roles: [], user: { firstName: 'Mads', middleName: null, lastName: 'Holm' } },
+      ],
     });
     const view = renderWithStore(
       <ActionSheetProvider>

@@ -12,7 +12,10 @@ export interface SafeAreaExtra {
 // notched iPhones, and Android phones drawn under their status and navigation bars, need the rest.
 const PLAIN_STATUS_BAR = 20;
 
-export function safeAreaExtra({ topInset, bottomInset }: Pick<DeviceInfo, 'topInset' | 'bottomInset'>, iPhoneX: boolean): SafeAreaExtra {
+export function safeAreaExtra(
+  { topInset, bottomInset }: Pick<DeviceInfo, 'topInset' | 'bottomInset'>,
+  iPhoneX: boolean,
+): SafeAreaExtra {
   if (iPhoneX) return { top: 0, bottom: 0 };
   return { top: Math.max(0, topInset - PLAIN_STATUS_BAR), bottom: Math.max(0, bottomInset) };
 }

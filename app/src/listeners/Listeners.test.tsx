@@ -15,7 +15,9 @@ import { getToken } from '@/store/auth';
 import Listeners from './Listeners';
 import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain(),
+);
 
 const keychain = keychainValues(SecureStore);
 const netInfo = jest.mocked(NetInfo);

@@ -21,10 +21,8 @@ export interface ListenerEntry {
 }
 
 export const always = (): boolean => true;
-export const hasTokenAndNetwork = (state: RootState): boolean =>
-  state.auth.hasAccessToken === true && state.app.connected;
-export const lacksTokenWithNetwork = (state: RootState): boolean =>
-  state.auth.hasAccessToken === false && state.app.connected;
+export const hasTokenAndNetwork = (state: RootState): boolean => state.auth.hasAccessToken === true && state.app.connected;
+export const lacksTokenWithNetwork = (state: RootState): boolean => state.auth.hasAccessToken === false && state.app.connected;
 export const hasUser = (state: RootState): boolean => state.auth.user !== null;
 export const isClubMember = (state: RootState): boolean => Boolean(state.auth.user?.dovel);
 
@@ -45,9 +43,5 @@ export const LISTENERS: readonly ListenerEntry[] = [
 /** The background listeners. They draw nothing. */
 export default function Listeners({ entries = LISTENERS }: { entries?: readonly ListenerEntry[] }) {
   const present = useAppSelector((state) => entries.map((entry) => entry.isPresent(state)), shallowEqual);
-  return (
-    <Fragment>
-      {entries.map(({ key, Listener }, position) => (present[position] ? <Listener key={key} /> : null))}
-    </Fragment>
-  );
+  return <Fragment>{entries.map(({ key, Listener }, position) => (present[position] ? <Listener key={key} /> : null))}</Fragment>;
 }

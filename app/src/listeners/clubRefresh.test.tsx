@@ -9,11 +9,7 @@ import type { AppStore } from '@/store';
 import { rootReducer } from '@/store/rootReducer';
 import type { RootAction } from '@/store/types';
 import { createTestStore, signIn, useGraphQLPeer } from '@/testSupport/store';
-import {
-  recordingSocketFactory,
-  startLoopbackRealtimePeer,
-  type LoopbackRealtimePeer,
-} from '@/testSupport/loopbackRealtimePeer';
+import { recordingSocketFactory, startLoopbackRealtimePeer, type LoopbackRealtimePeer } from '@/testSupport/loopbackRealtimePeer';
 import Listeners, { LISTENERS } from './Listeners';
 
 const graphQL = useGraphQLPeer();

@@ -6,7 +6,14 @@ import { Provider } from 'react-redux';
 import { create } from '@/store';
 import { setConnected } from '@/store/app';
 import { FETCH_CURRENT_USER_SUCCESS, setHasAccessToken, type User } from '@/store/auth';
-import Listeners, { always, hasTokenAndNetwork, hasUser, isClubMember, lacksTokenWithNetwork, type ListenerEntry } from './Listeners';
+import Listeners, {
+  always,
+  hasTokenAndNetwork,
+  hasUser,
+  isClubMember,
+  lacksTokenWithNetwork,
+  type ListenerEntry,
+} from './Listeners';
 
 const events: string[] = [];
 

@@ -14,7 +14,9 @@ import { fetchCurrentUser, getToken } from '@/store/auth';
 import Listeners from './Listeners';
 import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain(),
+);
 
 jest.setTimeout(60_000);
 

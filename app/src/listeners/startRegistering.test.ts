@@ -1,11 +1,18 @@
 import * as SecureStore from 'expo-secure-store';
 import { create } from '@/store';
 import { getToken } from '@/store/auth';
-import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer, type PeerAnswer } from '@/testSupport/loopbackGraphQLServer';
+import {
+  startLoopbackGraphQLServer,
+  useNodeFetch,
+  type LoopbackGraphQLServer,
+  type PeerAnswer,
+} from '@/testSupport/loopbackGraphQLServer';
 import { keychainValues } from '@/testSupport/memoryKeychain';
 import { REGISTRATION_RETRY_MS, startRegistering } from './startRegistering';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain(),
+);
 
 const keychain = keychainValues(SecureStore);
 const failed: PeerAnswer = { body: { errors: [{ message: 'registration closed' }] } };

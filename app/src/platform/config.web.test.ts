@@ -28,7 +28,12 @@ describe('the browser configuration', () => {
   });
 
   it('takes what the server handed the page, field by field', () => {
-    const config = configOfPage({ clientId: 'client', secret: 'secret', tickerUrl: 'https://ticker.test/t', facebookAppId: '42' });
+    const config = configOfPage({
+      clientId: 'client',
+      secret: 'secret',
+      tickerUrl: 'https://ticker.test/t',
+      facebookAppId: '42',
+    });
     expect(config).toMatchObject({
       apiUrl: `${window.location.origin}/prod/graphql`,
       tickerUrl: 'https://ticker.test/t',

@@ -35,7 +35,10 @@ export default function DatePicker({ value, onChange, locale, dark, accessibilit
     },
     [onChange, value],
   );
-  const handleDay = useCallback((event: ChangeEvent<HTMLSelectElement>) => pick(year, month, Number(event.target.value)), [month, pick, year]);
+  const handleDay = useCallback(
+    (event: ChangeEvent<HTMLSelectElement>) => pick(year, month, Number(event.target.value)),
+    [month, pick, year],
+  );
   const handleMonth = useCallback(
     (event: ChangeEvent<HTMLSelectElement>) => pick(year, Number(event.target.value), value.getDate()),
     [pick, value, year],

@@ -30,11 +30,23 @@ const alertManagerIOS = jest.requireMock<{ default: { alertWithArgs: jest.Mock }
 /** Presses a button of the dialog the platform was last asked to show, by its text. */
 function press(text: string): void {
   if (Platform.OS === 'android') {
-    const [config, , onAction] = dialogManagerAndroid.showAlert.mock.calls.at(-1) as [Record<string, unknown>, unknown, (action: string, key: number) => void];
-    const key = config.buttonPositive === text ? android.buttonPositive : config.buttonNegative === text ? android.buttonNegative : android.buttonNeutral;
+    const [config, , onAction] = dialogManagerAndroid.showAlert.mock.calls.at(-1) as [
+      Record<string, unknown>,
+      unknown,
+      (action: string, key: number) => void,
+    ];
+    const key =
+      config.buttonPositive === text
+        ? android.buttonPositive
+        : config.buttonNegative === text
+          ? android.buttonNegative
+          : android.buttonNeutral;
     onAction(android.buttonClicked, key);
   } else {
-    const [args, callback] = alertManagerIOS.alertWithArgs.mock.calls.at(-1) as [{ buttons: Record<string, string>[] }, (id: number) => void];
+    const [args, callback] = alertManagerIOS.alertWithArgs.mock.calls.at(-1) as [
+      { buttons: Record<string, string>[] },
+      (id: number) => void,
+    ];
     callback(args.buttons.findIndex((button) => Object.values(button)[0] === text));
   }
 }
@@ -50,13 +62,20 @@ describe(`a confirmation dialog on ${Platform.OS}`, () => {
     confirmElectionCall(onConfirm);
     if (Platform.OS === 'android') {
       expect(dialogManagerAndroid.showAlert).toHaveBeenCalledWith(
-        expect.objectContaining({ title: 'Er du sikker?', cancelable: false, buttonNegative: 'Annuller', buttonPositive: 'Udskriv valg' }),
+        expect.objectContaining({
+          title: 'Er du sikker?',
+          cancelable: false,
+          buttonNegative: 'Annuller',
+          buttonPositive: 'Udskriv valg',
+        }),
         expect.any(Function),
         expect.any(Function),
       );
     } else {
       // iOS alerts have no outside tap; the cancel style still marks the button the system treats as cancel.
-      const [args] = alertManagerIOS.alertWithArgs.mock.calls[0] as [{ title: string; cancelButtonKey: string; buttons: Record<string, string>[] }];
+      const [args] = alertManagerIOS.alertWithArgs.mock.calls[0] as [
+        { title: string; cancelButtonKey: string; buttons: Record<string, string>[] },
+      ];
       expect(args.title).toBe('Er du sikker?');
       expect(args.buttons[Number(args.cancelButtonKey)]).toEqual({ [args.cancelButtonKey]: 'Annuller' });
     }
@@ -77,7 +96,9 @@ describe(`a confirmation dialog on ${Platform.OS}`, () => {
       ],
     });
     if (Platform.OS === 'ios') {
-      const [args] = alertManagerIOS.alertWithArgs.mock.calls[0] as [{ destructiveButtonKey: string; buttons: Record<string, string>[] }];
+      const [args] = alertManagerIOS.alertWithArgs.mock.calls[0] as [
+        { destructiveButtonKey: string; buttons: Record<string, string>[] },
+      ];
       expect(args.buttons[Number(args.destructiveButtonKey)]).toEqual({ [args.destructiveButtonKey]: 'Slet' });
     } else {
       expect(dialogManagerAndroid.showAlert.mock.calls[0][0]).toMatchObject({ cancelable: false, buttonPositive: 'Slet' });

@@ -99,7 +99,8 @@ export function showDialog({ title, message, buttons }: DialogOptions): void {
   const row = document.createElement('div');
   row.className = `club-dialog__buttons${shown.length > 2 ? ' stacked' : ''}`;
   // Like a phone's alert, the cancel button stands first in a row of two.
-  const ordered = shown.length === 2 ? [...shown].sort((a, b) => Number(b.style === 'cancel') - Number(a.style === 'cancel')) : shown;
+  const ordered =
+    shown.length === 2 ? [...shown].sort((a, b) => Number(b.style === 'cancel') - Number(a.style === 'cancel')) : shown;
   const elements = ordered.map((button) => buttonElement(button, choose));
   elements.forEach((element) => row.appendChild(element));
   dialog.appendChild(row);

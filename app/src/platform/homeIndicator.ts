@@ -8,8 +8,7 @@ interface HomeIndicatorModule {
 }
 
 // The home indicator exists on iOS only; the module is this app's own (modules/zintra-home-indicator).
-const nativeModule =
-  Platform.OS === 'ios' ? requireOptionalNativeModule<HomeIndicatorModule>('ZintraHomeIndicator') : null;
+const nativeModule = Platform.OS === 'ios' ? requireOptionalNativeModule<HomeIndicatorModule>('ZintraHomeIndicator') : null;
 
 /** Controls the iOS home indicator while it is mounted; draws nothing. */
 export function HomeIndicator({ autoHidden }: HomeIndicatorProps) {

@@ -35,7 +35,11 @@ describe('the keyboard on the page', () => {
     ['a shortcut with Cmd', { metaKey: true }, () => document.body],
     ['typing in a text field', {}, () => document.body.appendChild(document.createElement('input'))],
     ['typing in a text area', {}, () => document.body.appendChild(document.createElement('textarea'))],
-    ['a key in an open dialog', {}, () => document.body.appendChild(document.createElement('dialog')).appendChild(document.createElement('button'))],
+    [
+      'a key in an open dialog',
+      {},
+      () => document.body.appendChild(document.createElement('dialog')).appendChild(document.createElement('button')),
+    ],
   ])('leaves %s to the page', (_name, init, target) => {
     const handler = jest.fn(() => true);
     const stop = subscribeToKeys(handler);
@@ -51,7 +55,11 @@ describe('the keyboard on the page', () => {
     expect(press('Escape').defaultPrevented).toBe(true);
     press('Enter');
     press('Escape', {}, document.body.appendChild(document.createElement('input')));
-    press('Escape', {}, document.body.appendChild(document.createElement('dialog')).appendChild(document.createElement('button')));
+    press(
+      'Escape',
+      {},
+      document.body.appendChild(document.createElement('dialog')).appendChild(document.createElement('button')),
+    );
     // A sheet that closes on Escape marks the key as used on its way up.
     const sheet = document.body.appendChild(document.createElement('div'));
     sheet.addEventListener('keydown', (event) => event.preventDefault());

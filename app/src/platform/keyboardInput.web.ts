@@ -16,7 +16,8 @@ function inDialog(target: EventTarget | null): boolean {
 
 export function subscribeToKeys(handler: KeyHandler): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target) || inDialog(event.target)) return;
+    if (event.repeat || event.altKey || event.ctrlKey || event.metaKey || isTyping(event.target) || inDialog(event.target))
+      return;
     if (handler(event.key)) {
       event.preventDefault();
       event.stopPropagation();

@@ -87,7 +87,9 @@ function openDocument(source: string): Promise<PDFDocumentProxy> {
   }
   const bytes = fetchDocument(source);
   bytes.catch(() => undefined);
-  const loading = loadLibrary().then(async ({ getDocument }) => getDocument({ data: await bytes, isEvalSupported: false }).promise);
+  const loading = loadLibrary().then(
+    async ({ getDocument }) => getDocument({ data: await bytes, isEvalSupported: false }).promise,
+  );
   documents.set(source, loading);
   loading.catch(() => documents.delete(source));
   for (const [oldest, document] of documents) {
@@ -184,7 +186,10 @@ async function linkAt(drawn: DrawnPage, clientX: number, clientY: number): Promi
   const links = annotations.filter(
     (annotation): annotation is LinkArea => annotation.subtype === 'Link' && !!annotation.url && annotation.rect?.length === 4,
   );
-  const hit = links.find(({ rect: [x1, y1, x2, y2] }) => x >= Math.min(x1, x2) && x <= Math.max(x1, x2) && y >= Math.min(y1, y2) && y <= Math.max(y1, y2));
+  const hit = links.find(
+    ({ rect: [x1, y1, x2, y2] }) =>
+      x >= Math.min(x1, x2) && x <= Math.max(x1, x2) && y >= Math.min(y1, y2) && y <= Math.max(y1, y2),
+  );
   return hit?.url;
 }
 

@@ -88,7 +88,10 @@ describe('the realtime channel', () => {
     channel.addListener('dovels', (data) => received.push(data));
     await channel.connect();
     const first = await connected();
-    expect({ url: first.url, protocols: first.protocols }).toEqual({ url: '/prod', protocols: `zintra.realtime,zintra.token.${TOKEN}` });
+    expect({ url: first.url, protocols: first.protocols }).toEqual({
+      url: '/prod',
+      protocols: `zintra.realtime,zintra.token.${TOKEN}`,
+    });
     peer.send(JSON.stringify({ type: 'dovels', data: 1 }));
     await until(() => received.length > 0);
 
@@ -96,7 +99,10 @@ describe('the realtime channel', () => {
     await until(() => lines.includes('WebSocket is now closed.'));
     jest.advanceTimersByTime(1000);
     const second = await connected(2);
-    expect({ url: second.url, protocols: second.protocols }).toEqual({ url: '/prod', protocols: `zintra.realtime,zintra.token.${TOKEN}` });
+    expect({ url: second.url, protocols: second.protocols }).toEqual({
+      url: '/prod',
+      protocols: `zintra.realtime,zintra.token.${TOKEN}`,
+    });
     expect(opened.some((address) => address.includes(TOKEN))).toBe(false);
   });
 
@@ -117,7 +123,11 @@ describe('the realtime channel', () => {
   );
 
   it.each([
-    { how: 'the connection drops without a closing handshake (1006)', end: (socket: WebSocketLike) => socket.terminate(), retries: true },
+    {
+      how: 'the connection drops without a closing handshake (1006)',
+      end: (socket: WebSocketLike) => socket.terminate(),
+      retries: true,
+    },
     { how: 'the server restarts (1012)', end: (socket: WebSocketLike) => socket.close(1012), retries: true },
     { how: 'the server closes normally (1000)', end: (socket: WebSocketLike) => socket.close(1000), retries: false },
     { how: 'the server goes away (1001)', end: (socket: WebSocketLike) => socket.close(1001), retries: false },

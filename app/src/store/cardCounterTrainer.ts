@@ -45,10 +45,7 @@ export type NavigationPopToAction = Action<typeof NAVIGATION_POP_TO> & {
 };
 
 export type CardCounterTrainerAction =
-  | ChangeHighScoreSectionAction
-  | NavigationPushAction
-  | NavigationPopToAction
-  | SetTrainingOptionsAction;
+  ChangeHighScoreSectionAction | NavigationPushAction | NavigationPopToAction | SetTrainingOptionsAction;
 
 export const changeHighScoreSection = (section: HighScoreSection): ChangeHighScoreSectionAction => ({
   type: CHANGE_HIGH_SCORE_SECTION,
@@ -62,10 +59,7 @@ export const navigationPush = ({ route }: { route: TrainerRoute }): NavigationPu
 
 export const navigationPopTo = (index: number): NavigationPopToAction => ({ type: NAVIGATION_POP_TO, index });
 
-export default function reducer(
-  state: CardCounterTrainerState = initialState,
-  action: RootAction,
-): CardCounterTrainerState {
+export default function reducer(state: CardCounterTrainerState = initialState, action: RootAction): CardCounterTrainerState {
   switch (action.type) {
     case CHANGE_HIGH_SCORE_SECTION:
       return { ...state, highScoreSection: action.section };

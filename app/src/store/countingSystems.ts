@@ -28,7 +28,15 @@ export const COUNTING_SYSTEMS: Record<CountingSystem, CountingSystemInfo> = {
 };
 
 /** In the order the settings offer them. */
-export const SYSTEM_ORDER: readonly CountingSystem[] = ['HI_LO', 'KO', 'HI_OPT_I', 'HI_OPT_II', 'OMEGA_II', 'ZEN_COUNT', 'WONG_HALVES'];
+export const SYSTEM_ORDER: readonly CountingSystem[] = [
+  'HI_LO',
+  'KO',
+  'HI_OPT_I',
+  'HI_OPT_II',
+  'OMEGA_II',
+  'ZEN_COUNT',
+  'WONG_HALVES',
+];
 
 export const DEFAULT_SYSTEM: CountingSystem = 'HI_LO';
 

@@ -8,13 +8,7 @@ import { countsForBoards } from './trainingOptions';
 import type { AppThunk, RootAction } from './types';
 
 export type { Card, Suit } from './cards';
-export {
-  getAllCards,
-  getValueForRank,
-  getRunningCountForRanks,
-  getCorrectRunningCount,
-  isCorrectGuess,
-} from './cards';
+export { getAllCards, getValueForRank, getRunningCountForRanks, getCorrectRunningCount, isCorrectGuess } from './cards';
 
 export type GameSection = 'COUNTDOWN' | 'GAME';
 

@@ -1,14 +1,6 @@
 import { startLoopbackGraphQLServer, useNodeFetch, type LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer';
 import { hideSplashScreen, setConnected } from './app';
-import {
-  register,
-  update,
-  REGISTER_FAILURE,
-  REGISTER_REQUEST,
-  REGISTER_SUCCESS,
-  UPDATE_FAILURE,
-  UPDATE_REQUEST,
-} from './auth';
+import { register, update, REGISTER_FAILURE, REGISTER_REQUEST, REGISTER_SUCCESS, UPDATE_FAILURE, UPDATE_REQUEST } from './auth';
 import { create, type AppDispatch, type AppStore, type AppThunk, type RootState } from '.';
 
 useNodeFetch();
@@ -45,9 +37,7 @@ async function runRecording<R>(thunk: AppThunk<R>): Promise<{ result: Awaited<R>
 describe('the store', () => {
   it('starts every slice from its initial value', () => {
     const state = store.getState();
-    expect(Object.keys(state).sort()).toEqual(
-      ['app', 'auth', 'cardCounterTrainer', 'dovels', 'finance', 'game', 'score'].sort(),
-    );
+    expect(Object.keys(state).sort()).toEqual(['app', 'auth', 'cardCounterTrainer', 'dovels', 'finance', 'game', 'score'].sort());
     expect(state.app).toEqual({ connected: false, showSplashScreen: true, showZorOvizadApp: false });
     expect(state.auth).toEqual({ user: null });
     expect(state.auth.hasAccessToken).toBeUndefined();
@@ -85,7 +75,7 @@ describe('the store', () => {
 });
 
 describe('the function step', () => {
-  it("hands the function a state getter that reads the state at each call, not at the dispatch", () => {
+  it('hands the function a state getter that reads the state at each call, not at the dispatch', () => {
     const readings: boolean[] = [];
     const result = store.dispatch((dispatch, getState) => {
       readings.push(getState().app.showSplashScreen);

@@ -28,11 +28,7 @@ export type AppStore = Omit<Store<RootState>, 'dispatch'> & { dispatch: AppDispa
 /** Builds the store with its chain: the function step, the deferred step, the GraphQL step. */
 export function create({ getAccessToken, backend }: CreateOptions): AppStore {
   const { apiUrl, clientId, secret } = backend ?? getConfig();
-  const chain: Middleware[] = [
-    thunk,
-    deferredMiddleware,
-    createMiddleware({ url: apiUrl, clientId, secret, getAccessToken }),
-  ];
+  const chain: Middleware[] = [thunk, deferredMiddleware, createMiddleware({ url: apiUrl, clientId, secret, getAccessToken })];
   // Redux types a store's dispatch by the reducers' actions alone; the chain above widens it to functions,
   // pending results and GraphQL actions, which redux's middleware types cannot carry through.
   return createStore(rootReducer, {}, applyMiddleware(...chain)) as unknown as AppStore;

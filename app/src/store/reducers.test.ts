@@ -151,7 +151,10 @@ describe('the trainer slice', () => {
   });
 
   it('repeats a key after a pop and a push', () => {
-    const state = trainerReducer(trainerReducer(stackOf('Game', 'Guess'), navigationPopTo(1)), navigationPush({ route: 'Feedback' }));
+    const state = trainerReducer(
+      trainerReducer(stackOf('Game', 'Guess'), navigationPopTo(1)),
+      navigationPush({ route: 'Feedback' }),
+    );
     expect(keysOf(state)).toEqual(['0', '1', '2']);
     expect(state.navigationState.history[2].route).toBe('Feedback');
   });

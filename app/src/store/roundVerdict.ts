@@ -46,7 +46,9 @@ export function isRunningCountRight(round: Pick<RoundRecord, 'answer' | 'running
 }
 
 /** A round is right when the running count is, and in true count practice the true count as well. */
-export function isRoundRight(round: Pick<RoundRecord, 'answer' | 'runningCount' | 'mode' | 'trueCountAnswer' | 'trueCount'>): boolean {
+export function isRoundRight(
+  round: Pick<RoundRecord, 'answer' | 'runningCount' | 'mode' | 'trueCountAnswer' | 'trueCount'>,
+): boolean {
   if (!isRunningCountRight(round)) return false;
   return round.mode !== 'TRUE_COUNT' || (round.trueCountAnswer !== null && round.trueCountAnswer === round.trueCount);
 }

@@ -45,7 +45,9 @@ function round(overrides: Partial<RoundRecord> = {}): RoundRecord {
 }
 
 const registered = () =>
-  peer.requests.filter((request) => request.body.query.includes('registerRounds')).map((request) => request.body.variables?.rounds);
+  peer.requests
+    .filter((request) => request.body.query.includes('registerRounds'))
+    .map((request) => request.body.variables?.rounds);
 
 describe('a finished round', () => {
   it('is sent at once and becomes the feedback’s round', async () => {
@@ -146,8 +148,23 @@ describe('the record of a round', () => {
   it('counts in the round’s system and judges the true count from the cards seen', () => {
     const cards = [5, 5, 2, 9, 13].map((rank) => ({ suit: 'clubs' as const, rank }));
     const options = { ...DEFAULT_TRAINING_OPTIONS, system: 'WONG_HALVES' as const, mode: 'TRUE_COUNT' as const, pace: 3 };
-    const record = roundOf({ options, cards, exposedCards: 3, answer: 3.5, trueCountAnswer: 0, date: new Date('2025-01-01T00:00:00Z') });
-    expect(record).toMatchObject({ cards: 3, answer: 3.5, runningCount: 3.5, trueCount: 0, trueCountAnswer: 0, pace: 3, system: 'WONG_HALVES' });
+    const record = roundOf({
+      options,
+      cards,
+      exposedCards: 3,
+      answer: 3.5,
+      trueCountAnswer: 0,
+      date: new Date('2025-01-01T00:00:00Z'),
+    });
+    expect(record).toMatchObject({
+      cards: 3,
+      answer: 3.5,
+      runningCount: 3.5,
+      trueCount: 0,
+      trueCountAnswer: 0,
+      pace: 3,
+      system: 'WONG_HALVES',
+    });
     expect(record.id).toMatch(/^[a-z0-9]+-[a-z0-9]{12}$/);
   });
 

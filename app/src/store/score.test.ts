@@ -42,7 +42,11 @@ describe('the score slice', () => {
   it.each<[string, ScoreAction, Partial<ScoreState>]>([
     [FETCH_SCORES_SUCCESS, { type: FETCH_SCORES_SUCCESS, scores: mine }, { personalHighScores: mine }],
     [FETCH_GLOBAL_HIGH_SCORE_SUCCESS, { type: FETCH_GLOBAL_HIGH_SCORE_SUCCESS, scores: top }, { globalHighScores: top }],
-    [FETCH_FRIENDS_HIGH_SCORE_SUCCESS, { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: friends }, { friendsHighScore: friends }],
+    [
+      FETCH_FRIENDS_HIGH_SCORE_SUCCESS,
+      { type: FETCH_FRIENDS_HIGH_SCORE_SUCCESS, scores: friends },
+      { friendsHighScore: friends },
+    ],
   ])('%s replaces its list', (_type, action, expected) => {
     expect(reducer(initialState, action)).toEqual({ ...initialState, ...expected });
   });
@@ -73,17 +77,26 @@ describe('scores not sent yet', () => {
     ['a score on its way', [{ type: REGISTER_SCORES_REQUEST, scores: [record] }], [{ ...made, status: 'sending' }]],
     [
       'a score that could not be sent',
-      [{ type: REGISTER_SCORES_REQUEST, scores: [record] }, { type: SCORES_QUEUED, scores: [made] }],
+      [
+        { type: REGISTER_SCORES_REQUEST, scores: [record] },
+        { type: SCORES_QUEUED, scores: [made] },
+      ],
       [{ ...made, status: 'queued' }],
     ],
     [
       'a queued score sent again stays queued until it has arrived',
-      [{ type: SCORES_QUEUED, scores: [made] }, { type: REGISTER_SCORES_REQUEST, scores: [record] }],
+      [
+        { type: SCORES_QUEUED, scores: [made] },
+        { type: REGISTER_SCORES_REQUEST, scores: [record] },
+      ],
       [{ ...made, status: 'queued' }],
     ],
     [
       'a score the server took, until the personal list holds it',
-      [{ type: REGISTER_SCORES_REQUEST, scores: [record] }, { type: REGISTER_SCORES_SUCCESS, scores: [record] }],
+      [
+        { type: REGISTER_SCORES_REQUEST, scores: [record] },
+        { type: REGISTER_SCORES_SUCCESS, scores: [record] },
+      ],
       [{ ...made, status: 'sent' }],
     ],
     [
@@ -184,17 +197,13 @@ describe('registering scores', () => {
   it('keeps each failed score once, however often it fails', async () => {
     peer.answerWith(() => ({ status: 500, body: {} }));
     const other = { value: 9, date: new Date('2024-05-07T00:00:00.000Z') };
-    await Promise.all([
-      store.dispatch(registerScores({ scores: [score] })),
-      store.dispatch(registerScores({ scores: [other] })),
-    ]);
+    await Promise.all([store.dispatch(registerScores({ scores: [score] })), store.dispatch(registerScores({ scores: [other] }))]);
     await store.dispatch(sendQueuedScores());
     expect((await loadQueuedScores()).map((queued) => queued.value).sort()).toEqual([23, 9].sort());
   });
 
   const queuedDay = (day: number) => ({ date: new Date(Date.UTC(2024, 0, 1) + day * 86400000).toISOString(), value: 20 });
-  const sentScores = () =>
-    peer.requests.map((request) => request.body.variables?.scores as { date: string; value: number }[]);
+  const sentScores = () => peer.requests.map((request) => request.body.variables?.scores as { date: string; value: number }[]);
 
   it('sends a long queue in groups the server takes', async () => {
     const queued = Array.from({ length: 150 }, (_, day) => queuedDay(day));
@@ -216,15 +225,24 @@ describe('registering scores', () => {
     );
     await store.dispatch(sendQueuedScores());
     expect(await loadQueuedScores()).toEqual([refused]);
-    expect(sentScores().filter((group) => group.length === 1).flat()).toEqual([queuedDay(1), refused, queuedDay(2)]);
+    expect(
+      sentScores()
+        .filter((group) => group.length === 1)
+        .flat(),
+    ).toEqual([queuedDay(1), refused, queuedDay(2)]);
   });
 
-  const refusedForGood = { body: { data: null, errors: [{ message: 'More scores than anyone can play', extensions: { code: 'TOO_MANY_SCORES' } }] } };
+  const refusedForGood = {
+    body: { data: null, errors: [{ message: 'More scores than anyone can play', extensions: { code: 'TOO_MANY_SCORES' } }] },
+  };
 
   it('drops scores the server refuses for good instead of keeping them for another try', async () => {
     await queueScores([queuedDay(1)]);
     peer.answerWith(() => refusedForGood);
-    await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({ type: REGISTER_SCORES_FAILURE, refused: true });
+    await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({
+      type: REGISTER_SCORES_FAILURE,
+      refused: true,
+    });
     expect(await loadQueuedScores()).toEqual([queuedDay(1)]);
   });
 
@@ -238,7 +256,10 @@ describe('registering scores', () => {
   });
 
   it('keeps a score queued while the server’s storage is full', async () => {
-    peer.answerWith(() => ({ status: 503, body: { data: null, errors: [{ message: 'full', extensions: { code: 'STORAGE_FULL' } }] } }));
+    peer.answerWith(() => ({
+      status: 503,
+      body: { data: null, errors: [{ message: 'full', extensions: { code: 'STORAGE_FULL' } }] },
+    }));
     await expect(store.dispatch(registerScores({ scores: [score] }))).resolves.toEqual({ type: REGISTER_SCORES_FAILURE });
     expect(await loadQueuedScores()).toEqual([{ date: '2024-05-06T07:08:09.010Z', value: 23 }]);
   });

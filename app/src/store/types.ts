@@ -19,14 +19,7 @@ export type RootState = ReturnType<typeof rootReducer>;
  * action, say) falls through to the slice's `default`.
  */
 export type RootAction =
-  | AppAction
-  | AuthAction
-  | CardCounterTrainerAction
-  | DovelsAction
-  | FinanceAction
-  | GameAction
-  | ScoreAction
-  | RoundsAction;
+  AppAction | AuthAction | CardCounterTrainerAction | DovelsAction | FinanceAction | GameAction | ScoreAction | RoundsAction;
 
 /** A function for the function step: called with the store's dispatch and a getter of the current state. */
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;

@@ -17,5 +17,7 @@ function caseFold(text: string): string {
  * that aliases equal but for case always share their key. Only for comparing, never for showing.
  */
 export function aliasKey(alias: string): string {
-  return confusableSkeleton(caseFold(alias.normalize('NFKC'))).replace(/\s+/gu, ' ').trim();
+  return confusableSkeleton(caseFold(alias.normalize('NFKC')))
+    .replace(/\s+/gu, ' ')
+    .trim();
 }

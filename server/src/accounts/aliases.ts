@@ -3,13 +3,49 @@ import { showsSomething, textProblem } from '../shared/text';
 import { randomInt } from 'crypto';
 
 const ADJECTIVES = [
-  'Lucky', 'Sharp', 'Quick', 'Steady', 'Bold', 'Silent', 'Cool', 'Clever', 'Calm', 'Swift',
-  'Sly', 'Brave', 'Keen', 'Smooth', 'Wild', 'Golden', 'Iron', 'Velvet', 'Midnight', 'Royal',
+  'Lucky',
+  'Sharp',
+  'Quick',
+  'Steady',
+  'Bold',
+  'Silent',
+  'Cool',
+  'Clever',
+  'Calm',
+  'Swift',
+  'Sly',
+  'Brave',
+  'Keen',
+  'Smooth',
+  'Wild',
+  'Golden',
+  'Iron',
+  'Velvet',
+  'Midnight',
+  'Royal',
 ];
 
 const NOUNS = [
-  'Ace', 'King', 'Queen', 'Jack', 'Dealer', 'Counter', 'Player', 'Shark', 'Shoe', 'Chip',
-  'Spade', 'Heart', 'Club', 'Diamond', 'Joker', 'Gambler', 'Pit Boss', 'High Roller', 'Card Sharp', 'Banker',
+  'Ace',
+  'King',
+  'Queen',
+  'Jack',
+  'Dealer',
+  'Counter',
+  'Player',
+  'Shark',
+  'Shoe',
+  'Chip',
+  'Spade',
+  'Heart',
+  'Club',
+  'Diamond',
+  'Joker',
+  'Gambler',
+  'Pit Boss',
+  'High Roller',
+  'Card Sharp',
+  'Banker',
 ];
 
 /** A readable player name such as "Lucky Ace 4821"; 3.6 million combinations tell players apart. */
@@ -24,9 +60,11 @@ export const ALIAS_MAX_LENGTH = 40;
 /** The trimmed alias, or the reason it is refused, in words and as a refusal code. */
 export function checkAlias(alias: unknown): { alias: string } | { error: string; refusal: Refusal } {
   const field = 'alias';
-  if (typeof alias !== 'string') return { error: 'An alias is required', refusal: { reason: 'TEXT_REQUIRED', params: { field } } };
+  if (typeof alias !== 'string')
+    return { error: 'An alias is required', refusal: { reason: 'TEXT_REQUIRED', params: { field } } };
   const trimmed = alias.normalize('NFC').trim();
-  if (trimmed.length === 0) return { error: 'The alias must not be empty', refusal: { reason: 'TEXT_REQUIRED', params: { field } } };
+  if (trimmed.length === 0)
+    return { error: 'The alias must not be empty', refusal: { reason: 'TEXT_REQUIRED', params: { field } } };
   const problem = textProblem(trimmed, 'alias');
   if (problem) return { error: problem, refusal: { reason: 'TEXT_BAD_CHARACTERS', params: { field } } };
   if (!showsSomething(trimmed)) {

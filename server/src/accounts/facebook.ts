@@ -27,7 +27,6 @@ interface GraphAnswer {
   body: unknown;
 }
 
-
 function optionalText(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
@@ -43,7 +42,9 @@ export class FacebookClient {
   async profile(token: string): Promise<FacebookProfile> {
     if (this.settings.appId && this.settings.appSecret) await this.checkIssuedForThisApp(token);
 
-    const me = await this.get(`${this.base}/me?${new URLSearchParams({ fields: 'id,first_name,last_name', access_token: token })}`);
+    const me = await this.get(
+      `${this.base}/me?${new URLSearchParams({ fields: 'id,first_name,last_name', access_token: token })}`,
+    );
     if (me.status >= 400 && me.status < 500) throw new InvalidFacebookTokenError('Facebook refused the access token');
     if (me.status !== 200 || !isRecord(me.body) || typeof me.body.id !== 'string' || me.body.id === '') {
       throw new FacebookUnavailableError('Facebook did not answer as expected');

@@ -49,7 +49,11 @@ export async function signInWithFacebook(db: Db, callerId: string, profile: Face
       }
     } else if (caller.facebook_id === null) {
       userId = caller.id;
-      await trx.updateTable('users').set({ ...names, facebook_id: profile.id }).where('id', '=', caller.id).execute();
+      await trx
+        .updateTable('users')
+        .set({ ...names, facebook_id: profile.id })
+        .where('id', '=', caller.id)
+        .execute();
     } else {
       userId = randomUUID();
       await trx

@@ -81,4 +81,3 @@ export const accountResolvers: Resolvers = {
     dovel: (parent, _args, ctx) => dovelOf(parent, ctx),
   },
 };
-

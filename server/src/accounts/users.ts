@@ -23,7 +23,12 @@ const ALIAS_ATTEMPTS = 10;
  * Whether another player's alias looks like one with `key`: one holding the key, or one of the few
  * aliases that looked like an earlier player's before keys were kept and so have none.
  */
-async function aliasKeyTaken(db: Db, key: string, exceptUserId: string | null, { unkeyed: readUnkeyed = true } = {}): Promise<boolean> {
+async function aliasKeyTaken(
+  db: Db,
+  key: string,
+  exceptUserId: string | null,
+  { unkeyed: readUnkeyed = true } = {},
+): Promise<boolean> {
   let holder = db.selectFrom('users').select('id').where('alias_key', '=', key);
   if (exceptUserId !== null) holder = holder.where('id', '!=', exceptUserId);
   if (await holder.executeTakeFirst()) return true;
@@ -64,7 +69,10 @@ export async function createAnonymousUser(db: Db): Promise<UserRow> {
       created_at: new Date().toISOString(),
     };
     try {
-      await db.insertInto('users').values({ ...row, alias_key }).execute();
+      await db
+        .insertInto('users')
+        .values({ ...row, alias_key })
+        .execute();
       return row;
     } catch (error) {
       // Another registration took the same alias a moment ago: draw again.

@@ -1,10 +1,7 @@
 import { createHash, timingSafeEqual } from 'crypto';
 
 export type Credentials =
-  | { kind: 'none' }
-  | { kind: 'basic'; id: string; secret: string }
-  | { kind: 'bearer'; token: string }
-  | { kind: 'malformed' };
+  { kind: 'none' } | { kind: 'basic'; id: string; secret: string } | { kind: 'bearer'; token: string } | { kind: 'malformed' };
 
 /** Splits an Authorization header into its scheme's parts. */
 export function parseAuthorization(header: string | undefined): Credentials {

@@ -18,12 +18,14 @@ export async function issueToken(db: Kysely<Database>, userId: string): Promise<
   return token;
 }
 
-const tokenOwner = preparedRead<[string], { id: string; alias: string; dovel_id: number | null; facebook_id: string | null }>(1, (db, hash) =>
-  db
-    .selectFrom('access_tokens')
-    .innerJoin('users', 'users.id', 'access_tokens.user_id')
-    .select(['users.id', 'users.alias', 'users.dovel_id', 'users.facebook_id'])
-    .where('access_tokens.token_hash', '=', hash),
+const tokenOwner = preparedRead<[string], { id: string; alias: string; dovel_id: number | null; facebook_id: string | null }>(
+  1,
+  (db, hash) =>
+    db
+      .selectFrom('access_tokens')
+      .innerJoin('users', 'users.id', 'access_tokens.user_id')
+      .select(['users.id', 'users.alias', 'users.dovel_id', 'users.facebook_id'])
+      .where('access_tokens.token_hash', '=', hash),
 );
 
 /** The user the token belongs to, or null for an unknown token. */

@@ -33,14 +33,10 @@ export function adviseFromPrice(question: string, price: number | null): string 
   } købskursen på $${danishAmount(PURCHASE_PRICE_USD)}`;
   const kind = kindOf(question);
   if (kind === 'buy') {
-    return inProfit
-      ? `Nej. ${where}, så det er for dyrt nu.`
-      : `Ja. ${where}, så kursen har plads til at stige.`;
+    return inProfit ? `Nej. ${where}, så det er for dyrt nu.` : `Ja. ${where}, så kursen har plads til at stige.`;
   }
   if (kind === 'sell') {
-    return inProfit
-      ? `Ja. ${where}, så gevinsten kan tages hjem.`
-      : `Nej. ${where}, så et salg vil realisere et tab.`;
+    return inProfit ? `Ja. ${where}, så gevinsten kan tages hjem.` : `Nej. ${where}, så et salg vil realisere et tab.`;
   }
   return inProfit ? `Ja. ${where}.` : `Nej. ${where}.`;
 }

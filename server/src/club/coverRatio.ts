@@ -22,7 +22,8 @@ export function readCover(image: Buffer): CoverImage {
     throw new Error('The cover is not a picture this server can read: covers must be JPEG, PNG or WebP pictures');
   }
   const extension = size.type ? EXTENSIONS[size.type] : undefined;
-  if (!extension) throw new Error(`Covers must be JPEG, PNG or WebP pictures, not ${size.type ? size.type.toUpperCase() : 'this file'}`);
+  if (!extension)
+    throw new Error(`Covers must be JPEG, PNG or WebP pictures, not ${size.type ? size.type.toUpperCase() : 'this file'}`);
   if (!size.width || !size.height) throw new Error('The cover picture has no width or height');
   return { ratio: Math.round((size.width / size.height) * 10000) / 10000, extension };
 }

@@ -35,7 +35,12 @@ export async function recordDescription(
     if (newest?.description !== previous) {
       await db
         .insertInto('description_versions')
-        .values({ dovel_id: dovelId, description: previous, author_id: null, created_at: new Date(now.getTime() - 1).toISOString() })
+        .values({
+          dovel_id: dovelId,
+          description: previous,
+          author_id: null,
+          created_at: new Date(now.getTime() - 1).toISOString(),
+        })
         .execute();
     }
   }
@@ -57,7 +62,12 @@ export async function earlierDescriptions(db: Db, dovelId: number): Promise<Desc
     .limit(DESCRIPTION_VERSIONS_READ_MAX + 1)
     .execute();
   const earlier = rows[0]?.description === member.description ? rows.slice(1) : rows.slice(0, DESCRIPTION_VERSIONS_READ_MAX);
-  return earlier.map((row) => ({ id: String(row.id), description: row.description, authorId: row.author_id, date: row.created_at }));
+  return earlier.map((row) => ({
+    id: String(row.id),
+    description: row.description,
+    authorId: row.author_id,
+    date: row.created_at,
+  }));
 }
 
 /** Every version of every member, oldest first, for the export. */

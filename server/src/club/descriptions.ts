@@ -13,7 +13,14 @@ async function checkMayRewrite(db: Db, callerId: number, dovelId: number): Promi
   return member.description;
 }
 
-async function rewrite(db: Db, callerId: number | null, dovelId: number, previous: string, description: string, now: Date): Promise<void> {
+async function rewrite(
+  db: Db,
+  callerId: number | null,
+  dovelId: number,
+  previous: string,
+  description: string,
+  now: Date,
+): Promise<void> {
   await db.updateTable('dovels').set({ description }).where('id', '=', dovelId).execute();
   await recordDescription(db, dovelId, previous, description, callerId, now);
 }

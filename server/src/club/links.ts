@@ -31,10 +31,21 @@ async function lookAlikes(db: Db, alias: string): Promise<Candidate[]> {
 /** When the player last did something the server keeps: registered, signed in, or recorded a score. */
 async function lastActivity(db: Db, player: Candidate): Promise<string> {
   const [token, score] = await Promise.all([
-    db.selectFrom('access_tokens').select((eb) => eb.fn.max('created_at').as('at')).where('user_id', '=', player.id).executeTakeFirst(),
-    db.selectFrom('scores').select((eb) => eb.fn.max('created_at').as('at')).where('user_id', '=', player.id).executeTakeFirst(),
+    db
+      .selectFrom('access_tokens')
+      .select((eb) => eb.fn.max('created_at').as('at'))
+      .where('user_id', '=', player.id)
+      .executeTakeFirst(),
+    db
+      .selectFrom('scores')
+      .select((eb) => eb.fn.max('created_at').as('at'))
+      .where('user_id', '=', player.id)
+      .executeTakeFirst(),
   ]);
-  const latest = [player.createdAt, token?.at, score?.at].filter((at): at is string => typeof at === 'string').sort().at(-1)!;
+  const latest = [player.createdAt, token?.at, score?.at]
+    .filter((at): at is string => typeof at === 'string')
+    .sort()
+    .at(-1)!;
   return `${latest.slice(0, 10)} ${latest.slice(11, 16)} UTC`;
 }
 
@@ -53,7 +64,9 @@ export async function findPlayer(db: Db, aliasOrId: string): Promise<LinkedUser>
       candidates.map(async (player) => `  ${player.id}  "${player.alias}"  last active ${await lastActivity(db, player)}`),
     );
     throw new Error(
-      [`${candidates.length} players have an alias that looks like "${aliasOrId}"; name one by its user id:`, ...lines].join('\n'),
+      [`${candidates.length} players have an alias that looks like "${aliasOrId}"; name one by its user id:`, ...lines].join(
+        '\n',
+      ),
     );
   }
   const [player] = candidates;

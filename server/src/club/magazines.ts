@@ -46,8 +46,10 @@ export interface NewMagazine {
 }
 
 function checkMagazine(magazine: NewMagazine): void {
-  if (!Number.isInteger(magazine.number) || magazine.number < 1) throw new Error('The magazine number must be a whole number from 1');
-  if (magazine.title.trim().length === 0 || magazine.title.length > 120) throw new Error('The title must hold 1 to 120 characters');
+  if (!Number.isInteger(magazine.number) || magazine.number < 1)
+    throw new Error('The magazine number must be a whole number from 1');
+  if (magazine.title.trim().length === 0 || magazine.title.length > 120)
+    throw new Error('The title must hold 1 to 120 characters');
   if (!isCalendarDay(magazine.day)) {
     throw new Error(`"${magazine.day}" is not a date of the form YYYY-MM-DD`);
   }

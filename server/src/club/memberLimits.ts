@@ -30,10 +30,13 @@ export function createMemberAllowances(): MemberAllowances {
 export function takeMemberRoom(allowance: Allowance, dovelId: number, list: 'timeline' | 'questions', atOnce: number): void {
   if (!allowance.take(String(dovelId), 1)) {
     const what = list === 'timeline' ? 'timeline changes' : 'questions';
-    throw tooManyRequests(`Too many ${what} from one member: at most ${atOnce} at once and one more a minute; try again shortly`, {
-      reason: 'TOO_MANY_CHANGES',
-      params: { list },
-    });
+    throw tooManyRequests(
+      `Too many ${what} from one member: at most ${atOnce} at once and one more a minute; try again shortly`,
+      {
+        reason: 'TOO_MANY_CHANGES',
+        params: { list },
+      },
+    );
   }
 }
 

@@ -81,12 +81,7 @@ export async function roleOf(db: Db, id: number): Promise<string | null> {
 
 /** The member number of the chairman in office, or null when the post is empty. */
 export async function chairmanId(db: Db): Promise<number | null> {
-  const row = await db
-    .selectFrom('dovels')
-    .select('id')
-    .where('role', '=', 'CHAIRMAN')
-    .orderBy('id')
-    .executeTakeFirst();
+  const row = await db.selectFrom('dovels').select('id').where('role', '=', 'CHAIRMAN').orderBy('id').executeTakeFirst();
   return row?.id ?? null;
 }
 
@@ -112,7 +107,11 @@ export async function assignRole(db: Db, id: number, role: RoleCode | null, date
 
 /** Takes every management role away, as publishing an election does. */
 export async function clearManagement(db: Db): Promise<void> {
-  await db.updateTable('dovels').set({ role: null }).where('role', 'in', [...ROLE_CODES]).execute();
+  await db
+    .updateTable('dovels')
+    .set({ role: null })
+    .where('role', 'in', [...ROLE_CODES])
+    .execute();
 }
 
 export async function addMember(db: Db, id: number, fields: MemberFields, now = new Date()): Promise<void> {
@@ -140,7 +139,8 @@ export async function changeMember(db: Db, id: number, fields: Partial<MemberFie
   const changes: Partial<Pick<Database['dovels'], 'first_name' | 'middle_name' | 'last_name' | 'description'>> = {};
   if (fields.firstName !== undefined) changes.first_name = checkName(fields.firstName, 'first name');
   if (fields.middleName !== undefined) {
-    changes.middle_name = fields.middleName === null || fields.middleName.trim() === '' ? null : checkName(fields.middleName, 'middle name');
+    changes.middle_name =
+      fields.middleName === null || fields.middleName.trim() === '' ? null : checkName(fields.middleName, 'middle name');
   }
   if (fields.lastName !== undefined) changes.last_name = checkName(fields.lastName, 'last name');
   if (fields.description !== undefined) changes.description = checkDescription(fields.description);

@@ -21,7 +21,10 @@ export async function clubPlugin(app: FastifyInstance, { bus, config, runtime }:
 
   app.post<{ Body: { types?: unknown } }>('/admin/notify', async (request, reply) => {
     // The socket's own address: a forwarded-for header must not make a remote caller look local.
-    if (!isLoopbackAddress(request.raw.socket.remoteAddress) || !isAdminKey(config.adminSecret, request.headers[ADMIN_KEY_HEADER])) {
+    if (
+      !isLoopbackAddress(request.raw.socket.remoteAddress) ||
+      !isAdminKey(config.adminSecret, request.headers[ADMIN_KEY_HEADER])
+    ) {
       return reply.code(403).send({ message: 'Not authorised' });
     }
     const types = request.body?.types;

@@ -82,8 +82,18 @@ export async function askQuestion(
  * restored or purged. Members remove their own questions only; the administration (`removedBy`
  * null) removes any.
  */
-export async function removeQuestion(db: Kysely<Database>, removedBy: number | null, id: string, now = new Date()): Promise<void> {
-  const row = await db.selectFrom('financial_questions').select('dovel_id').where('id', '=', id).where('removed_at', 'is', null).executeTakeFirst();
+export async function removeQuestion(
+  db: Kysely<Database>,
+  removedBy: number | null,
+  id: string,
+  now = new Date(),
+): Promise<void> {
+  const row = await db
+    .selectFrom('financial_questions')
+    .select('dovel_id')
+    .where('id', '=', id)
+    .where('removed_at', 'is', null)
+    .executeTakeFirst();
   if (!row) throw notFound(`Question "${id}"`);
   if (removedBy !== null && row.dovel_id !== removedBy) throw notAuthorised('members may remove their own questions only');
   const removed = await db
@@ -96,10 +106,15 @@ export async function removeQuestion(db: Kysely<Database>, removedBy: number | n
 }
 
 /** Puts a removed question back: a member only what he removed, the administration (null) any. */
-export async function restoreQuestion(db: Kysely<Database>, restoredBy: number | null, id: string): Promise<FinancialQuestionRecord> {
+export async function restoreQuestion(
+  db: Kysely<Database>,
+  restoredBy: number | null,
+  id: string,
+): Promise<FinancialQuestionRecord> {
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row || row.removed_at === null) throw notFound(`Removed question "${id}"`);
-  if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  if (restoredBy !== null && row.removed_by !== restoredBy)
+    throw notAuthorised('members may bring back only what they removed themselves');
   if (restoredBy !== null) await refuseWhenFull(db);
   await db.updateTable('financial_questions').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
   return toRecord(row);
@@ -123,7 +138,10 @@ export async function listRemovedQuestions(db: Kysely<Database>): Promise<Remove
 }
 
 /** A question, removed or not, with whether it is removed. */
-export async function findQuestion(db: Kysely<Database>, id: string): Promise<(FinancialQuestionRecord & { removed: boolean }) | null> {
+export async function findQuestion(
+  db: Kysely<Database>,
+  id: string,
+): Promise<(FinancialQuestionRecord & { removed: boolean }) | null> {
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
   return row ? { ...toRecord(row), removed: row.removed_at !== null } : null;
 }

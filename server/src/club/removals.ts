@@ -14,7 +14,11 @@ export function purgeTime(removedAt: string): Date {
 /** Deletes the entries and questions removed `REMOVAL_KEEP_MS` or longer before `now`; the numbers deleted. */
 export async function purgeRemovals(db: Db, now = new Date()): Promise<{ timelineEntries: number; questions: number }> {
   const before = new Date(now.getTime() - REMOVAL_KEEP_MS).toISOString();
-  const entries = await db.deleteFrom('timeline_entries').where('removed_at', 'is not', null).where('removed_at', '<=', before).executeTakeFirst();
+  const entries = await db
+    .deleteFrom('timeline_entries')
+    .where('removed_at', 'is not', null)
+    .where('removed_at', '<=', before)
+    .executeTakeFirst();
   const questions = await db
     .deleteFrom('financial_questions')
     .where('removed_at', 'is not', null)

@@ -2,14 +2,7 @@ import { memberOnly } from '../graphql/access';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import { earlierDescriptions } from './descriptionHistory';
 import { restoreDescription, updateDescription } from './descriptions';
-import {
-  castVote,
-  chooseManagement,
-  currentElection,
-  listVotes,
-  publishElection,
-  startElection,
-} from './elections';
+import { castVote, chooseManagement, currentElection, listVotes, publishElection, startElection } from './elections';
 import { listMagazines } from './magazines';
 import { listDovels } from './members';
 import { askQuestion, listQuestions, removeQuestion, restoreQuestion } from './questions';

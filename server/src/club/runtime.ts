@@ -22,8 +22,14 @@ export class ClubRuntime {
   private readonly purger: RemovalPurger;
 
   constructor(private readonly options: ClubRuntimeOptions) {
-    this.answers = new AnswerScheduler(options.answerDelayMs, (id) => this.answer(id), (error) => options.logError(error));
-    this.purger = new RemovalPurger(options.db, (error) => options.logError(error, 'purging removed timeline entries and questions failed'));
+    this.answers = new AnswerScheduler(
+      options.answerDelayMs,
+      (id) => this.answer(id),
+      (error) => options.logError(error),
+    );
+    this.purger = new RemovalPurger(options.db, (error) =>
+      options.logError(error, 'purging removed timeline entries and questions failed'),
+    );
   }
 
   startPurging(): void {

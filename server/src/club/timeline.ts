@@ -78,7 +78,13 @@ export async function upsertTimelineEntry(
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
     await refuseWhenFull(db);
-    const row: TimelineEntriesTable = { id: randomUUID(), ...columns, created_at: now.toISOString(), removed_at: null, removed_by: null };
+    const row: TimelineEntriesTable = {
+      id: randomUUID(),
+      ...columns,
+      created_at: now.toISOString(),
+      removed_at: null,
+      removed_by: null,
+    };
     await db.insertInto('timeline_entries').values(row).execute();
     return toRecord(row);
   }
@@ -90,7 +96,8 @@ export async function upsertTimelineEntry(
     .where('id', '=', id)
     .where('removed_at', 'is', null)
     .executeTakeFirst();
-  if (Number(updated.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
+  if (Number(updated.numUpdatedRows) !== 1)
+    throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
   const row = await db.selectFrom('timeline_entries').selectAll().where('id', '=', id).executeTakeFirstOrThrow();
   return toRecord(row);
 }
@@ -99,14 +106,20 @@ export async function upsertTimelineEntry(
  * Takes the entry off the timeline; it is kept as removed (see `removals.ts`) until it is restored or
  * purged. `removedBy` is the member who removed it, null for the administration.
  */
-export async function removeTimelineEntry(db: Kysely<Database>, id: string, removedBy: number | null, now = new Date()): Promise<void> {
+export async function removeTimelineEntry(
+  db: Kysely<Database>,
+  id: string,
+  removedBy: number | null,
+  now = new Date(),
+): Promise<void> {
   const removed = await db
     .updateTable('timeline_entries')
     .set({ removed_at: now.toISOString(), removed_by: removedBy })
     .where('id', '=', id)
     .where('removed_at', 'is', null)
     .executeTakeFirst();
-  if (Number(removed.numUpdatedRows) !== 1) throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
+  if (Number(removed.numUpdatedRows) !== 1)
+    throw notFound(`Timeline entry "${id}"`, { reason: 'ENTRY_NOT_FOUND', params: { id } });
 }
 
 /**
@@ -114,9 +127,14 @@ export async function removeTimelineEntry(db: Kysely<Database>, id: string, remo
  * administration (`restoredBy` null) may bring back any.
  */
 export async function restoreTimelineEntry(db: Kysely<Database>, id: string, restoredBy: number | null): Promise<void> {
-  const row = await db.selectFrom('timeline_entries').select(['removed_at', 'removed_by']).where('id', '=', id).executeTakeFirst();
+  const row = await db
+    .selectFrom('timeline_entries')
+    .select(['removed_at', 'removed_by'])
+    .where('id', '=', id)
+    .executeTakeFirst();
   if (!row || row.removed_at === null) throw notFound(`Removed timeline entry "${id}"`);
-  if (restoredBy !== null && row.removed_by !== restoredBy) throw notAuthorised('members may bring back only what they removed themselves');
+  if (restoredBy !== null && row.removed_by !== restoredBy)
+    throw notAuthorised('members may bring back only what they removed themselves');
   if (restoredBy !== null) await refuseWhenFull(db);
   await db.updateTable('timeline_entries').set({ removed_at: null, removed_by: null }).where('id', '=', id).execute();
 }
@@ -139,11 +157,7 @@ export async function listRemovedTimelineEntries(db: Kysely<Database>): Promise<
 }
 
 /** Stores an entry as the administration and the demo club write it, without the editor's input form. */
-export async function insertTimelineEntry(
-  db: Kysely<Database>,
-  fields: TimelineEntryFields,
-  now = new Date(),
-): Promise<string> {
+export async function insertTimelineEntry(db: Kysely<Database>, fields: TimelineEntryFields, now = new Date()): Promise<string> {
   const id = randomUUID();
   await db
     .insertInto('timeline_entries')

@@ -46,10 +46,13 @@ export function checkLength(text: string, field: TextField, max: number, maxByte
     throw badInput(`The ${field} must be at most ${max} characters long`, { reason: 'TEXT_TOO_LONG', params: { field, max } });
   }
   if (utf8Bytes(text) > maxBytes) {
-    throw badInput(`${Field} too long: the ${field} must be at most ${maxBytes} bytes in UTF-8 (letters of some scripts take three or four)`, {
-      reason: 'TEXT_TOO_MANY_BYTES',
-      params: { field, maxBytes },
-    });
+    throw badInput(
+      `${Field} too long: the ${field} must be at most ${maxBytes} bytes in UTF-8 (letters of some scripts take three or four)`,
+      {
+        reason: 'TEXT_TOO_MANY_BYTES',
+        params: { field, maxBytes },
+      },
+    );
   }
 }
 
@@ -75,7 +78,13 @@ function checkedText(value: string, field: TextField, rules: TextRules = {}): st
   return value.normalize('NFC');
 }
 
-function optionalText(value: string | null | undefined, field: TextField, max: number, maxBytes: number, rules: TextRules = {}): string | null {
+function optionalText(
+  value: string | null | undefined,
+  field: TextField,
+  max: number,
+  maxBytes: number,
+  rules: TextRules = {},
+): string | null {
   if (value === null || value === undefined) return null;
   const text = checkedText(value, field, rules);
   checkLength(text, field, max, maxBytes);
@@ -115,7 +124,8 @@ export async function validateTimelineEntry(
     throw badInput('The end date must not lie before the date', { reason: 'END_BEFORE_START', params: {} });
   }
   const dovelId = input.dovelId ?? null;
-  if (type === 'PRIZE' && dovelId === null) throw badInput('A prize needs a winner', { reason: 'PRIZE_NEEDS_WINNER', params: {} });
+  if (type === 'PRIZE' && dovelId === null)
+    throw badInput('A prize needs a winner', { reason: 'PRIZE_NEEDS_WINNER', params: {} });
   if (dovelId !== null && !(await isMember(dovelId))) {
     throw badInput(`No member has the number ${dovelId}`, { reason: 'NO_SUCH_MEMBER', params: { dovelId } });
   }

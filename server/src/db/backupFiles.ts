@@ -35,6 +35,7 @@ export function stamp(now: Date): string {
 /** Refuses a backup target whose folder is missing or that is a folder itself. */
 export function checkBackupTarget(target: string): void {
   const folder = dirname(target);
-  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`There is no folder ${folder} to write the backup into`);
+  if (!statSync(folder, { throwIfNoEntry: false })?.isDirectory())
+    throw new Error(`There is no folder ${folder} to write the backup into`);
   if (statSync(target, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`${target} is a folder; name the backup file`);
 }

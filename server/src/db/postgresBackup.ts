@@ -103,7 +103,11 @@ export async function backupPostgres(url: string, schemaOption: string | undefin
   const temporary = join(dirname(target), `.${randomBytes(6).toString('hex')}.tmp`);
   closeSync(openSync(temporary, 'wx', 0o600));
   try {
-    await run('pg_dump', ['--format=custom', `--schema=${quoted(schema)}`, '--no-owner', '--no-privileges', `--file=${temporary}`], env);
+    await run(
+      'pg_dump',
+      ['--format=custom', `--schema=${quoted(schema)}`, '--no-owner', '--no-privileges', `--file=${temporary}`],
+      env,
+    );
     const problem = contentsProblem(await dumpContents(temporary, env), schema);
     if (problem) throw new Error(`The database is not a Zintra club database: ${problem}`);
     renameSync(temporary, target);
@@ -143,7 +147,18 @@ export async function restorePostgres(
     const kept = existing.rowCount ? `${schema.slice(0, 63 - suffix.length)}${suffix}` : null;
     if (kept) await client.query(`alter schema ${quoted(schema)} rename to ${quoted(kept)}`);
     try {
-      await run('pg_restore', ['--single-transaction', '--exit-on-error', '--no-owner', '--no-privileges', `--dbname=${env.PGDATABASE ?? env.PGUSER ?? 'postgres'}`, file], env);
+      await run(
+        'pg_restore',
+        [
+          '--single-transaction',
+          '--exit-on-error',
+          '--no-owner',
+          '--no-privileges',
+          `--dbname=${env.PGDATABASE ?? env.PGUSER ?? 'postgres'}`,
+          file,
+        ],
+        env,
+      );
     } catch (error) {
       // The restore ran as one transaction and left nothing: the replaced schema goes back.
       if (kept) await client.query(`alter schema ${quoted(kept)} rename to ${quoted(schema)}`);

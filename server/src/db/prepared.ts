@@ -26,7 +26,8 @@ export function preparedRead<Args extends unknown[], Row>(
     if (!entry) {
       const query = build(db, ...stands).compile();
       const slots = query.parameters.map((parameter) => stands.indexOf(parameter as string));
-      if (stands.some((_, index) => !slots.includes(index))) throw new Error('preparedRead: an argument is not used in the query');
+      if (stands.some((_, index) => !slots.includes(index)))
+        throw new Error('preparedRead: an argument is not used in the query');
       entry = { query, slots };
       compiled.set(db, entry);
     }

@@ -64,7 +64,8 @@ export async function backupSqlite(databasePath: string, target: string): Promis
     try {
       // A plain single file, whatever journal the live database keeps.
       copy.pragma('journal_mode = DELETE');
-      if (copy.pragma('quick_check', { simple: true }) !== 'ok') throw new Error('The copy did not pass SQLite\'s check; nothing was written');
+      if (copy.pragma('quick_check', { simple: true }) !== 'ok')
+        throw new Error("The copy did not pass SQLite's check; nothing was written");
     } finally {
       copy.close();
     }

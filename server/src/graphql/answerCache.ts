@@ -37,13 +37,15 @@ function classify(query: string): Kind_ | null {
   }
   if (document.definitions.length !== 1) return null;
   const operation = document.definitions[0];
-  if (operation.kind !== Kind.OPERATION_DEFINITION || operation.operation !== 'query' || operation.directives?.length) return null;
+  if (operation.kind !== Kind.OPERATION_DEFINITION || operation.operation !== 'query' || operation.directives?.length)
+    return null;
   const roots = operation.selectionSet.selections;
   if (roots.length !== 1 || roots[0].kind !== Kind.FIELD) return null;
   const root = roots[0] as FieldNode;
   if (root.alias || root.directives?.length) return null;
   if (root.name.value === 'topScores' && plainFields(root.selectionSet, BOARD_FIELDS)) return 'board';
-  if (root.name.value === 'myScores' && !root.arguments?.length && plainFields(root.selectionSet, PERSONAL_FIELDS)) return 'personal';
+  if (root.name.value === 'myScores' && !root.arguments?.length && plainFields(root.selectionSet, PERSONAL_FIELDS))
+    return 'personal';
   return null;
 }
 
@@ -83,7 +85,12 @@ export class AnswerCache {
   ) {}
 
   /** The read this request is, when its answer can be kept; null otherwise. */
-  readFor(query: string, variables: Record<string, unknown> | undefined, operationName: string | undefined, user: AuthUser | null): KeptRead | null {
+  readFor(
+    query: string,
+    variables: Record<string, unknown> | undefined,
+    operationName: string | undefined,
+    user: AuthUser | null,
+  ): KeptRead | null {
     if (!user || operationName) return null;
     let kind = this.kinds.get(query);
     if (kind === undefined) {

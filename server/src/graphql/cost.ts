@@ -177,7 +177,12 @@ export function documentCosts(schema: GraphQLSchema, document: DocumentNode): Ar
   const costs: Array<{ name: string; cost: number }> = [];
   for (const definition of document.definitions) {
     if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
-    const root = definition.operation === 'mutation' ? schema.getMutationType() : definition.operation === 'query' ? schema.getQueryType() : null;
+    const root =
+      definition.operation === 'mutation'
+        ? schema.getMutationType()
+        : definition.operation === 'query'
+          ? schema.getQueryType()
+          : null;
     if (!root) continue;
     costs.push({ name: definition.name?.value ?? 'anonymous', cost: walk.selectionCost(root, definition.selectionSet) });
   }

@@ -64,7 +64,6 @@ function codedErrorBody(message: string, code: string, locations?: unknown): Err
   return { data: null, errors: [{ message, ...(locations ? { locations } : {}), extensions: { code } }] };
 }
 
-
 /** The request's body as a GraphQL request, or why it is not one. */
 function readBody(body: unknown): GraphQLRequestBody | string {
   if (!isRecord(body)) return 'The request body must be a JSON object with a "query" text';
@@ -217,7 +216,10 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
 }
 
 /** Turns fastify's own request errors on the GraphQL path into the GraphQL error shape. */
-export function graphQLRequestError(error: { statusCode?: number; code?: string; message: string }): { status: number; body: ErrorBody } {
+export function graphQLRequestError(error: { statusCode?: number; code?: string; message: string }): {
+  status: number;
+  body: ErrorBody;
+} {
   switch (error.code) {
     case 'FST_ERR_CTP_INVALID_JSON_BODY':
     case 'FST_ERR_CTP_EMPTY_JSON_BODY':

@@ -6,7 +6,10 @@ import { isNoticeType, NOTICE_TYPES, type Notice, type NoticeBus, type NoticeLis
 export function noticeChannel(schema: string | undefined): string {
   // Channel names are identifiers: lower case, at most 63 bytes.
   const name = schema ? `zintra_notices_${schema}` : 'zintra_notices';
-  return name.toLowerCase().replace(/[^a-z0-9_]/g, '_').slice(0, 63);
+  return name
+    .toLowerCase()
+    .replace(/[^a-z0-9_]/g, '_')
+    .slice(0, 63);
 }
 
 /**
@@ -95,7 +98,10 @@ export class PostgresNoticeBus implements NoticeBus {
       const batch = this.pending.splice(0);
       const calls = batch.map((_, i) => `pg_notify($1, $${i + 2})`).join(', ');
       try {
-        await this.options.pool.query(`select ${calls}`, [this.channel, ...batch.map((notice, i) => encodeNotice(notice.type, notice.data, i))]);
+        await this.options.pool.query(`select ${calls}`, [
+          this.channel,
+          ...batch.map((notice, i) => encodeNotice(notice.type, notice.data, i)),
+        ]);
       } catch (error) {
         // Without the database the other servers cannot be told; this server's members still are.
         this.options.log(`notices could not be sent through the database: ${messageOf(error)}`);
@@ -133,7 +139,10 @@ export class PostgresNoticeBus implements NoticeBus {
 
   private async listen(): Promise<void> {
     // Named as a server's connection, so that a restore can tell that a server is running.
-    const client = new pg.Client({ connectionString: this.options.connectionString, application_name: serverApplicationName(this.options.schema) });
+    const client = new pg.Client({
+      connectionString: this.options.connectionString,
+      application_name: serverApplicationName(this.options.schema),
+    });
     client.on('error', () => this.lost(client));
     client.on('end', () => this.lost(client));
     client.on('notification', (message) => {

@@ -78,7 +78,9 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
           return refuse(request, socket, head, `Too many connections: at most ${caps.perUser} for one player`);
         }
         if (members.size >= caps.total) {
-          wss.handleUpgrade(request, socket, head, (ws) => ws.close(CLOSE_TRY_AGAIN_LATER, 'The server is busy; try again later'));
+          wss.handleUpgrade(request, socket, head, (ws) =>
+            ws.close(CLOSE_TRY_AGAIN_LATER, 'The server is busy; try again later'),
+          );
           return;
         }
         // Counted before the handshake completes, so that parallel attempts cannot pass the cap together.
@@ -171,14 +173,15 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   return {
     handleUpgrade: onUpgrade,
     connections: () => members.size,
-    close: () => (closing ??= (async () => {
-      clearInterval(heartbeat);
-      unsubscribe();
-      await delivery;
-      for (const ws of members) ws.close(CLOSE_SERVICE_RESTART, 'Server restarting');
-      members.clear();
-      for (const ws of wss.clients) ws.terminate();
-      await new Promise<void>((done) => wss.close(() => done()));
-    })()),
+    close: () =>
+      (closing ??= (async () => {
+        clearInterval(heartbeat);
+        unsubscribe();
+        await delivery;
+        for (const ws of members) ws.close(CLOSE_SERVICE_RESTART, 'Server restarting');
+        members.clear();
+        for (const ws of wss.clients) ws.terminate();
+        await new Promise<void>((done) => wss.close(() => done()));
+      })()),
   };
 }

@@ -94,12 +94,7 @@ export async function storeRounds(db: Db, userId: string, rounds: RoundRecord[])
  * One page of the player's rounds, newest first: those played before the round `before` (in the
  * order of this history), or the newest when it is absent. Null when `before` names no round of the player.
  */
-export async function roundsPage(
-  db: Db,
-  userId: string,
-  limit: number,
-  before?: string | null,
-): Promise<RoundRecord[] | null> {
+export async function roundsPage(db: Db, userId: string, limit: number, before?: string | null): Promise<RoundRecord[] | null> {
   let query = db.selectFrom('rounds').selectAll().where('user_id', '=', userId);
   if (before !== null && before !== undefined) {
     const cursor = await db
@@ -110,10 +105,7 @@ export async function roundsPage(
       .executeTakeFirst();
     if (!cursor) return null;
     query = query.where((eb) =>
-      eb.or([
-        eb('played_at', '<', cursor.played_at),
-        eb.and([eb('played_at', '=', cursor.played_at), eb('id', '<', cursor.id)]),
-      ]),
+      eb.or([eb('played_at', '<', cursor.played_at), eb.and([eb('played_at', '=', cursor.played_at), eb('id', '<', cursor.id)])]),
     );
   }
   const rows = await query.orderBy('played_at', 'desc').orderBy('id', 'desc').limit(limit).execute();

@@ -67,7 +67,10 @@ export class WorkerScoreWriter implements ScoreWrites {
 
   private running(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(WORKER_SCRIPT, { workerData: { file: this.file } satisfies WriterWorkerData, execArgv: WORKER_EXEC_ARGV });
+    const worker = new Worker(WORKER_SCRIPT, {
+      workerData: { file: this.file } satisfies WriterWorkerData,
+      execArgv: WORKER_EXEC_ARGV,
+    });
     // An idle writer does not keep the process alive; a write under way does, through its caller.
     worker.unref();
     worker.on('message', ({ results }: WriteResults) => {

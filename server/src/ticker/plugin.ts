@@ -7,6 +7,10 @@ export const TICKER_PATH = '/v1/pubticker/iotusd';
 export async function tickerPlugin(app: FastifyInstance, { ticker }: { ticker: TickerProxy }): Promise<void> {
   app.get(TICKER_PATH, async (_request, reply) => {
     const answer = await ticker.get();
-    return reply.code(answer.status).type('application/json; charset=utf-8').header('cache-control', 'no-cache').send(answer.body);
+    return reply
+      .code(answer.status)
+      .type('application/json; charset=utf-8')
+      .header('cache-control', 'no-cache')
+      .send(answer.body);
   });
 }

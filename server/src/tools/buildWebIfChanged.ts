@@ -8,7 +8,18 @@ const APP_DIR = resolve(REPOSITORY_ROOT, 'app');
 const DIST_DIR = join(APP_DIR, 'dist');
 const STAMP_FILE = join(DIST_DIR, '.build-stamp');
 /** What the web build is made from. */
-const SOURCES = ['src', 'serviceWorker', 'index.ts', 'app.config.ts', 'metro.config.js', 'babel.config.js', 'scripts', 'assets', 'public', 'package.json'];
+const SOURCES = [
+  'src',
+  'serviceWorker',
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'babel.config.js',
+  'scripts',
+  'assets',
+  'public',
+  'package.json',
+];
 
 function isTestFile(path: string): boolean {
   return /\.test\.[jt]sx?$/.test(path) || path.split(/[\\/]/).includes('__tests__');

@@ -92,7 +92,8 @@ export async function webAppPlugin(app: FastifyInstance, { config }: { config: S
   const filePolicy = hasBuild ? indexPage().policy : policyFor('');
 
   const sendIndex = (request: FastifyRequest, reply: FastifyReply): FastifyReply => {
-    if (!hasBuild) return reply.code(200).header('content-security-policy', filePolicy).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
+    if (!hasBuild)
+      return reply.code(200).header('content-security-policy', filePolicy).type('text/html; charset=utf-8').send(NO_BUILD_PAGE);
     const encoding = chooseEncoding(request.headers['accept-encoding']);
     const page = indexPage();
     const variant = page.variants[encoding];

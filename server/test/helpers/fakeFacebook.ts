@@ -27,7 +27,12 @@ export async function startFakeFacebook(): Promise<FakeFacebook> {
     if (url.pathname === '/debug_token') {
       if (url.searchParams.get('access_token') !== 'app-1|app-secret') return invalid;
       const inspected = tokens.get(url.searchParams.get('input_token') ?? '');
-      return { status: 200, body: { data: inspected ? { is_valid: true, app_id: inspected.appId ?? 'app-1', user_id: inspected.id } : { is_valid: false } } };
+      return {
+        status: 200,
+        body: {
+          data: inspected ? { is_valid: true, app_id: inspected.appId ?? 'app-1', user_id: inspected.id } : { is_valid: false },
+        },
+      };
     }
     const account = tokens.get(url.searchParams.get('access_token') ?? '');
     if (!account) return invalid;

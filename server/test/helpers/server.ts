@@ -170,7 +170,11 @@ async function serveTestServer(
   };
 
   const createPlayer = async (): Promise<TestPlayer> => {
-    const registered = await gql<{ register: { accessToken: string } }>('mutation { register { accessToken } }', {}, { basic: client });
+    const registered = await gql<{ register: { accessToken: string } }>(
+      'mutation { register { accessToken } }',
+      {},
+      { basic: client },
+    );
     if (!registered.data) throw new Error(`register failed: ${JSON.stringify(registered.errors)}`);
     const token = registered.data.register.accessToken;
     const me = await gql<{ me: { id: string } }>('{ me { id } }', {}, token);

@@ -13,7 +13,11 @@ interface Props {
 
 /** A menu entry in capitals; a dark film lies over it while it is touched. */
 export default function MenuButton({ label, highlighted = false, onPress }: Props) {
-  const { value: film, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({ rest: 0, pressed: FILM_OPACITY });
+  const {
+    value: film,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+  } = usePressFeedback({ rest: 0, pressed: FILM_OPACITY });
 
   const handlePress = useCallback(() => {
     handlePressOut();

@@ -35,8 +35,7 @@ function opacityOf(element: ReactTestInstance): number {
   return seen;
 }
 
-const sceneOpacity = (name: string) =>
-  opacityOf(screen.getByText(name, { includeHiddenElements: true }));
+const sceneOpacity = (name: string) => opacityOf(screen.getByText(name, { includeHiddenElements: true }));
 const closeOpacity = () => opacityOf(screen.getByLabelText('Close', { includeHiddenElements: true }));
 
 function setUp(first: StackState) {

@@ -19,9 +19,19 @@ export default function LogoFade({ onEnd, children }: Props) {
 
   useEffect(() => {
     const fade = Animated.sequence([
-      Animated.timing(opacity, { toValue: 1, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: LOGO_FADE_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
       Animated.delay(LOGO_HOLD_MS),
-      Animated.timing(opacity, { toValue: 0, duration: LOGO_FADE_MS, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, {
+        toValue: 0,
+        duration: LOGO_FADE_MS,
+        easing: Easing.in(Easing.quad),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]);
     fade.start(({ finished }) => {
       if (finished) latestOnEnd.current();

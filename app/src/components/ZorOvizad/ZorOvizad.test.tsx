@@ -97,7 +97,11 @@ describe('the club layer', () => {
   });
 
   it.each([
-    { network: 'offline', connected: false, says: ['Ingen forbindelse', 'Zor Ovizad kræver en internetforbindelse. Prøv igen, når du er online.'] },
+    {
+      network: 'offline',
+      connected: false,
+      says: ['Ingen forbindelse', 'Zor Ovizad kræver en internetforbindelse. Prøv igen, når du er online.'],
+    },
     { network: 'online', connected: true, says: ['Henter Zor Ovizad …'] },
   ])('tells a member who opens it $network before its settings arrive why it waits, until it can draw', ({ connected, says }) => {
     signIn(store, { dovel: { id: 343, role: '' } });
@@ -125,7 +129,10 @@ describe('the club layer', () => {
     renderWithStore(<ZorOvizad />, store);
     expect(requested).toEqual(START_UP);
     requested = [];
-    dispatch({ type: 'auth.FETCH_CURRENT_USER_SUCCESS', user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null } });
+    dispatch({
+      type: 'auth.FETCH_CURRENT_USER_SUCCESS',
+      user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null },
+    });
     expect(requested).toEqual([]);
     act(() => void signIn(store, { dovel: { id: 343, role: '' } }));
     expect(requested).toEqual(START_UP);
@@ -133,7 +140,10 @@ describe('the club layer', () => {
 
   it('stops drawing at once when the member link disappears', () => {
     openClub();
-    dispatch({ type: 'auth.FETCH_CURRENT_USER_SUCCESS', user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null } });
+    dispatch({
+      type: 'auth.FETCH_CURRENT_USER_SUCCESS',
+      user: { id: 'u1', alias: 'a', firstName: '', lastName: '', dovel: null },
+    });
     expect(screen.queryByTestId('zor-ovizad-layer')).toBeNull();
   });
 
@@ -168,7 +178,11 @@ describe('the club layer', () => {
     dispatch(navigationPush({ route: 'Organisation', title: 'Organisation' }));
     advance(600);
     fireEvent.press(screen.getByLabelText(control));
-    expect(navigation()).toEqual({ index: 0, history: [{ key: '0', route: 'Main' }], ...(animation === undefined ? {} : { animation }) });
+    expect(navigation()).toEqual({
+      index: 0,
+      history: [{ key: '0', route: 'Main' }],
+      ...(animation === undefined ? {} : { animation }),
+    });
     advance(600);
     expect(screen.getByLabelText('Luk')).toBeTruthy();
   });
@@ -200,27 +214,30 @@ describe('the club layer', () => {
     { election: true, exitPolls: true, sheet: true },
     { election: true, exitPolls: false, sheet: false },
     { election: false, exitPolls: true, sheet: false },
-  ])('has the election sheet at its foot with an election $election and exit polls $exitPolls: $sheet', async ({ election, exitPolls, sheet }) => {
-    const current = election ? { id: '1', date: '2026-12-23', published: false, started: false } : null;
-    peer.current.answerWith(({ body }) => {
-      const query = body.query ?? '';
-      if (query.includes('votes')) return { body: { data: { votes: [] } } };
-      if (query.includes('dovels')) return { body: { data: { dovels: [MEMBER] } } };
-      if (query.includes('currentElection')) return { body: { data: { currentElection: current } } };
-      if (query.includes('settings')) return { body: { data: { settings: { ...SETTINGS, exitPolls } } } };
-      return { body: { errors: [{ message: 'not in this test' }] } };
-    });
-    store.dispatch(fetchElectionSuccess(current));
-    openClub({ ...SETTINGS, exitPolls });
-    // The sheet shows once its own first fetches are answered; every answer is let in before the end.
-    for (let turn = 0, quiet = 0; turn < 400 && quiet < 40; turn += 1) {
-      await act(async () => {
-        await new Promise((resume) => setImmediate(resume));
+  ])(
+    'has the election sheet at its foot with an election $election and exit polls $exitPolls: $sheet',
+    async ({ election, exitPolls, sheet }) => {
+      const current = election ? { id: '1', date: '2026-12-23', published: false, started: false } : null;
+      peer.current.answerWith(({ body }) => {
+        const query = body.query ?? '';
+        if (query.includes('votes')) return { body: { data: { votes: [] } } };
+        if (query.includes('dovels')) return { body: { data: { dovels: [MEMBER] } } };
+        if (query.includes('currentElection')) return { body: { data: { currentElection: current } } };
+        if (query.includes('settings')) return { body: { data: { settings: { ...SETTINGS, exitPolls } } } };
+        return { body: { errors: [{ message: 'not in this test' }] } };
       });
-      quiet = (screen.queryByTestId('election-sheet') !== null) === sheet ? quiet + 1 : 0;
-    }
-    expect(screen.queryByTestId('election-sheet') !== null).toBe(sheet);
-  });
+      store.dispatch(fetchElectionSuccess(current));
+      openClub({ ...SETTINGS, exitPolls });
+      // The sheet shows once its own first fetches are answered; every answer is let in before the end.
+      for (let turn = 0, quiet = 0; turn < 400 && quiet < 40; turn += 1) {
+        await act(async () => {
+          await new Promise((resume) => setImmediate(resume));
+        });
+        quiet = (screen.queryByTestId('election-sheet') !== null) === sheet ? quiet + 1 : 0;
+      }
+      expect(screen.queryByTestId('election-sheet') !== null).toBe(sheet);
+    },
+  );
 
   it('shows one floating control in the second design: close at the root, back above it', () => {
     openClub({ ...SETTINGS, app2: true });

@@ -91,12 +91,7 @@ export default function ZorOvizad() {
       <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: backdropOpacity }]} />
       <Animated.View
         testID="zor-ovizad-layer"
-        style={[
-          StyleSheet.absoluteFill,
-          styles.main,
-          HAS_NOTCH && styles.notched,
-          { transform: [{ translateY: offset }] },
-        ]}
+        style={[StyleSheet.absoluteFill, styles.main, HAS_NOTCH && styles.notched, { transform: [{ translateY: offset }] }]}
       >
         <DarkModeDesign value={settings.app2 === true}>
           <Navigator

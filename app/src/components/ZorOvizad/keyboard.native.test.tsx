@@ -26,8 +26,12 @@ async function openKeyboard() {
 /** The room the screen keeps free at its bottom, with the screen laid out `top` points below the window's top. */
 async function liftAfterKeyboard(top: number): Promise<number> {
   // The view the avoiding component draws and measures.
-  const measured = () => screen.UNSAFE_getByType(KeyboardAvoidingView).findAll((node) => typeof node.props.onLayout === 'function')[0];
-  fireEvent(measured(), 'layout', { persist: () => undefined, nativeEvent: { layout: { x: 0, y: 0, width: 390, height: WINDOW_HEIGHT - top } } });
+  const measured = () =>
+    screen.UNSAFE_getByType(KeyboardAvoidingView).findAll((node) => typeof node.props.onLayout === 'function')[0];
+  fireEvent(measured(), 'layout', {
+    persist: () => undefined,
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: WINDOW_HEIGHT - top } },
+  });
   await openKeyboard();
   return StyleSheet.flatten(measured().props.style).paddingBottom ?? 0;
 }
@@ -66,7 +70,9 @@ describe(`the keyboard on ${Platform.OS}`, () => {
   it('leaves the description editor’s text above it', () => {
     renderWithStore(<DescriptionEditor dovelId={343} value="Kasserer" onClose={jest.fn()} />, createTestStore(peer.current));
     act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: KEYBOARD_HEIGHT, width: 390, screenX: 0, screenY: WINDOW_HEIGHT - KEYBOARD_HEIGHT } });
+      DeviceEventEmitter.emit('keyboardDidShow', {
+        endCoordinates: { height: KEYBOARD_HEIGHT, width: 390, screenX: 0, screenY: WINDOW_HEIGHT - KEYBOARD_HEIGHT },
+      });
     });
     expect(StyleSheet.flatten(screen.getByTestId('DescriptionEditor.keyboardSpace').props.style).height).toBe(KEYBOARD_HEIGHT);
   });

@@ -42,16 +42,28 @@ describe('the club slice', () => {
   });
 
   it('keeps one vote per voter, the latest at the end, and a withdrawn vote without a member', () => {
-    let state: DovelsState = { ...initialState, votes: [{ dovelId: 2, voterId: 1 }, { dovelId: 3, voterId: 4 }] };
+    let state: DovelsState = {
+      ...initialState,
+      votes: [
+        { dovelId: 2, voterId: 1 },
+        { dovelId: 3, voterId: 4 },
+      ],
+    };
     state = reducer(state, { type: VOTE_REQUEST, voterId: 1, dovelId: 5 });
-    expect(state.votes).toEqual([{ dovelId: 3, voterId: 4 }, { dovelId: 5, voterId: 1 }]);
+    expect(state.votes).toEqual([
+      { dovelId: 3, voterId: 4 },
+      { dovelId: 5, voterId: 1 },
+    ]);
     state = reducer(state, { type: VOTE_REQUEST, voterId: 4, dovelId: undefined });
     expect(state.votes).toEqual([{ dovelId: 5, voterId: 1 }, { voterId: 4 }]);
   });
 
   it('gives the chosen members their posts at once and leaves everybody else as they were', () => {
     const members = [member(1, 'CHAIRMAN'), member(2, 'CASHIER'), member(3), member(4)];
-    const state = reducer({ ...initialState, dovels: members }, { type: CHOOSE_MANAGEMENT_REQUEST, cashierId: 3, viceChairmanId: 4 });
+    const state = reducer(
+      { ...initialState, dovels: members },
+      { type: CHOOSE_MANAGEMENT_REQUEST, cashierId: 3, viceChairmanId: 4 },
+    );
     expect(state.dovels?.map((dovel) => dovel.role)).toEqual(['CHAIRMAN', 'CASHIER', 'CASHIER', 'VICECHAIRMAN']);
     expect(state.dovels?.[0]).toBe(members[0]);
     expect(members[2].role).toBe('');

@@ -37,8 +37,7 @@ export const UPDATE_DOVEL_DESCRIPTION_REQUEST = 'dovels.UPDATE_DOVEL_DESCRIPTION
 export const UPDATE_DOVEL_DESCRIPTION_SUCCESS = 'dovels.UPDATE_DOVEL_DESCRIPTION_SUCCESS';
 export const UPDATE_DOVEL_DESCRIPTION_FAILURE = 'dovels.UPDATE_DOVEL_DESCRIPTION_FAILURE';
 
-export const DOVELS_QUERY =
-  '{ dovels { id role description roles { date title } user { firstName middleName lastName } } }';
+export const DOVELS_QUERY = '{ dovels { id role description roles { date title } user { firstName middleName lastName } } }';
 export const CHOOSE_MANAGEMENT_MUTATION =
   'mutation ($cashierId: Int, $viceChairmanId: Int) { chooseManagement(cashierId: $cashierId, viceChairmanId: $viceChairmanId) }';
 export const UPDATE_DOVEL_DESCRIPTION_MUTATION =

@@ -1,15 +1,7 @@
 import type { Action } from 'redux';
 import { popEntry, popToIndex, pushEntry, rootStack, type StackEntry, type StackState } from '../navigation';
 
-export type ClubRoute =
-  | 'Main'
-  | 'Dovel'
-  | 'Admin'
-  | 'Finances'
-  | 'Organisation'
-  | 'Timeline'
-  | 'Magazines'
-  | 'FinanceChatBot';
+export type ClubRoute = 'Main' | 'Dovel' | 'Admin' | 'Finances' | 'Organisation' | 'Timeline' | 'Magazines' | 'FinanceChatBot';
 
 export type ClubStack = StackState<StackEntry<ClubRoute>>;
 

@@ -35,12 +35,7 @@ import {
 
 /** Every action of the club's slice. */
 export type DovelsAction =
-  | MembersAction
-  | ElectionAction
-  | SettingsAction
-  | TimelineAction
-  | MagazinesAction
-  | ClubNavigationAction;
+  MembersAction | ElectionAction | SettingsAction | TimelineAction | MagazinesAction | ClubNavigationAction;
 
 export interface DovelsState {
   election: Election | null;

@@ -7,7 +7,13 @@ import { chooseManagement, FETCH_DOVELS_SUCCESS, vote, type Dovel } from '.';
 
 const peer = useGraphQLPeer();
 
-const member = (id: number, role = ''): Dovel => ({ id, role, description: '', roles: [], user: { firstName: `F${id}`, lastName: 'L' } });
+const member = (id: number, role = ''): Dovel => ({
+  id,
+  role,
+  description: '',
+  roles: [],
+  user: { firstName: `F${id}`, lastName: 'L' },
+});
 
 let store: AppStore;
 let seen: UnknownAction[];
@@ -20,7 +26,10 @@ beforeEach(() => {
     return rootReducer(state, action as RootAction);
   });
   signIn(store, { dovel: { id: 343, role: '' } });
-  store.dispatch({ type: FETCH_DOVELS_SUCCESS, dovels: [member(341, 'CHAIRMAN'), member(342, 'CASHIER'), member(343), member(344)] });
+  store.dispatch({
+    type: FETCH_DOVELS_SUCCESS,
+    dovels: [member(341, 'CHAIRMAN'), member(342, 'CASHIER'), member(343), member(344)],
+  });
 });
 
 const answers = {
@@ -33,14 +42,17 @@ describe('the vote request', () => {
     { ballot: 'a vote for 342', dovelId: 342, answer: 'accepted', last: 'dovels.VOTE_SUCCESS' },
     { ballot: 'a withdrawn vote', dovelId: undefined, answer: 'accepted', last: 'dovels.VOTE_SUCCESS' },
     { ballot: 'a refused vote for 344', dovelId: 344, answer: 'refused', last: 'dovels.VOTE_FAILURE' },
-  ] as const)('$ballot is in the store at once, sent with the member voted for, and kept whatever the answer', async ({ dovelId, answer, last }) => {
-    peer.current.answerWith(() => answers[answer]);
-    const result = await store.dispatch(vote(dovelId));
-    expect(seen[0]).toEqual({ type: 'dovels.VOTE_REQUEST', voterId: 343, dovelId });
-    expect(result.type).toBe(last);
-    expect(peer.current.requests.map((request) => request.body.variables)).toEqual([dovelId === undefined ? {} : { dovelId }]);
-    expect(store.getState().dovels.votes).toEqual([dovelId === undefined ? { voterId: 343 } : { voterId: 343, dovelId }]);
-  });
+  ] as const)(
+    '$ballot is in the store at once, sent with the member voted for, and kept whatever the answer',
+    async ({ dovelId, answer, last }) => {
+      peer.current.answerWith(() => answers[answer]);
+      const result = await store.dispatch(vote(dovelId));
+      expect(seen[0]).toEqual({ type: 'dovels.VOTE_REQUEST', voterId: 343, dovelId });
+      expect(result.type).toBe(last);
+      expect(peer.current.requests.map((request) => request.body.variables)).toEqual([dovelId === undefined ? {} : { dovelId }]);
+      expect(store.getState().dovels.votes).toEqual([dovelId === undefined ? { voterId: 343 } : { voterId: 343, dovelId }]);
+    },
+  );
 });
 
 describe('the management request', () => {
@@ -56,6 +68,11 @@ describe('the management request', () => {
     ]);
     expect(result.type).toBe(last);
     expect(peer.current.requests[0].body.variables).toEqual({ cashierId: 344, viceChairmanId: 343 });
-    expect(store.getState().dovels.dovels?.map((dovel) => dovel.role)).toEqual(['CHAIRMAN', 'CASHIER', 'VICECHAIRMAN', 'CASHIER']);
+    expect(store.getState().dovels.dovels?.map((dovel) => dovel.role)).toEqual([
+      'CHAIRMAN',
+      'CASHIER',
+      'VICECHAIRMAN',
+      'CASHIER',
+    ]);
   });
 });

@@ -7,7 +7,10 @@ import { exportClub } from '../../club/clubExport';
 import { type Command, parse } from '../command';
 
 /** A command that works on the database files themselves, without opening the club's database first. */
-export type DatabaseFileCommand = (args: string[], ctx: { config: ServerConfig; print: (line: string) => void; now: Date }) => Promise<void>;
+export type DatabaseFileCommand = (
+  args: string[],
+  ctx: { config: ServerConfig; print: (line: string) => void; now: Date },
+) => Promise<void>;
 
 /**
  * A path the administrator typed, read from the folder the command was run in: npm runs the
@@ -42,7 +45,10 @@ const restore: DatabaseFileCommand = async (args, { config, print, now }) => {
   if (isPostgresUrl(config.databaseUrl)) {
     const { replacedKeptAs } = await restorePostgres(config.databaseUrl, config.databaseSchema, file, now);
     print(`Restored the club from ${file}.`);
-    if (replacedKeptAs) print(`The schema it replaced is kept as "${replacedKeptAs}"; drop it (drop schema "${replacedKeptAs}" cascade) once all is well.`);
+    if (replacedKeptAs)
+      print(
+        `The schema it replaced is kept as "${replacedKeptAs}"; drop it (drop schema "${replacedKeptAs}" cascade) once all is well.`,
+      );
   } else {
     const { replacedKeptAt } = await restoreSqlite(sqliteFile(config), file, now);
     print(`Restored the club from ${file}.`);
@@ -57,7 +63,9 @@ export const exportCommand: Command = async (args, { db, config, print, now }) =
   const { positionals } = parse(args, {}, { min: 1, max: 1 });
   const folder = typedPath(positionals[0]);
   const summary = await exportClub(db, config.mediaDir, folder, now);
-  print(`Exported the club to ${folder}: ${summary.files.join(', ')} and ${summary.mediaFiles} media file${summary.mediaFiles === 1 ? '' : 's'} under media/.`);
+  print(
+    `Exported the club to ${folder}: ${summary.files.join(', ')} and ${summary.mediaFiles} media file${summary.mediaFiles === 1 ? '' : 's'} under media/.`,
+  );
   if (summary.missingMediaFiles.length > 0) print(`Missing from ${config.mediaDir}: ${summary.missingMediaFiles.join(', ')}`);
   return [];
 };

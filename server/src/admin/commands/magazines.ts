@@ -7,7 +7,9 @@ const list: Command = async (args, { db, print }) => {
   const magazines = await listMagazines(db, '');
   if (magazines.length === 0) print('No magazines yet.');
   for (const magazine of magazines) {
-    print(`#${magazine.number}  ${magazine.title}  ${magazine.date.slice(0, 10)}  ${magazine.source}  cover ${magazine.cover} (ratio ${magazine.coverRatio})`);
+    print(
+      `#${magazine.number}  ${magazine.title}  ${magazine.date.slice(0, 10)}  ${magazine.source}  cover ${magazine.cover} (ratio ${magazine.coverRatio})`,
+    );
   }
   return [];
 };
@@ -15,7 +17,13 @@ const list: Command = async (args, { db, print }) => {
 const add: Command = async (args, { db, config, print, now }) => {
   const { values } = parse(
     args,
-    { pdf: { type: 'string' }, cover: { type: 'string' }, number: { type: 'string' }, title: { type: 'string' }, date: { type: 'string' } },
+    {
+      pdf: { type: 'string' },
+      cover: { type: 'string' },
+      number: { type: 'string' },
+      title: { type: 'string' },
+      date: { type: 'string' },
+    },
     { min: 0, max: 0 },
   );
   if (!values.pdf || !values.cover || !values.number || !values.title) {
@@ -26,7 +34,13 @@ const add: Command = async (args, { db, config, print, now }) => {
   const magazine = await addMagazine(
     db,
     config.mediaDir,
-    { number: Number(values.number), title: values.title, day: values.date === undefined ? today(now) : checkDay(values.date), pdf, cover },
+    {
+      number: Number(values.number),
+      title: values.title,
+      day: values.date === undefined ? today(now) : checkDay(values.date),
+      pdf,
+      cover,
+    },
     now,
   );
   print(`Added magazine #${magazine.number} "${magazine.title}" (cover ratio ${magazine.coverRatio}).`);

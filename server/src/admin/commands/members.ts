@@ -24,7 +24,9 @@ const list: Command = async (args, { db, print }) => {
   for (const member of members) {
     const linked = players.filter((player) => player.dovel_id === member.id).map((player) => player.alias);
     const history = member.roles.map((role) => `${role.title} ${role.date.slice(0, 10)}`).join(', ');
-    print(`${member.id}  ${fullName(member.user)}  ${member.role ?? 'member'}${linked.length ? `  players: ${linked.join(', ')}` : ''}`);
+    print(
+      `${member.id}  ${fullName(member.user)}  ${member.role ?? 'member'}${linked.length ? `  players: ${linked.join(', ')}` : ''}`,
+    );
     if (history) print(`     roles: ${history}`);
   }
   return [];
@@ -41,7 +43,12 @@ const add: Command = async (args, { db, print, now }) => {
   if (!values.first || !values.last) throw new UsageError('A new member needs --first and --last');
   const role = values.role === undefined ? null : parseRole(values.role);
   await db.transaction().execute(async (trx) => {
-    await addMember(trx, id, { firstName: values.first!, middleName: values.middle, lastName: values.last!, description: values.description }, now);
+    await addMember(
+      trx,
+      id,
+      { firstName: values.first!, middleName: values.middle, lastName: values.last!, description: values.description },
+      now,
+    );
     if (role) await assignRole(trx, id, role, roleDate(values.date, now));
   });
   print(`Added member ${id}${role ? ` as ${role}` : ''}.`);
@@ -53,10 +60,17 @@ const change: Command = async (args, { db, print, now }) => {
   const id = memberNumber(positionals[0]);
   if (!(await memberExists(db, id))) throw new Error(`No member has the number ${id}`);
   const keys = ['first', 'middle', 'last', 'role', 'description'] as const;
-  if (!keys.some((key) => values[key] !== undefined)) throw new UsageError('Name at least one of --first, --middle, --last, --role, --description');
-  if (values.date !== undefined && values.role === undefined) throw new UsageError('--date dates a new role; give it with --role');
+  if (!keys.some((key) => values[key] !== undefined))
+    throw new UsageError('Name at least one of --first, --middle, --last, --role, --description');
+  if (values.date !== undefined && values.role === undefined)
+    throw new UsageError('--date dates a new role; give it with --role');
   await db.transaction().execute(async (trx) => {
-    await changeMember(trx, id, { firstName: values.first, middleName: values.middle, lastName: values.last, description: values.description }, now);
+    await changeMember(
+      trx,
+      id,
+      { firstName: values.first, middleName: values.middle, lastName: values.last, description: values.description },
+      now,
+    );
     if (values.role !== undefined) await assignRole(trx, id, parseRole(values.role), roleDate(values.date, now));
   });
   print(`Changed member ${id}.`);

@@ -37,7 +37,9 @@ const removed: Command = async (args, { db, print, now }) => {
   for (const question of questions) {
     print(`${question.id}  ${minute(question.date)}  member ${question.dovelId}`);
     print(`  Q: ${question.question}`);
-    print(`  removed ${minute(question.removedAt)} UTC by ${remover(question.removedBy)}; deleted for good from ${minute(purgeTime(question.removedAt))} UTC`);
+    print(
+      `  removed ${minute(question.removedAt)} UTC by ${remover(question.removedBy)}; deleted for good from ${minute(purgeTime(question.removedAt))} UTC`,
+    );
   }
   return [];
 };

@@ -26,7 +26,9 @@ const removed: Command = async (args, { db, print, now }) => {
   if (entries.length === 0) print('No removed timeline entries are kept.');
   for (const entry of entries) {
     print(`${entry.id}  ${entry.date.slice(0, 10)}  ${entry.title}`);
-    print(`  removed ${minute(entry.removedAt)} UTC by ${remover(entry.removedBy)}; deleted for good from ${minute(purgeTime(entry.removedAt))} UTC`);
+    print(
+      `  removed ${minute(entry.removedAt)} UTC by ${remover(entry.removedBy)}; deleted for good from ${minute(purgeTime(entry.removedAt))} UTC`,
+    );
   }
   return [];
 };

@@ -6,7 +6,15 @@ import { announceElection } from '../../club/elections';
 import { addMagazine } from '../../club/magazines';
 import { memberCount } from '../../club/members';
 import { insertTimelineEntry } from '../../club/timeline';
-import { DEMO_MAGAZINES, DEMO_MANAGEMENTS, DEMO_MEMBERS, DEMO_QUESTIONS, demoTimeline, electionDate, MANAGEMENT_ROLES } from './content';
+import {
+  DEMO_MAGAZINES,
+  DEMO_MANAGEMENTS,
+  DEMO_MEMBERS,
+  DEMO_QUESTIONS,
+  demoTimeline,
+  electionDate,
+  MANAGEMENT_ROLES,
+} from './content';
 import { dayOf } from '../../shared/days';
 import { buildMagazinePdf, drawCover } from './magazineFiles';
 
@@ -57,7 +65,14 @@ export async function buildDemoClub(db: Db, mediaDir: string, now: Date): Promis
       .execute();
     await trx
       .insertInto('description_versions')
-      .values(DEMO_MEMBERS.map((member) => ({ dovel_id: member.id, description: member.description, author_id: null, created_at: now.toISOString() })))
+      .values(
+        DEMO_MEMBERS.map((member) => ({
+          dovel_id: member.id,
+          description: member.description,
+          author_id: null,
+          created_at: now.toISOString(),
+        })),
+      )
       .execute();
     const history = DEMO_MANAGEMENTS.flatMap((management, index) =>
       management.map((dovelId, post) => ({

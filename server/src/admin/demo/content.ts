@@ -9,15 +9,64 @@ export interface DemoMember {
 }
 
 export const DEMO_MEMBERS: DemoMember[] = [
-  { id: 341, firstName: 'Jonas', middleName: 'Ostrel', lastName: 'Lund', description: 'Stifteren. Har nøglen til klubhuset og mener selv, at han har opfundet julefrokosten.' },
-  { id: 342, firstName: 'Kasper', lastName: 'Holm', description: 'Klubbens teknikchef. Passer på Card Counter og kan tælle et seks-spils shoe på under et minut.' },
-  { id: 343, firstName: 'Mikkel', middleName: 'Emil', lastName: 'Brandt', description: 'Administrator og evig næstformandskandidat. Kender vedtægterne udenad, også de paragraffer der ikke findes.' },
-  { id: 344, firstName: 'Frederik', lastName: 'Dahl', description: 'Kasserer med hjertet på rette sted og kvitteringerne i en skotøjsæske.' },
-  { id: 345, firstName: 'Anders', middleName: 'Bech', lastName: 'Nørgaard', description: 'Løber for Ostrel Running Club og holder klubbens rekord i Eremitageløbet.' },
-  { id: 346, firstName: 'Rasmus', lastName: 'Vinther', description: 'Redaktør af magasinet. Skriver lederen i sidste øjeblik hver gang.' },
-  { id: 347, firstName: 'Simon', lastName: 'Kjeldsen', description: 'Siddende formand. Lovede gratis øl ved valget og har holdt det, næsten.' },
-  { id: 348, firstName: 'Thomas', middleName: 'Aagaard', lastName: 'Friis', description: 'Pladeproducer hos Ostrel Records og ansvarlig for musikken til alle fester.' },
-  { id: 349, firstName: 'Nikolaj', lastName: 'Skov', description: 'Yngste medlem. Vandt Årets Dovel i sit første år og taler stadig om det.' },
+  {
+    id: 341,
+    firstName: 'Jonas',
+    middleName: 'Ostrel',
+    lastName: 'Lund',
+    description: 'Stifteren. Har nøglen til klubhuset og mener selv, at han har opfundet julefrokosten.',
+  },
+  {
+    id: 342,
+    firstName: 'Kasper',
+    lastName: 'Holm',
+    description: 'Klubbens teknikchef. Passer på Card Counter og kan tælle et seks-spils shoe på under et minut.',
+  },
+  {
+    id: 343,
+    firstName: 'Mikkel',
+    middleName: 'Emil',
+    lastName: 'Brandt',
+    description: 'Administrator og evig næstformandskandidat. Kender vedtægterne udenad, også de paragraffer der ikke findes.',
+  },
+  {
+    id: 344,
+    firstName: 'Frederik',
+    lastName: 'Dahl',
+    description: 'Kasserer med hjertet på rette sted og kvitteringerne i en skotøjsæske.',
+  },
+  {
+    id: 345,
+    firstName: 'Anders',
+    middleName: 'Bech',
+    lastName: 'Nørgaard',
+    description: 'Løber for Ostrel Running Club og holder klubbens rekord i Eremitageløbet.',
+  },
+  {
+    id: 346,
+    firstName: 'Rasmus',
+    lastName: 'Vinther',
+    description: 'Redaktør af magasinet. Skriver lederen i sidste øjeblik hver gang.',
+  },
+  {
+    id: 347,
+    firstName: 'Simon',
+    lastName: 'Kjeldsen',
+    description: 'Siddende formand. Lovede gratis øl ved valget og har holdt det, næsten.',
+  },
+  {
+    id: 348,
+    firstName: 'Thomas',
+    middleName: 'Aagaard',
+    lastName: 'Friis',
+    description: 'Pladeproducer hos Ostrel Records og ansvarlig for musikken til alle fester.',
+  },
+  {
+    id: 349,
+    firstName: 'Nikolaj',
+    lastName: 'Skov',
+    description: 'Yngste medlem. Vandt Årets Dovel i sit første år og taler stadig om det.',
+  },
 ];
 
 /** Chairman, vice chairman and cashier elected each year, oldest first; the last trio is in office. */
@@ -94,15 +143,75 @@ export function demoTimeline(): DemoTimelineEntry[] {
     });
   });
   entries.push(
-    { organizationId: 'OI', type: null, title: 'Køb af 39,28 IOTA', description: 'Ostrel Investments køber klubbens beholdning til 3,44 dollar stykket.', at: [0, 12, 19] },
-    { organizationId: 'ORC', type: null, title: 'Eremitageløbet', description: 'Hele klubben i mål, de fleste gående.', at: [1, 9, 29] },
-    { organizationId: 'OR', type: null, title: 'Ostrel Records udgiver debutpladen', description: 'Optaget i kælderen på én weekend.', at: [2, 4, 12], big: true },
-    { organizationId: 'FLEMBY', type: null, title: 'Sommerhustur til Flemby', description: 'En uge med grill, badning og kortspil.', at: [3, 7, 4], endAt: [3, 7, 11] },
-    { organizationId: 'ZINTRA', type: null, title: 'Zintra lanceres', description: 'Card Counter kommer i App Store.', at: [4, 3, 1], big: true },
-    { organizationId: 'OE', type: null, title: 'Ostrel Entertainment holder casinoaften', description: 'Blackjack med rigtige jetoner og falske penge.', at: [5, 10, 17] },
-    { organizationId: 'ZOR_OVIZAD', type: 'EVENT', title: 'Generalforsamling', description: 'Vedtægterne revideres for tredje gang.', at: [6, 3, 15], location: 'Klubhuset' },
-    { organizationId: 'ZOR_OVIZAD', type: 'PRIZE', title: 'Bedste tale', description: 'For talen om formandens hammer.', at: [6, 3, 15], dovelId: 347 },
-    { organizationId: 'FLEMBY', type: null, title: 'Sommerhustur til Flemby', description: 'Regn hele ugen, rekord i Card Counter.', at: [7, 7, 3], endAt: [7, 7, 10] },
+    {
+      organizationId: 'OI',
+      type: null,
+      title: 'Køb af 39,28 IOTA',
+      description: 'Ostrel Investments køber klubbens beholdning til 3,44 dollar stykket.',
+      at: [0, 12, 19],
+    },
+    {
+      organizationId: 'ORC',
+      type: null,
+      title: 'Eremitageløbet',
+      description: 'Hele klubben i mål, de fleste gående.',
+      at: [1, 9, 29],
+    },
+    {
+      organizationId: 'OR',
+      type: null,
+      title: 'Ostrel Records udgiver debutpladen',
+      description: 'Optaget i kælderen på én weekend.',
+      at: [2, 4, 12],
+      big: true,
+    },
+    {
+      organizationId: 'FLEMBY',
+      type: null,
+      title: 'Sommerhustur til Flemby',
+      description: 'En uge med grill, badning og kortspil.',
+      at: [3, 7, 4],
+      endAt: [3, 7, 11],
+    },
+    {
+      organizationId: 'ZINTRA',
+      type: null,
+      title: 'Zintra lanceres',
+      description: 'Card Counter kommer i App Store.',
+      at: [4, 3, 1],
+      big: true,
+    },
+    {
+      organizationId: 'OE',
+      type: null,
+      title: 'Ostrel Entertainment holder casinoaften',
+      description: 'Blackjack med rigtige jetoner og falske penge.',
+      at: [5, 10, 17],
+    },
+    {
+      organizationId: 'ZOR_OVIZAD',
+      type: 'EVENT',
+      title: 'Generalforsamling',
+      description: 'Vedtægterne revideres for tredje gang.',
+      at: [6, 3, 15],
+      location: 'Klubhuset',
+    },
+    {
+      organizationId: 'ZOR_OVIZAD',
+      type: 'PRIZE',
+      title: 'Bedste tale',
+      description: 'For talen om formandens hammer.',
+      at: [6, 3, 15],
+      dovelId: 347,
+    },
+    {
+      organizationId: 'FLEMBY',
+      type: null,
+      title: 'Sommerhustur til Flemby',
+      description: 'Regn hele ugen, rekord i Card Counter.',
+      at: [7, 7, 3],
+      endAt: [7, 7, 10],
+    },
   );
   return entries;
 }
@@ -174,6 +283,16 @@ export const DEMO_MAGAZINES: DemoMagazine[] = [
 
 /** Questions members put to the advisor before, with the answers they got. */
 export const DEMO_QUESTIONS: { dovelId: number; question: string; answer: string; daysAgo: number }[] = [
-  { dovelId: 345, question: 'Skal vi sælge vores IOTA?', answer: 'Nej. Vi holder fast, til kursen er over købskursen på $3,44.', daysAgo: 40 },
-  { dovelId: 348, question: 'Har vi råd til en ny julefrokost?', answer: 'Ja. Kassereren siger god for det, så længe der er sild nok.', daysAgo: 12 },
+  {
+    dovelId: 345,
+    question: 'Skal vi sælge vores IOTA?',
+    answer: 'Nej. Vi holder fast, til kursen er over købskursen på $3,44.',
+    daysAgo: 40,
+  },
+  {
+    dovelId: 348,
+    question: 'Har vi råd til en ny julefrokost?',
+    answer: 'Ja. Kassereren siger god for det, så længe der er sild nok.',
+    daysAgo: 12,
+  },
 ];

@@ -15,7 +15,11 @@ export function drawCover(magazine: DemoMagazine, year: number): Buffer {
   const { width, height, top, bottom } = magazine.cover;
   const raster = new Raster(width, height);
   raster.verticalGradient(top, bottom);
-  raster.fillCircle(width * 0.78, height * 0.62, width * 0.34, [Math.min(255, top[0] + 30), Math.min(255, top[1] + 30), Math.min(255, top[2] + 30)]);
+  raster.fillCircle(width * 0.78, height * 0.62, width * 0.34, [
+    Math.min(255, top[0] + 30),
+    Math.min(255, top[1] + 30),
+    Math.min(255, top[2] + 30),
+  ]);
   raster.fillCircle(width * 0.2, height * 0.78, width * 0.18, bottom);
   raster.fillRect(0, 40, width, 110, BLACK);
   drawCentredText(raster, 'ZOR OVIZAD', 62, fittingScale('ZOR OVIZAD', width - 60, 10), WHITE);

@@ -52,7 +52,9 @@ function number(value: number): string {
 function contentStream(page: PdfPage): string {
   const parts: string[] = [];
   for (const block of page.blocks ?? []) {
-    parts.push(`${block.rgb.map(number).join(' ')} rg ${[block.x, block.y, block.width, block.height].map(number).join(' ')} re f`);
+    parts.push(
+      `${block.rgb.map(number).join(' ')} rg ${[block.x, block.y, block.width, block.height].map(number).join(' ')} re f`,
+    );
   }
   for (const line of page.lines) {
     const rgb = line.rgb ?? [0, 0, 0];

@@ -18,11 +18,7 @@ async function up(db: AnyDatabase): Promise<void> {
     .addColumn('author_id', 'integer', (col) => col.references('dovels.id').onDelete('set null'))
     .addColumn('created_at', 'text', (col) => col.notNull())
     .execute();
-  await db.schema
-    .createIndex('description_versions_dovel')
-    .on('description_versions')
-    .columns(['dovel_id', 'id'])
-    .execute();
+  await db.schema.createIndex('description_versions_dovel').on('description_versions').columns(['dovel_id', 'id']).execute();
 
   // The descriptions written before there was a history start it, as the administration's, dated
   // when the member was added.

@@ -23,11 +23,7 @@ export function Card({ suit, rank, small = false }: CardProps) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={cardName(suit, rank)}
-      style={[
-        styles.card,
-        { width: size.width, height: size.height, borderRadius: size.radius },
-        !small && styles.shadow,
-      ]}
+      style={[styles.card, { width: size.width, height: size.height, borderRadius: size.radius }, !small && styles.shadow]}
     >
       <View
         aria-hidden

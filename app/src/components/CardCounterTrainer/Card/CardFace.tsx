@@ -78,11 +78,7 @@ export function CardFace({ suit, rank, width, height }: CardFaceProps) {
       <G transform={`rotate(180 ${CENTER_X} ${CENTER_Y})`}>
         <CornerIndex suit={suit} rank={rank} />
       </G>
-      {rank >= 11 && rank <= 13 ? (
-        <CourtFigure suit={suit} rank={rank as CourtRank} />
-      ) : (
-        <Pips suit={suit} rank={rank} />
-      )}
+      {rank >= 11 && rank <= 13 ? <CourtFigure suit={suit} rank={rank as CourtRank} /> : <Pips suit={suit} rank={rank} />}
     </Svg>
   );
 }

@@ -34,18 +34,7 @@ const PALETTES: Record<Suit, Palette> = {
 };
 
 export type Emblem =
-  | 'sword'
-  | 'axe'
-  | 'orb'
-  | 'sceptre'
-  | 'rose'
-  | 'fan'
-  | 'tulip'
-  | 'wand'
-  | 'leaf'
-  | 'torch'
-  | 'halberd'
-  | 'spear';
+  'sword' | 'axe' | 'orb' | 'sceptre' | 'rose' | 'fan' | 'tulip' | 'wand' | 'leaf' | 'torch' | 'halberd' | 'spear';
 
 /** What each figure holds: no two court cards of the pack carry the same. */
 const EMBLEMS: Record<CourtRank, Record<Suit, Emblem>> = {
@@ -216,7 +205,12 @@ function QueenEmblem({ emblem, accent }: { emblem: Emblem; accent: string }) {
       return (
         <G>
           <Line x1={76} y1={158} x2={82} y2={124} stroke={LEAF} strokeWidth={2.4} />
-          <Path d="M72 110 L77 116 L82 106 L87 116 L92 110 L90 124 Q82 130 74 124 Z" fill={accent} stroke={INK} strokeWidth={0.8} />
+          <Path
+            d="M72 110 L77 116 L82 106 L87 116 L92 110 L90 124 Q82 130 74 124 Z"
+            fill={accent}
+            stroke={INK}
+            strokeWidth={0.8}
+          />
           <Path d="M78 146 C68 140 66 132 68 128 C74 132 78 138 78 146 Z" fill={LEAF} />
         </G>
       );

@@ -40,9 +40,7 @@ export function SmallCardFace({ suit, rank, width, height }: SmallCardFaceProps)
         {text}
       </SvgText>
       <SuitShape suit={suit} x={10} y={23} size={8} />
-      {court && (
-        <Rect {...COURT_FRAME} rx={2} fill="#FBF4E2" stroke={color} strokeWidth={1} />
-      )}
+      {court && <Rect {...COURT_FRAME} rx={2} fill="#FBF4E2" stroke={color} strokeWidth={1} />}
       <SuitShape suit={suit} x={court ? 26.5 : 25} y={court ? 36.5 : 38} size={court ? 13 : 20} />
     </Svg>
   );

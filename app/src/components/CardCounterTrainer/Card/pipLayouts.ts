@@ -8,7 +8,11 @@ const L = 0;
 const M = 0.5;
 const R = 1;
 
-const sides = (rows: number[]): PipPlace[] => rows.flatMap((row) => [{ column: L, row }, { column: R, row }]);
+const sides = (rows: number[]): PipPlace[] =>
+  rows.flatMap((row) => [
+    { column: L, row },
+    { column: R, row },
+  ]);
 const middle = (rows: number[]): PipPlace[] => rows.map((row) => ({ column: M, row }));
 
 /** The classic pip arrangements of the number cards 2 to 10. */

@@ -14,7 +14,9 @@ import { getToken } from '@/store/auth';
 import { FacebookConnect } from './FacebookConnect';
 import { keychainValues } from '@/testSupport/memoryKeychain';
 
-jest.mock('expo-secure-store', () => jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain());
+jest.mock('expo-secure-store', () =>
+  jest.requireActual<typeof import('@/testSupport/memoryKeychain')>('@/testSupport/memoryKeychain').memoryKeychain(),
+);
 
 jest.mock('@/platform/config', () => {
   // A phone build made with a Facebook app id; a test may build one without.
@@ -173,10 +175,12 @@ describe('connecting Facebook', () => {
     await until(() => sent('myScores').length === 1, 'the personal scores');
 
     expect(keychain.get('at')).toBe('linked-token');
-    const fetches = peer.requests.slice(1).map((request) => [
-      request.body.query.includes('friendsScores') ? 'friends' : request.body.query.includes('me {') ? 'me' : 'mine',
-      request.headers.authorization,
-    ]);
+    const fetches = peer.requests
+      .slice(1)
+      .map((request) => [
+        request.body.query.includes('friendsScores') ? 'friends' : request.body.query.includes('me {') ? 'me' : 'mine',
+        request.headers.authorization,
+      ]);
     expect(fetches.slice(0, 2)).toEqual(
       expect.arrayContaining([
         ['friends', 'Bearer linked-token'],

@@ -17,12 +17,7 @@ export interface FacebookConnectViewProps {
 /** Invites the player to connect Facebook so that the friends board can be filled. */
 export const NOT_AVAILABLE_TEXT = 'Friends’ boards are not available on this server.';
 
-export function FacebookConnectView({
-  available,
-  loading,
-  loginFailed,
-  onAuthorizeWithFacebook,
-}: FacebookConnectViewProps) {
+export function FacebookConnectView({ available, loading, loginFailed, onAuthorizeWithFacebook }: FacebookConnectViewProps) {
   if (!available) {
     return (
       <View style={styles.panel}>

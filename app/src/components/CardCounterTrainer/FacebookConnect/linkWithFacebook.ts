@@ -1,8 +1,4 @@
-import {
-  FACEBOOK_PERMISSIONS,
-  getCurrentAccessToken,
-  logInWithPermissions,
-} from '@/platform/facebook';
+import { FACEBOOK_PERMISSIONS, getCurrentAccessToken, logInWithPermissions } from '@/platform/facebook';
 import { writeToken } from '@/platform/tokenStorage';
 import { authorizeWithFacebook, fetchCurrentUser } from '@/store/auth';
 import type { AppDispatch } from '@/store';

@@ -53,10 +53,7 @@ export function Feedback() {
     if (ownStatus === 'sent') void dispatch(fetchScores());
   }, [dispatch, ownStatus]);
 
-  const shownScores = useMemo(
-    () => withUnsentScores(personalHighScores, unsentScores),
-    [personalHighScores, unsentScores],
-  );
+  const shownScores = useMemo(() => withUnsentScores(personalHighScores, unsentScores), [personalHighScores, unsentScores]);
 
   const handleTryAgain = useCallback(() => {
     dispatch(start());

@@ -210,9 +210,7 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
             style={[styles.card, noSelect, { transform: [{ translateX: pan.x }, { translateY: pan.y }, { rotate }] }]}
           >
             <TapGestureHandler testID="card-stack-tap" maxDist={10} onHandlerStateChange={onTapStateChange}>
-              <Animated.View style={styles.fill}>
-                {props.renderCard(cards[topIndex], topIndex)}
-              </Animated.View>
+              <Animated.View style={styles.fill}>{props.renderCard(cards[topIndex], topIndex)}</Animated.View>
             </TapGestureHandler>
           </Animated.View>
         </PanGestureHandler>

@@ -73,10 +73,7 @@ export function CardSwiper({ cards, onChangeExposedCards, onShowZorOvizadApp, ke
     if (top.current < cards.length) handleTapCard(top.current);
   });
 
-  const renderCard = useCallback(
-    (card: CardRecord) => <Card suit={card.suit} rank={card.rank} />,
-    [],
-  );
+  const renderCard = useCallback((card: CardRecord) => <Card suit={card.suit} rank={card.rank} />, []);
 
   return (
     <View style={styles.area}>

@@ -51,7 +51,11 @@ function swipe(translationX: number, translationY: number) {
 
 function tap() {
   act(() => {
-    fireGestureHandler(screen.getByTestId('card-stack-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]);
+    fireGestureHandler(screen.getByTestId('card-stack-tap'), [
+      { state: State.BEGAN },
+      { state: State.ACTIVE },
+      { state: State.END },
+    ]);
   });
 }
 
@@ -117,7 +121,12 @@ describe('the game screen', () => {
     const onChangeExposedCards = jest.fn();
     const cards = getAllCards().slice(0, 3);
     const { refresh } = renderWithStore(
-      <CardSwiper cards={cards} onChangeExposedCards={onChangeExposedCards} onShowZorOvizadApp={jest.fn()} keyboardEnabled={false} />,
+      <CardSwiper
+        cards={cards}
+        onChangeExposedCards={onChangeExposedCards}
+        onShowZorOvizadApp={jest.fn()}
+        keyboardEnabled={false}
+      />,
       store,
     );
     refresh();

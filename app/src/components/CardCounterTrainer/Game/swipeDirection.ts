@@ -15,7 +15,8 @@ export function swipeDirection(dx: number, dy: number, vx: number, vy: number): 
   const distance = horizontal ? dx : dy;
   const velocity = horizontal ? vx : vy;
   const far = Math.abs(distance) >= SWIPE_DISTANCE;
-  const flicked = Math.abs(distance) >= FLICK_DISTANCE && Math.abs(velocity) >= FLICK_VELOCITY && Math.sign(velocity) === Math.sign(distance);
+  const flicked =
+    Math.abs(distance) >= FLICK_DISTANCE && Math.abs(velocity) >= FLICK_VELOCITY && Math.sign(velocity) === Math.sign(distance);
   if (!far && !flicked) return null;
   if (horizontal) return distance < 0 ? 'left' : 'right';
   return distance < 0 ? 'up' : 'down';

@@ -137,7 +137,11 @@ describe('judging the answer', () => {
       [personal(20, 3), personal(15, 2), personal(12, 1)],
       [row(0, 20, 'Mar 1, 2024', false), row(1, 15, 'Feb 1, 2024', true), row(2, 15, TODAY, true)],
     ],
-    ['this game’s score first, over an empty list', [], [row(0, 15, TODAY, true), row(1, undefined, '', false), row(2, undefined, '', false)]],
+    [
+      'this game’s score first, over an empty list',
+      [],
+      [row(0, 15, TODAY, true), row(1, undefined, '', false), row(2, undefined, '', false)],
+    ],
   ])('shows three personal rows after a right answer, before the list is fetched again: %s', (_name, scores, rows) => {
     act(() => {
       store.dispatch({ type: FETCH_SCORES_SUCCESS, scores });
@@ -204,7 +208,15 @@ describe('practice beyond Hi-Lo', () => {
     expect(screen.getByText(/^Correct true count: /)).toBeTruthy();
     await waitFor(() =>
       expect(roundsSent().filter((round) => round.system === 'WONG_HALVES')).toEqual([
-        expect.objectContaining({ cards: 156, answer: count, runningCount: count, system: 'WONG_HALVES', mode: 'TRUE_COUNT', trueCount, trueCountAnswer: trueCount }),
+        expect.objectContaining({
+          cards: 156,
+          answer: count,
+          runningCount: count,
+          system: 'WONG_HALVES',
+          mode: 'TRUE_COUNT',
+          trueCount,
+          trueCountAnswer: trueCount,
+        }),
       ]),
     );
     expect(registrations()).toHaveLength(scoresBefore);

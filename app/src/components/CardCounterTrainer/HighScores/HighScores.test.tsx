@@ -56,7 +56,13 @@ describe('the global and friends boards', () => {
   });
 
   it('names friends in full with the alias under it', () => {
-    const rows = friendsRows([{ value: 8, user: friend }, { value: 5, user: { ...friend, id: 'me', firstName: 'Mo', lastName: 'Ma' } }], 'me');
+    const rows = friendsRows(
+      [
+        { value: 8, user: friend },
+        { value: 5, user: { ...friend, id: 'me', firstName: 'Mo', lastName: 'Ma' } },
+      ],
+      'me',
+    );
     expect(rows.map(({ label, highlighted, friend: shown }) => [label, highlighted, shown?.alias])).toEqual([
       ['Freya Fisk', false, 'Fox'],
       ['Mo Ma', true, 'Fox'],

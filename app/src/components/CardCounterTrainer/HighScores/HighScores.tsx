@@ -26,10 +26,7 @@ export function HighScores() {
     [dispatch],
   );
 
-  const handleChangeSection = useCallback(
-    (next: HighScoreSection) => dispatch(changeHighScoreSection(next)),
-    [dispatch],
-  );
+  const handleChangeSection = useCallback((next: HighScoreSection) => dispatch(changeHighScoreSection(next)), [dispatch]);
 
   const handleShowProgress = useCallback(() => dispatch(navigationPush({ route: 'Progress' })), [dispatch]);
 

@@ -50,14 +50,16 @@ describe('the instructions screen', () => {
     expect(cards.every((card) => card.props.small === true && card.props.suit === 'hearts')).toBe(true);
     expect(cards.map((card) => card.props.rank)).toEqual([10, 11, 12, 13, 1, 7, 8, 9, 2, 3, 4, 5, 6, 13, 7, 3, 5, 6]);
     const example = screen.getByTestId('hi-lo-example');
-    expect(within(example).getAllByRole('image').map((card) => card.props.accessibilityLabel)).toEqual([
-      'king of hearts',
-      'seven of hearts',
-      'three of hearts',
-      'five of hearts',
-      'six of hearts',
-    ]);
-    expect(within(example).getAllByText(/^[-+]?\d$/).map((value) => value.props.children)).toEqual(['-1', '0', '+1', '+1', '+1']);
+    expect(
+      within(example)
+        .getAllByRole('image')
+        .map((card) => card.props.accessibilityLabel),
+    ).toEqual(['king of hearts', 'seven of hearts', 'three of hearts', 'five of hearts', 'six of hearts']);
+    expect(
+      within(example)
+        .getAllByText(/^[-+]?\d$/)
+        .map((value) => value.props.children),
+    ).toEqual(['-1', '0', '+1', '+1', '+1']);
   });
 });
 
@@ -66,7 +68,9 @@ describe('the other systems', () => {
     render(<Instructions system="WONG_HALVES" />);
     expect(screen.getByText(/^You are counting with Wong Halves\./)).toBeTruthy();
     expect(
-      screen.getByText('Wong Halves values: A \u22121 · 2 +½ · 3 +1 · 4 +1 · 5 +1½ · 6 +1 · 7 +½ · 8 0 · 9 \u2212½ · 10 \u22121 · J \u22121 · Q \u22121 · K \u22121.'),
+      screen.getByText(
+        'Wong Halves values: A \u22121 · 2 +½ · 3 +1 · 4 +1 · 5 +1½ · 6 +1 · 7 +½ · 8 0 · 9 \u2212½ · 10 \u22121 · J \u22121 · Q \u22121 · K \u22121.',
+      ),
     ).toBeTruthy();
   });
 

@@ -13,7 +13,7 @@ export function tagLine(system: CountingSystem): string {
   return COUNTING_SYSTEMS[system].tags
     .map((tag, i) => {
       const magnitude = Math.abs(tag);
-      const written = (Number.isInteger(magnitude) ? String(magnitude) : `${Math.floor(magnitude) || ''}½`);
+      const written = Number.isInteger(magnitude) ? String(magnitude) : `${Math.floor(magnitude) || ''}½`;
       return `${RANK_NAMES[i]} ${tag > 0 ? '+' : tag < 0 ? '\u2212' : ''}${written}`;
     })
     .join(' · ');
@@ -73,14 +73,14 @@ export function Instructions({ system = 'HI_LO' }: { system?: CountingSystem }) 
           <Heading>STEP 2</Heading>
           <View style={styles.afterHeading}>
             <Paragraph>
-              Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned
-              simply just swipe left, right or press the card, for the next card to be revealed.
+              Pressing “Play” will start the countdown. 3…2…1 and time will start running. When the first card is assigned simply
+              just swipe left, right or press the card, for the next card to be revealed.
             </Paragraph>
           </View>
           <View style={styles.afterHeading}>
             <Paragraph>
-              Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep subtracting or adding
-              from the running count according to the point system above.
+              Before the 1st card is revealed, “the running count” is 0. As cards are revealed keep subtracting or adding from the
+              running count according to the point system above.
             </Paragraph>
           </View>
           {/* The example may reach into the side space: five cards fit in one row on a 375-point phone. */}
@@ -104,8 +104,8 @@ export function Instructions({ system = 'HI_LO' }: { system?: CountingSystem }) 
           <Heading>STEP 3</Heading>
           <View style={styles.afterHeading}>
             <Paragraph>
-              When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can
-              check your score in the highscores. Wrong running count? Just try again and keep practicing!
+              When time’s up, type in the running count. Correct running count? An alias will be assigned to you and you can check
+              your score in the highscores. Wrong running count? Just try again and keep practicing!
             </Paragraph>
           </View>
         </View>
@@ -129,16 +129,15 @@ export function Instructions({ system = 'HI_LO' }: { system?: CountingSystem }) 
           </View>
           <View style={styles.afterHeading}>
             <Paragraph>
-              True count practice: after the running count, read from the discard tray how many decks have been dealt, and
-              enter the true count. It is the running count divided by the decks left in the six-deck shoe, taken to the
-              nearest half deck, with the fraction dropped: +7 with 2½ decks left is +2.8, so +2; −5 with 2 decks left is −2½,
-              so −2.
+              True count practice: after the running count, read from the discard tray how many decks have been dealt, and enter
+              the true count. It is the running count divided by the decks left in the six-deck shoe, taken to the nearest half
+              deck, with the fraction dropped: +7 with 2½ decks left is +2.8, so +2; −5 with 2 decks left is −2½, so −2.
             </Paragraph>
           </View>
           <View style={styles.afterHeading}>
             <Paragraph>
-              Dealing by itself: choose 1 to 4 cards a second on the settings screen and the cards are dealt at that pace,
-              for drilling speed. You can still deal faster by hand.
+              Dealing by itself: choose 1 to 4 cards a second on the settings screen and the cards are dealt at that pace, for
+              drilling speed. You can still deal faster by hand.
             </Paragraph>
           </View>
         </View>

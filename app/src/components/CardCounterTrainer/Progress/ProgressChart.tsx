@@ -48,7 +48,15 @@ export function ProgressChart(props: ProgressChartProps) {
               <Line key={level} x1={LEFT} x2={width - RIGHT} y1={y(level)} y2={y(level)} stroke={palette.grid} strokeWidth={1} />
             ))}
             {levels.map((level) => (
-              <SvgText key={`label-${level}`} x={LEFT - 6} y={y(level) + 4} fontSize={11} fontFamily="sans-serif" fill={palette.muted} textAnchor="end">
+              <SvgText
+                key={`label-${level}`}
+                x={LEFT - 6}
+                y={y(level) + 4}
+                fontSize={11}
+                fontFamily="sans-serif"
+                fill={palette.muted}
+                textAnchor="end"
+              >
                 {formatValue(level)}
               </SvgText>
             ))}
@@ -59,10 +67,25 @@ export function ProgressChart(props: ProgressChartProps) {
               {props.lastLabel}
             </SvgText>
             {days.length > 1 && (
-              <Polyline points={points} fill="none" stroke={palette.line} strokeWidth={2.5} strokeLinejoin="round" strokeLinecap="round" />
+              <Polyline
+                points={points}
+                fill="none"
+                stroke={palette.line}
+                strokeWidth={2.5}
+                strokeLinejoin="round"
+                strokeLinecap="round"
+              />
             )}
             {days.map((day) => (
-              <Circle key={day.day} cx={x(day.index)} cy={y(value(day))} r={4} fill={palette.dot} stroke={palette.panelSolid} strokeWidth={1.5} />
+              <Circle
+                key={day.day}
+                cx={x(day.index)}
+                cy={y(value(day))}
+                r={4}
+                fill={palette.dot}
+                stroke={palette.panelSolid}
+                strokeWidth={1.5}
+              />
             ))}
           </Svg>
         )}

@@ -82,7 +82,9 @@ describe('a history of rounds', () => {
 });
 
 test('a long streak over several days', () => {
-  const rounds = Array.from({ length: 12 }, (_, i) => round(`2025-03-${String(20 + Math.floor(i / 4)).padStart(2, '0')}T10:0${i % 4}:00`, 10 + i, '1/1'));
+  const rounds = Array.from({ length: 12 }, (_, i) =>
+    round(`2025-03-${String(20 + Math.floor(i / 4)).padStart(2, '0')}T10:0${i % 4}:00`, 10 + i, '1/1'),
+  );
   const figures = progressFigures([round('2025-03-19T10:00:00', 5, '0/1'), ...rounds], 'LAST_30_DAYS', now);
   expect(figures).toMatchObject({ bestStreak: 12, currentStreak: 12, wrongCounts: 1, meanError: 1 });
   expect(figures.days.map((day) => [day.day, day.cardsPerRound])).toEqual([

@@ -13,7 +13,13 @@ let serverAlias: string;
 
 const me = () => ({ id: 'u1', alias: serverAlias, firstName: 'Ann', lastName: 'Lee', dovel: null });
 const operations = () =>
-  peer.current.requests.map(({ body }) => (body.query.includes('updateUser') ? `update ${(body.variables?.input as { alias: string }).alias}` : body.query.includes('me {') ? 'me' : body.query));
+  peer.current.requests.map(({ body }) =>
+    body.query.includes('updateUser')
+      ? `update ${(body.variables?.input as { alias: string }).alias}`
+      : body.query.includes('me {')
+        ? 'me'
+        : body.query,
+  );
 
 beforeEach(() => {
   serverAlias = 'Player';
@@ -112,7 +118,11 @@ describe('the settings screen', () => {
   });
 
   it.each([
-    ['a refusal, in the server’s own words', () => ({ body: { errors: [{ message: 'The alias must not be empty' }] } }), 'The alias must not be empty.'],
+    [
+      'a refusal, in the server’s own words',
+      () => ({ body: { errors: [{ message: 'The alias must not be empty' }] } }),
+      'The alias must not be empty.',
+    ],
     [
       'a refusal by its reason',
       () => ({
@@ -128,20 +138,23 @@ describe('the settings screen', () => {
       'The alias must be at most 40 characters long.',
     ],
     ['no connection', () => ({ status: 503, body: {} }), 'The alias could not be sent. Check the connection and try again.'],
-  ])('shows why an alias was not taken under the field, after %s, with the old one still current', async (_name, refuse, reason) => {
-    peer.current.answerWith((request) => (request.body.query.includes('updateUser') ? refuse() : answer(request)));
-    const field = open();
-    fireEvent.changeText(field, '   ');
-    fireEvent(field, 'blur');
-    await waitFor(() => expect(operations()).toEqual(['update    ', 'me']));
-    await waitFor(() => expect(screen.getByText(reason)).toBeOnTheScreen());
-    expect(screen.getByText('Your alias is still “Player”.')).toBeOnTheScreen();
-    expect(store.getState().auth.user?.alias).toBe('Player');
-    expect(field).toHaveDisplayValue('   ');
-    // Typing again puts the reason away.
-    fireEvent.changeText(field, 'Dealer');
-    expect(screen.queryByText(reason)).toBeNull();
-  });
+  ])(
+    'shows why an alias was not taken under the field, after %s, with the old one still current',
+    async (_name, refuse, reason) => {
+      peer.current.answerWith((request) => (request.body.query.includes('updateUser') ? refuse() : answer(request)));
+      const field = open();
+      fireEvent.changeText(field, '   ');
+      fireEvent(field, 'blur');
+      await waitFor(() => expect(operations()).toEqual(['update    ', 'me']));
+      await waitFor(() => expect(screen.getByText(reason)).toBeOnTheScreen());
+      expect(screen.getByText('Your alias is still “Player”.')).toBeOnTheScreen();
+      expect(store.getState().auth.user?.alias).toBe('Player');
+      expect(field).toHaveDisplayValue('   ');
+      // Typing again puts the reason away.
+      fireEvent.changeText(field, 'Dealer');
+      expect(screen.queryByText(reason)).toBeNull();
+    },
+  );
 
   it('takes no more than 40 characters, an emoji counting once', () => {
     const field = open();

@@ -25,7 +25,16 @@ function showProfile(ownId: number, wiki: boolean) {
   store.dispatch({
     type: FETCH_TIMELINE_SUCCESS,
     entries: [
-      { id: 'p', organizationId: 'ZOR_OVIZAD', type: 'PRIZE', title: 'Årets Dovel', description: 'Kåret.', date: '2017-12-07T00:00:00.000Z', dovelId: 349, big: false },
+      {
+        id: 'p',
+        organizationId: 'ZOR_OVIZAD',
+        type: 'PRIZE',
+        title: 'Årets Dovel',
+        description: 'Kåret.',
+        date: '2017-12-07T00:00:00.000Z',
+        dovelId: 349,
+        big: false,
+      },
     ],
   });
   renderWithStore(
@@ -48,7 +57,9 @@ describe('a member profile, second design', () => {
 
   it('shows every name word, the number and role, the history with prizes, and no advertisement', () => {
     showProfile(343, false);
-    const block = within(screen.getByTestId('Dovel2.nameBlock')).getAllByText(/.+/).map((node) => String(node.props.children));
+    const block = within(screen.getByTestId('Dovel2.nameBlock'))
+      .getAllByText(/.+/)
+      .map((node) => String(node.props.children));
     expect(block).toEqual(['349', 'Næstformand', 'NIKOLAJ', 'EMIL', 'BO', 'SKOV']);
     expect(screen.getByText('Valgt den 7. dec. 2018 til den årlige julefrokost')).toBeTruthy();
     expect(screen.getByText('Årets Dovel')).toBeTruthy();

@@ -47,9 +47,7 @@ export default function Dovel2View({
         <NameBlock dovel={dovel} look={look} overlaid={false} />
       )}
       {canEdit ? <OptionsControl onPress={onShowOptions} light={dark} style={styles.options} /> : null}
-      <Text style={[styles.description, !canEdit && styles.withoutOptions, dark && styles.textDark]}>
-        {dovel.description}
-      </Text>
+      <Text style={[styles.description, !canEdit && styles.withoutOptions, dark && styles.textDark]}>{dovel.description}</Text>
       <View style={styles.inset}>
         <RoleHistory2 roles={dovel.roles} dovelId={dovel.id} />
       </View>

@@ -38,7 +38,10 @@ export default function NameBlock({ dovel, look, overlaid }: NameBlockProps) {
         ) : null}
       </View>
       {nameWords(dovel.user).map((word, index) => (
-        <Text key={`${index}:${word}`} style={[styles.name, { color: look.nameColor, textAlign: placement.align }, legible(look.nameColor)]}>
+        <Text
+          key={`${index}:${word}`}
+          style={[styles.name, { color: look.nameColor, textAlign: placement.align }, legible(look.nameColor)]}
+        >
           {word.toUpperCase()}
         </Text>
       ))}

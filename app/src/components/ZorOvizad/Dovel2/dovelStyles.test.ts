@@ -25,6 +25,12 @@ describe('the second design’s name block styling', () => {
     [347, '#9F6036', { bottom: 24, right: 20, align: 'right' }],
     [349, '#fff', { bottom: 24, left: 0, right: 0, align: 'center' }],
   ])('%p: its accent on number, role, name and icon, and its placement', (id, accent, placement) => {
-    expect(dovelStyle(id, true)).toEqual({ numberColor: accent, roleColor: accent, nameColor: accent, iconColor: accent, placement });
+    expect(dovelStyle(id, true)).toEqual({
+      numberColor: accent,
+      roleColor: accent,
+      nameColor: accent,
+      iconColor: accent,
+      placement,
+    });
   });
 });

@@ -28,7 +28,8 @@ async function openSheet() {
   await until(() => screen.queryByText('DU ER FORMAND!') !== null, 'the choice of the management');
 }
 
-const candidates = () => screen.queryAllByTestId(/^management-candidate-/).map((row) => Number(row.props.testID.split('-').at(-1)));
+const candidates = () =>
+  screen.queryAllByTestId(/^management-candidate-/).map((row) => Number(row.props.testID.split('-').at(-1)));
 function pick(post: 'Næstformand' | 'Kasserer', id: number) {
   fireEvent.press(screen.getByTestId(`slot-${post}`));
   const offered = candidates();
@@ -52,14 +53,17 @@ describe('choosing the management', () => {
     ['nothing', []],
     ['only the vice chairman', [['Næstformand', 343]]],
     ['only the cashier', [['Kasserer', 345]]],
-  ] as [string, ['Næstformand' | 'Kasserer', number][]][])('cannot make the management public with %s picked', async (_case, picks) => {
-    await openSheet();
-    picks.forEach(([post, id]) => pick(post, id));
-    publish();
-    await settle();
-    expect(sentFor(peer.current, 'chooseManagement')).toHaveLength(0);
-    expect(screen.getByText('DU ER FORMAND!')).toBeOnTheScreen();
-  });
+  ] as [string, ['Næstformand' | 'Kasserer', number][]][])(
+    'cannot make the management public with %s picked',
+    async (_case, picks) => {
+      await openSheet();
+      picks.forEach(([post, id]) => pick(post, id));
+      publish();
+      await settle();
+      expect(sentFor(peer.current, 'chooseManagement')).toHaveLength(0);
+      expect(screen.getByText('DU ER FORMAND!')).toBeOnTheScreen();
+    },
+  );
 
   it('shows the new management at once, whichever post was picked first', async () => {
     await openSheet();

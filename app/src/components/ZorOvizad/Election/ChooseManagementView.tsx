@@ -40,7 +40,9 @@ export default function ChooseManagementView({ refusedChoice, onRefused }: Choos
 
   const handlePick = useCallback(
     (dovelId: number) => {
-      setChoice((earlier) => (choose === 'VICECHAIRMAN' ? { ...earlier, viceChairmanId: dovelId } : { ...earlier, cashierId: dovelId }));
+      setChoice((earlier) =>
+        choose === 'VICECHAIRMAN' ? { ...earlier, viceChairmanId: dovelId } : { ...earlier, cashierId: dovelId },
+      );
       setChoose(undefined);
     },
     [choose],
@@ -72,7 +74,9 @@ export default function ChooseManagementView({ refusedChoice, onRefused }: Choos
                 disabled={!viceChairman || !cashier}
                 style={viceChairman && cashier ? electionStyles.buttonOnSheet : undefined}
                 onPress={() =>
-                  viceChairman && cashier && void handleChooseManagement({ cashierId: cashier.id, viceChairmanId: viceChairman.id })
+                  viceChairman &&
+                  cashier &&
+                  void handleChooseManagement({ cashierId: cashier.id, viceChairmanId: viceChairman.id })
                 }
               />
             </View>
@@ -87,7 +91,12 @@ function Slot({ label, picked, onPress }: { label: string; picked: Dovel | undef
   return (
     <View style={styles.slotBlock}>
       <Text style={styles.label}>{label}</Text>
-      <FadeButton accessibilityLabel={`Vælg ${label.toLowerCase()}`} onPress={onPress} style={styles.slot} testID={`slot-${label}`}>
+      <FadeButton
+        accessibilityLabel={`Vælg ${label.toLowerCase()}`}
+        onPress={onPress}
+        style={styles.slot}
+        testID={`slot-${label}`}
+      >
         {picked ? (
           <>
             <IdTag id={picked.id} />

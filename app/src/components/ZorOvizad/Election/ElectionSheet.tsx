@@ -6,13 +6,7 @@ import { SAFE_AREA_EXTRA } from '@/app/safeArea';
 import { subscribeToAppState, type ApplicationState } from '@/platform/appState';
 import { getWindowSize } from '@/platform/windowSize';
 import { fetchCurrentUser } from '@/store/auth';
-import {
-  fetchDovels,
-  fetchVotes,
-  hideElectionSection,
-  showElectionSection,
-  type Election,
-} from '@/store/dovels';
+import { fetchDovels, fetchVotes, hideElectionSection, showElectionSection, type Election } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import ScreenHeading from '@/components/UI/Casino/ScreenHeading';
 import ElectionHeader from './ElectionHeader';

@@ -45,7 +45,7 @@ describe('the new management', () => {
     expect(screen.getByText(AWAITING_CHAIRMAN)).toBeOnTheScreen();
   });
 
-  it('closes the sheet and opens the member\'s profile 50 ms later', () => {
+  it("closes the sheet and opens the member's profile 50 ms later", () => {
     jest.useFakeTimers();
     try {
       const store = show([ordinary, chairman, vice, cashier]);

@@ -18,9 +18,7 @@ export default function NewManagementView() {
   return (
     <View style={electionStyles.centred}>
       <Text style={electionStyles.title}>{'Tillykke til'.toUpperCase()}</Text>
-      {!viceChairman && !cashier ? (
-        <Text style={electionStyles.subtitle}>{'(Indtil videre...)'.toUpperCase()}</Text>
-      ) : null}
+      {!viceChairman && !cashier ? <Text style={electionStyles.subtitle}>{'(Indtil videre...)'.toUpperCase()}</Text> : null}
       {chairman ? (
         <View style={styles.chairman}>
           <Badge dovel={chairman} size="medium" onRed={onRed} onPress={() => handleGoToDovel(chairman)} />

@@ -13,7 +13,10 @@ export default function VoteConfirmationView() {
     <View style={electionStyles.centred}>
       <Text style={electionStyles.title}>{'Tak for din stemme'.toUpperCase()}</Text>
       {lines.map((line, index) => (
-        <Text key={index} style={index === 0 ? [electionStyles.subtitle, { marginTop: 16 }] : [electionStyles.body, { marginTop: 6 }]}>
+        <Text
+          key={index}
+          style={index === 0 ? [electionStyles.subtitle, { marginTop: 16 }] : [electionStyles.body, { marginTop: 6 }]}
+        >
           {line}
         </Text>
       ))}

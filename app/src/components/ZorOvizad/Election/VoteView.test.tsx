@@ -1,6 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { fetchElectionSuccess, fetchVotesSuccess, FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, type Election, type Vote } from '@/store/dovels';
+import {
+  fetchElectionSuccess,
+  fetchVotesSuccess,
+  FETCH_DOVELS_SUCCESS,
+  FETCH_SETTINGS_SUCCESS,
+  type Election,
+  type Vote,
+} from '@/store/dovels';
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import { choosePhase } from './phase';
@@ -33,7 +40,8 @@ const phase = () => {
   return choosePhase({ election: election!, dovels, votes, currentMember: store.getState().auth.user?.dovel });
 };
 const rowIds = () => screen.getAllByTestId(/^candidate-\d+$/).map((row) => Number(row.props.testID.slice(10)));
-const countOf = (id: number) => within(screen.getByTestId(`candidate-${id}`)).queryByTestId(`candidate-${id}-votes`)?.props.children;
+const countOf = (id: number) =>
+  within(screen.getByTestId(`candidate-${id}`)).queryByTestId(`candidate-${id}-votes`)?.props.children;
 const box = (id: number) => screen.getByTestId(`ballot-box-${id}`);
 /** The boxes drawn with a check mark; each box tells screen readers whether it is checked, and it is so exactly then. */
 const marked = () =>
@@ -69,7 +77,7 @@ describe('the exit poll', () => {
     expect(marked()).toEqual([344]);
   });
 
-  it('moves the vote at once on a press and settles on the server\'s counts', async () => {
+  it("moves the vote at once on a press and settles on the server's counts", async () => {
     showBallot(announced, poll);
     fireEvent.press(box(342));
     // The request step has put the vote in the store before the server answers.
@@ -112,7 +120,14 @@ describe('the exit poll', () => {
 
 describe('the binding ballot', () => {
   it('lists by member number without counts, and shows the ad row when ads are on', () => {
-    showBallot(started, [{ voterId: 341, dovelId: 345 }, { voterId: 342, dovelId: 345 }], true);
+    showBallot(
+      started,
+      [
+        { voterId: 341, dovelId: 345 },
+        { voterId: 342, dovelId: 345 },
+      ],
+      true,
+    );
     expect(screen.getByText('AFSTEMNING')).toBeOnTheScreen();
     expect(rowIds()).toEqual([341, 342, 343, 344, 345]);
     expect(rowIds().map(countOf)).toEqual([undefined, undefined, undefined, undefined, undefined]);

@@ -7,18 +7,34 @@ const shuffled = [club[3], club[1], club[4], club[0], club[2]];
 
 describe('the order of the ballot', () => {
   it.each([
-    ['exit poll, by count then member number', false, ballot([341, 344], [342, 343], [343, 344], [345, 342]), [344, 342, 343, 341, 345]],
+    [
+      'exit poll, by count then member number',
+      false,
+      ballot([341, 344], [342, 343], [343, 344], [345, 342]),
+      [344, 342, 343, 341, 345],
+    ],
     ['exit poll, withdrawn votes count for nobody', false, ballot([341], [342, 345], [343]), [345, 341, 342, 343, 344]],
     ['exit poll, no votes: member number order', false, [], [341, 342, 343, 344, 345]],
-    ['binding ballot, by member number whatever the counts', true, ballot([341, 344], [342, 344], [343, 345]), [341, 342, 343, 344, 345]],
+    [
+      'binding ballot, by member number whatever the counts',
+      true,
+      ballot([341, 344], [342, 344], [343, 345]),
+      [341, 342, 343, 344, 345],
+    ],
   ])('%s', (_case, started, votes, ids) => {
     expect(candidateRows(shuffled, votes, started).map((row) => row.id)).toEqual(ids);
   });
 
-  it('carries each member\'s count and leaves the store\'s list as it was', () => {
+  it("carries each member's count and leaves the store's list as it was", () => {
     const before = [...shuffled];
     const rows = candidateRows(shuffled, ballot([341, 344], [342, 344], [343, 342]), false);
-    expect(rows.map((row) => [row.id, row.votes])).toEqual([[344, 2], [342, 1], [341, 0], [343, 0], [345, 0]]);
+    expect(rows.map((row) => [row.id, row.votes])).toEqual([
+      [344, 2],
+      [342, 1],
+      [341, 0],
+      [343, 0],
+      [345, 0],
+    ]);
     expect(shuffled).toEqual(before);
   });
 });

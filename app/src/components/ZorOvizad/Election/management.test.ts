@@ -19,7 +19,12 @@ describe('the candidates for each post', () => {
 
 describe('the management in the member list', () => {
   it('is the first holder of each post', () => {
-    const list = [member(341, 'A', 'CASHIER'), member(342, 'B', 'CHAIRMAN'), member(343, 'C', 'CHAIRMAN'), member(344, 'D', 'CASHIER')];
+    const list = [
+      member(341, 'A', 'CASHIER'),
+      member(342, 'B', 'CHAIRMAN'),
+      member(343, 'C', 'CHAIRMAN'),
+      member(344, 'D', 'CASHIER'),
+    ];
     const { chairman, viceChairman, cashier } = managementOf(list);
     expect([chairman?.id, viceChairman?.id, cashier?.id]).toEqual([342, undefined, 341]);
   });

@@ -12,13 +12,37 @@ const member = { id: 342, role: '' };
 describe('the phase a member sees', () => {
   it.each<[string, Parameters<typeof choosePhase>[0], ElectionPhase]>([
     ['before the start', { election: announced, dovels: club, votes: [], currentMember: member }, 'VOTE'],
-    ['before the start, after an exit-poll vote', { election: announced, dovels: club, votes: votesBy(342), currentMember: member }, 'VOTE'],
-    ['before the start, with everyone in the exit poll', { election: announced, dovels: club, votes: votesBy(341, 342, 343), currentMember: chairman }, 'VOTE'],
+    [
+      'before the start, after an exit-poll vote',
+      { election: announced, dovels: club, votes: votesBy(342), currentMember: member },
+      'VOTE',
+    ],
+    [
+      'before the start, with everyone in the exit poll',
+      { election: announced, dovels: club, votes: votesBy(341, 342, 343), currentMember: chairman },
+      'VOTE',
+    ],
     ['started, not voted', { election: started, dovels: club, votes: votesBy(341), currentMember: member }, 'VOTE'],
-    ['started, voted, some missing', { election: started, dovels: club, votes: votesBy(342), currentMember: member }, 'VOTE_CONFIRMATION'],
-    ['started, the only one not to have voted', { election: started, dovels: club, votes: votesBy(341, 343), currentMember: member }, 'VOTE'],
-    ['started, all voted, a member', { election: started, dovels: club, votes: votesBy(341, 342, 343), currentMember: member }, 'COUNTING_VOTES'],
-    ['started, all voted, the chairman', { election: started, dovels: club, votes: votesBy(341, 342, 343), currentMember: chairman }, 'RESULT'],
+    [
+      'started, voted, some missing',
+      { election: started, dovels: club, votes: votesBy(342), currentMember: member },
+      'VOTE_CONFIRMATION',
+    ],
+    [
+      'started, the only one not to have voted',
+      { election: started, dovels: club, votes: votesBy(341, 343), currentMember: member },
+      'VOTE',
+    ],
+    [
+      'started, all voted, a member',
+      { election: started, dovels: club, votes: votesBy(341, 342, 343), currentMember: member },
+      'COUNTING_VOTES',
+    ],
+    [
+      'started, all voted, the chairman',
+      { election: started, dovels: club, votes: votesBy(341, 342, 343), currentMember: chairman },
+      'RESULT',
+    ],
     [
       'started, as many votes as members though one is from outside the list',
       { election: started, dovels: club, votes: votesBy(341, 342, 999), currentMember: member },
@@ -37,17 +61,32 @@ describe('the phase a member sees', () => {
     ],
     [
       'published, the chairman with his team',
-      { election: published, dovels: members('CASHIER', 'CHAIRMAN', 'VICECHAIRMAN'), votes: [], currentMember: { id: 342, role: 'CHAIRMAN' } },
+      {
+        election: published,
+        dovels: members('CASHIER', 'CHAIRMAN', 'VICECHAIRMAN'),
+        votes: [],
+        currentMember: { id: 342, role: 'CHAIRMAN' },
+      },
       'NEW_MANAGEMENT',
     ],
     [
       'published, the chairman with only a vice chairman',
-      { election: published, dovels: members(null, 'CHAIRMAN', 'VICECHAIRMAN'), votes: [], currentMember: { id: 342, role: 'CHAIRMAN' } },
+      {
+        election: published,
+        dovels: members(null, 'CHAIRMAN', 'VICECHAIRMAN'),
+        votes: [],
+        currentMember: { id: 342, role: 'CHAIRMAN' },
+      },
       'NEW_MANAGEMENT',
     ],
     [
       'published, the chairman with only a cashier',
-      { election: published, dovels: members('CASHIER', 'CHAIRMAN', null), votes: [], currentMember: { id: 342, role: 'CHAIRMAN' } },
+      {
+        election: published,
+        dovels: members('CASHIER', 'CHAIRMAN', null),
+        votes: [],
+        currentMember: { id: 342, role: 'CHAIRMAN' },
+      },
       'NEW_MANAGEMENT',
     ],
     [

@@ -1,13 +1,7 @@
 import type { DovelLink } from '@/store/auth';
 import type { Dovel, Election, Vote } from '@/store/dovels';
 
-export type ElectionPhase =
-  | 'VOTE'
-  | 'VOTE_CONFIRMATION'
-  | 'COUNTING_VOTES'
-  | 'RESULT'
-  | 'CHOOSE_MANAGEMENT'
-  | 'NEW_MANAGEMENT';
+export type ElectionPhase = 'VOTE' | 'VOTE_CONFIRMATION' | 'COUNTING_VOTES' | 'RESULT' | 'CHOOSE_MANAGEMENT' | 'NEW_MANAGEMENT';
 
 export interface PhaseInputs {
   election: Pick<Election, 'started' | 'published'>;

@@ -13,9 +13,7 @@ export function useGoToDovel(): (dovel: Dovel) => void {
       dispatch(hideElectionSection());
       // Not cleared when the view goes away: the member asked for the profile, and the store outlives the view.
       setTimeout(() => {
-        dispatch(
-          navigationPush({ route: 'Dovel', props: { dovelId: dovel.id, dovel }, title: dovel.user.firstName }),
-        );
+        dispatch(navigationPush({ route: 'Dovel', props: { dovelId: dovel.id, dovel }, title: dovel.user.firstName }));
       }, PROFILE_PUSH_DELAY_MS);
     },
     [dispatch],

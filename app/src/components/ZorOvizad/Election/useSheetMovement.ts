@@ -17,7 +17,12 @@ export function useSheetMovement(windowHeight: number, barHeight: number, open: 
   useEffect(() => {
     let rising: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
-      rising = Animated.timing(rise, { toValue: 1, duration: SHEET_MOVE_MS, easing: PRESS_EASING, useNativeDriver: NATIVE_DRIVER });
+      rising = Animated.timing(rise, {
+        toValue: 1,
+        duration: SHEET_MOVE_MS,
+        easing: PRESS_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      });
       rising.start(({ finished }) => finished && setMounted(true));
     }, 0);
     return () => {

@@ -96,7 +96,14 @@ export default function EntryForm(props: EntryFormProps) {
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 48 },
-  top: { height: 64, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-end', paddingHorizontal: 20, paddingBottom: 8 },
+  top: {
+    height: 64,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   close: { fontSize: 16, fontWeight: '700' },
   heading: { fontFamily: clubFonts.black, fontSize: 22, marginTop: 16, marginBottom: 24, paddingHorizontal: 20 },
   rows: { marginBottom: 32 },

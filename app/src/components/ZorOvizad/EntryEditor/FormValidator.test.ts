@@ -6,15 +6,32 @@ type Values = { name?: string | null; mail?: string | null };
 describe('the form validator', () => {
   it.each<[string, Values, PostCheck<Values> | undefined, { valid: boolean; name: false | string; mail: false | string }]>([
     ['all rules pass', { name: 'Kasper', mail: 'kasper@ostrel.dk' }, undefined, { valid: true, name: false, mail: false }],
-    ['a field reports its last failing rule', { name: 'Kasper', mail: '' }, undefined, { valid: false, name: false, mail: 'IS_EMAIL' }],
-    ['a post-check of true overrules failing rules', { name: ' ', mail: 'nope' }, () => true, { valid: true, name: 'REQUIRED', mail: 'IS_EMAIL' }],
-    ['a post-check of false overrules passing rules', { name: 'Kasper', mail: 'k@ostrel.dk' }, () => false, { valid: false, name: false, mail: false }],
-    ['a post-check of nothing leaves the rules’ verdict', { name: '', mail: 'k@ostrel.dk' }, () => undefined, { valid: false, name: 'REQUIRED', mail: false }],
+    [
+      'a field reports its last failing rule',
+      { name: 'Kasper', mail: '' },
+      undefined,
+      { valid: false, name: false, mail: 'IS_EMAIL' },
+    ],
+    [
+      'a post-check of true overrules failing rules',
+      { name: ' ', mail: 'nope' },
+      () => true,
+      { valid: true, name: 'REQUIRED', mail: 'IS_EMAIL' },
+    ],
+    [
+      'a post-check of false overrules passing rules',
+      { name: 'Kasper', mail: 'k@ostrel.dk' },
+      () => false,
+      { valid: false, name: false, mail: false },
+    ],
+    [
+      'a post-check of nothing leaves the rules’ verdict',
+      { name: '', mail: 'k@ostrel.dk' },
+      () => undefined,
+      { valid: false, name: 'REQUIRED', mail: false },
+    ],
   ])('%s', (_, values, postCheck, expected) => {
-    const validator = new FormValidator<'name' | 'mail', Values>(
-      { name: { required }, mail: { required, isEmail } },
-      postCheck,
-    );
+    const validator = new FormValidator<'name' | 'mail', Values>({ name: { required }, mail: { required, isEmail } }, postCheck);
     const { valid, fields } = validator.validate(values);
     expect({ valid, name: fields.name.error, mail: fields.mail.error }).toEqual(expected);
   });
@@ -38,14 +55,12 @@ describe('the form validator', () => {
     expect(required(value)).toBe(expected);
   });
 
-  it.each([
-    'kasper@ostrel.dk',
-    'jonas.ostrel.lund@mail.ostrel-records.com',
-    '"jonas lund"@ostrel.dk',
-    'kasper@[192.168.0.1]',
-  ])('isEmail takes %p', (address) => {
-    expect(isEmail(address)).toBe(true);
-  });
+  it.each(['kasper@ostrel.dk', 'jonas.ostrel.lund@mail.ostrel-records.com', '"jonas lund"@ostrel.dk', 'kasper@[192.168.0.1]'])(
+    'isEmail takes %p',
+    (address) => {
+      expect(isEmail(address)).toBe(true);
+    },
+  );
 
   it.each([
     'kasper',

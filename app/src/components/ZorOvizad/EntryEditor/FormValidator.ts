@@ -16,8 +16,7 @@ export interface Verdict<Field extends string> {
   valid: boolean;
 }
 
-export const required: Rule = (value) =>
-  typeof value === 'string' && value.trim().length > 0 ? true : 'REQUIRED';
+export const required: Rule = (value) => (typeof value === 'string' && value.trim().length > 0 ? true : 'REQUIRED');
 
 const EMAIL =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;

@@ -13,7 +13,11 @@ export interface PressHighlightProps {
 
 /** A faint black layer over its content while a finger is down. */
 export default function PressHighlight({ onPress, accessibilityLabel, children }: PressHighlightProps) {
-  const { value: shade, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({
+  const {
+    value: shade,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+  } = usePressFeedback({
     rest: 0,
     pressed: PRESSED_SHADE,
     recoveryMs: RECOVERY_MS,

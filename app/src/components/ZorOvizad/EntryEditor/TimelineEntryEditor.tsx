@@ -8,7 +8,14 @@ import EditorNavigator from './EditorNavigator';
 import { EditorContext, editorRoutes, type EditorScreensContext } from './editorScreens';
 import { initialEditorStack, popRoute, pushRoute, redrawn, type EditorRoute } from './editorStack';
 import type { EntryFormProps } from './EntryForm';
-import { CLUB_ORGANIZATION, createEntryValidator, fieldsForEntry, formValues, toEntryInput, type EntryFields } from './entryFields';
+import {
+  CLUB_ORGANIZATION,
+  createEntryValidator,
+  fieldsForEntry,
+  formValues,
+  toEntryInput,
+  type EntryFields,
+} from './entryFields';
 import { memberLine } from './MemberPicker';
 import {
   removeTimelineEntry,
@@ -100,7 +107,11 @@ function TimelineEntryEditor({ selectedEntry, onClose, onRemoved, dayjs }: Timel
       message: 'Er du helt sikker på at du vil slette denne her?',
       buttons: [
         { text: 'Annuller', style: 'cancel' },
-        { text: 'Slet', style: 'destructive', onPress: () => send(removeTimelineEntry(id), REMOVE_SUCCESS, () => onRemoved?.(id)) },
+        {
+          text: 'Slet',
+          style: 'destructive',
+          onPress: () => send(removeTimelineEntry(id), REMOVE_SUCCESS, () => onRemoved?.(id)),
+        },
       ],
     });
   }, [fields, onRemoved, send, sending]);

@@ -1,20 +1,15 @@
 import { popEntry, pushEntry, rootStack, type StackEntry, type StackState } from '@/store/navigation';
 
 export type EditorRoute =
-  | 'Main'
-  | 'Date'
-  | 'EndDate'
-  | 'Dovels'
-  | 'Title'
-  | 'Description'
-  | 'Location'
-  | 'Organizations'
-  | 'Type';
+  'Main' | 'Date' | 'EndDate' | 'Dovels' | 'Title' | 'Description' | 'Location' | 'Organizations' | 'Type';
 
 export type EditorStackState = StackState<StackEntry<EditorRoute>>;
 
 /** The form alone, shown with the transition. */
-export const initialEditorStack: EditorStackState = { ...rootStack<EditorRoute, Record<string, unknown>>({ route: 'Main' }), animation: true };
+export const initialEditorStack: EditorStackState = {
+  ...rootStack<EditorRoute, Record<string, unknown>>({ route: 'Main' }),
+  animation: true,
+};
 
 export function pushRoute(state: EditorStackState, route: EditorRoute): EditorStackState {
   return pushEntry(state, { route });

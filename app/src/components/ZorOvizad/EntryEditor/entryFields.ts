@@ -102,8 +102,7 @@ export function formValues(fields: EntryFields): EntryFormValues {
 
 /** A title with a visible character, a date, and a winner for a prize (also while the type row is hidden). */
 export function createEntryValidator() {
-  return new FormValidator<'title' | 'date', EntryFormValues>(
-    { title: { required }, date: { required } },
-    ({ form }) => (form.type === 'PRIZE' && form.dovel == null ? false : undefined),
+  return new FormValidator<'title' | 'date', EntryFormValues>({ title: { required }, date: { required } }, ({ form }) =>
+    form.type === 'PRIZE' && form.dovel == null ? false : undefined,
   );
 }

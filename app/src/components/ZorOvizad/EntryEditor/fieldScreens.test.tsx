@@ -17,7 +17,9 @@ const member = (id: number, firstName: string, lastName: string): Dovel => ({
 /** Each row's text, with "✔" where the row is marked. */
 const rows = () =>
   screen.getAllByRole('button').map((row) => {
-    const texts = within(row).queryAllByText(/.+/).map((text) => text.props.children as string | string[]);
+    const texts = within(row)
+      .queryAllByText(/.+/)
+      .map((text) => text.props.children as string | string[]);
     return texts.flat().join('');
   });
 

@@ -32,5 +32,7 @@ it.each<[string, string, Refusal, string]>([
 });
 
 it('gives a general reason for a refusal without a reason this app knows, whatever its words', () => {
-  expect(refusalReason(new GraphQLError('The timeline is full', 200, 'CONFLICT'))).toBe('Serveren afviste ændringen. Prøv igen om lidt.');
+  expect(refusalReason(new GraphQLError('The timeline is full', 200, 'CONFLICT'))).toBe(
+    'Serveren afviste ændringen. Prøv igen om lidt.',
+  );
 });

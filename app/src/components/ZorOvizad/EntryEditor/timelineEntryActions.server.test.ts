@@ -78,7 +78,11 @@ describe('timeline entries against the server', () => {
 
     await store.dispatch(fetchTimeline());
     const stored = store.getState().dovels.timelineEntries.find((entry) => entry.title === 'Sommerfest')!;
-    expect(stored).toMatchObject({ date: '2024-06-21T00:00:00.000Z', endDate: '2024-06-23T00:00:00.000Z', location: 'Klubhuset' });
+    expect(stored).toMatchObject({
+      date: '2024-06-21T00:00:00.000Z',
+      endDate: '2024-06-23T00:00:00.000Z',
+      location: 'Klubhuset',
+    });
 
     const prize = { ...valid, id: stored.id, type: 'PRIZE', dovelId: 349, endDate: null };
     expect((await store.dispatch(upsertTimelineEntry({ input: prize }))).type).toBe(UPSERT_SUCCESS);
@@ -102,7 +106,11 @@ describe('timeline entries against the server', () => {
     ['a prize without a winner', { type: 'PRIZE' }, 'En kåring skal have en vinder.'],
     ['a winner who is no member', { type: 'PRIZE', dovelId: 999 }, 'Der er intet medlem med nummer 999.'],
     ['a date in another millennium', { date: day('1800-01-01'), endDate: null }, 'Datoen skal ligge mellem år 1900 og 2199.'],
-    ['an entry removed meanwhile', { id: 'no-such-entry' }, 'Indlægget findes ikke længere. Det er måske slettet af et andet medlem.'],
+    [
+      'an entry removed meanwhile',
+      { id: 'no-such-entry' },
+      'Indlægget findes ikke længere. Det er måske slettet af et andet medlem.',
+    ],
   ])('a refused save (%s) ends in its failure action with the reason in Danish', async (_, change, reason) => {
     dispatched.length = 0;
     const result = await run(upsertTimelineEntry({ input: { ...valid, ...change } }));
@@ -124,5 +132,4 @@ describe('timeline entries against the server', () => {
     const result = await offline.dispatch(upsertTimelineEntry({ input: valid }));
     expect(result).toEqual({ type: UPSERT_FAILURE, reason: NO_CONNECTION });
   });
-
 });

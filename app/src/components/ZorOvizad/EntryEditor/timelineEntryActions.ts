@@ -13,10 +13,8 @@ export const REMOVE_FAILURE = 'timelineEntry.remove.REMOVE_FAILURE';
 
 export const UPSERT_TIMELINE_ENTRY_MUTATION =
   'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }';
-export const REMOVE_TIMELINE_ENTRY_MUTATION =
-  'mutation RemoveTimelineEntry($id: String!) { removeTimelineEntry(id: $id) }';
-export const RESTORE_TIMELINE_ENTRY_MUTATION =
-  'mutation RestoreTimelineEntry($id: String!) { restoreTimelineEntry(id: $id) }';
+export const REMOVE_TIMELINE_ENTRY_MUTATION = 'mutation RemoveTimelineEntry($id: String!) { removeTimelineEntry(id: $id) }';
+export const RESTORE_TIMELINE_ENTRY_MUTATION = 'mutation RestoreTimelineEntry($id: String!) { restoreTimelineEntry(id: $id) }';
 
 /**
  * The final action of an entry operation. A failure action is dispatched without fields, as every

@@ -27,7 +27,13 @@ function answer({ body }: RecordedRequest) {
     return { body: { data: null, errors: [{ message: 'Not now' }] } };
   }
   if (body.query.includes('askFinancialQuestion')) {
-    const asked = { id: `q${questions.length + 1}`, dovelId: 343, date: '2026-12-23T10:00:00.000Z', question: String(body.variables?.question), answer: null };
+    const asked = {
+      id: `q${questions.length + 1}`,
+      dovelId: 343,
+      date: '2026-12-23T10:00:00.000Z',
+      question: String(body.variables?.question),
+      answer: null,
+    };
     questions = [...questions, asked];
     return { body: { data: { askFinancialQuestion: { id: asked.id } } } };
   }
@@ -91,14 +97,17 @@ describe('the question bot', () => {
     expect(StyleSheet.flatten(screen.getByText('Mit første spørgsmål').props.style).color).toBe('white');
   });
 
-  it.each([['Køber vi mere IOTA? '], ['  Køb?\n']])('sends %j exactly as typed, then shows it and empties the field', async (text) => {
-    await openBot();
-    fireEvent.changeText(screen.getByLabelText('Spørgsmål'), text);
-    await act(async () => fireEvent.press(screen.getByText('↑')));
-    await waitFor(() => expect(screen.getByLabelText('Spørgsmål').props.value).toBe(''));
-    expect(sent('askFinancialQuestion').map((request) => request.body.variables)).toEqual([{ question: text }]);
-    expect(screen.getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
-  });
+  it.each([['Køber vi mere IOTA? '], ['  Køb?\n']])(
+    'sends %j exactly as typed, then shows it and empties the field',
+    async (text) => {
+      await openBot();
+      fireEvent.changeText(screen.getByLabelText('Spørgsmål'), text);
+      await act(async () => fireEvent.press(screen.getByText('↑')));
+      await waitFor(() => expect(screen.getByLabelText('Spørgsmål').props.value).toBe(''));
+      expect(sent('askFinancialQuestion').map((request) => request.body.variables)).toEqual([{ question: text }]);
+      expect(screen.getAllByText(text, { normalizer: (value) => value }).length).toBeGreaterThan(0);
+    },
+  );
 
   it.each([[''], ['   '], [' \n\t ']])('offers no "↑" and sends nothing for %j', async (text) => {
     await openBot();
@@ -110,9 +119,17 @@ describe('the question bot', () => {
 
   const field = 'question';
   it.each([
-    ['The question must be at most 500 characters long', { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } }, 'Spørgsmålet må højst være 500 tegn langt.'],
+    [
+      'The question must be at most 500 characters long',
+      { reason: 'TEXT_TOO_LONG', params: { field, max: 500 } },
+      'Spørgsmålet må højst være 500 tegn langt.',
+    ],
     ['The question must not be empty', { reason: 'TEXT_BLANK', params: { field } }, 'Spørgsmålet må ikke være tomt.'],
-    ['The question must not contain control characters', { reason: 'TEXT_BAD_CHARACTERS', params: { field } }, 'Spørgsmålet indeholder tegn, der ikke kan bruges.'],
+    [
+      'The question must not contain control characters',
+      { reason: 'TEXT_BAD_CHARACTERS', params: { field } },
+      'Spørgsmålet indeholder tegn, der ikke kan bruges.',
+    ],
     ['Something new', {}, 'Serveren afviste spørgsmålet. Prøv igen om lidt.'],
   ])('shows the refusal "%s" in Danish under the field and keeps the text until it changes', async (message, refusal, danish) => {
     await openBot();
@@ -144,7 +161,11 @@ describe('the question bot', () => {
     const sheet = chooseInActionSheet('Slet');
     await openBot();
     await act(async () => fireEvent(screen.getByText('Mit første spørgsmål'), 'longPress'));
-    expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 });
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      options: ['Slet', 'Annuller'],
+      destructiveButtonIndex: 0,
+      cancelButtonIndex: 1,
+    });
     await waitFor(() => expect(sent('removeFinancialQuestion')).toHaveLength(1));
     // The list goes only after the removal and the fetch after it have both crossed the loopback peer.
     await waitFor(() => expect(screen.queryByText('Mit første spørgsmål')).toBeNull(), { timeout: 5000 });
@@ -181,13 +202,16 @@ describe('the question bot', () => {
     expect(sent('financialQuestions')).toHaveLength(fetchesBefore);
   });
 
-  it.each([['Skal vi sælge?'], ['Nej.'], ['Ja.']])('opens nothing for a press on "%s", which is not the member’s own question', async (text) => {
-    const sheet = chooseInActionSheet(null);
-    await openBot();
-    fireEvent.press(screen.getByText(text));
-    fireEvent(screen.getByText(text), 'longPress');
-    expect(sheet).not.toHaveBeenCalled();
-  });
+  it.each([['Skal vi sælge?'], ['Nej.'], ['Ja.']])(
+    'opens nothing for a press on "%s", which is not the member’s own question',
+    async (text) => {
+      const sheet = chooseInActionSheet(null);
+      await openBot();
+      fireEvent.press(screen.getByText(text));
+      fireEvent(screen.getByText(text), 'longPress');
+      expect(sheet).not.toHaveBeenCalled();
+    },
+  );
 
   it('scrolls to the end at once when the conversation is first drawn, after asking, and with animation when the keyboard shows', async () => {
     const keyboard = jest.spyOn(Keyboard, 'addListener');

@@ -115,12 +115,9 @@ export default function FinanceChatBot() {
 
   const handlePressOwnBubble = useCallback(
     (bubble: Bubble) => {
-      showActionSheetWithOptions(
-        { options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 },
-        (index) => {
-          if (index === 0) handleDelete(bubble);
-        },
-      );
+      showActionSheetWithOptions({ options: ['Slet', 'Annuller'], destructiveButtonIndex: 0, cancelButtonIndex: 1 }, (index) => {
+        if (index === 0) handleDelete(bubble);
+      });
     },
     [showActionSheetWithOptions, handleDelete],
   );

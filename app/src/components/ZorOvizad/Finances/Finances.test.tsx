@@ -45,24 +45,24 @@ describe('the finances screen', () => {
 
   afterEach(() => colorScheme.mockReturnValue('light'));
 
-  it.each([
-    [{ status: 502, body: { message: 'busy' } }],
-    [{ body: { last_price: '0' } }],
-  ])('without a price stands with its amounts "–", a line saying so, the note and the advisor, and fills in when a price arrives (ticker answer %j)', async (answer) => {
-    tickerAnswer = answer;
-    const store = member(null);
-    renderWithStore(<Finances />, store);
-    expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
-    expect(screen.getAllByText('–').length).toBeGreaterThanOrEqual(4);
-    expect(screen.getByText('IOTA (3,93)')).toBeTruthy();
-    expect(screen.getByText(NOTE)).toBeTruthy();
-    expect(screen.getByLabelText('Investment Advisor →')).toBeTruthy();
+  it.each([[{ status: 502, body: { message: 'busy' } }], [{ body: { last_price: '0' } }]])(
+    'without a price stands with its amounts "–", a line saying so, the note and the advisor, and fills in when a price arrives (ticker answer %j)',
+    async (answer) => {
+      tickerAnswer = answer;
+      const store = member(null);
+      renderWithStore(<Finances />, store);
+      expect(await screen.findByText(PRICE_MISSING)).toBeTruthy();
+      expect(screen.getAllByText('–').length).toBeGreaterThanOrEqual(4);
+      expect(screen.getByText('IOTA (3,93)')).toBeTruthy();
+      expect(screen.getByText(NOTE)).toBeTruthy();
+      expect(screen.getByLabelText('Investment Advisor →')).toBeTruthy();
 
-    tickerAnswer = { body: { last_price: '0.25' } };
-    await act(() => store.dispatch(fetchData()));
-    expect(await screen.findByText('$0,98')).toBeTruthy();
-    expect(screen.queryByText('–')).toBeNull();
-  });
+      tickerAnswer = { body: { last_price: '0.25' } };
+      await act(() => store.dispatch(fetchData()));
+      expect(await screen.findByText('$0,98')).toBeTruthy();
+      expect(screen.queryByText('–')).toBeNull();
+    },
+  );
 
   it.each([
     ['an ordinary member', null, '$0,98', 'IOTA (3,93)'],

@@ -48,7 +48,14 @@ function Row({ cells, color, cellColors }: { cells: string[]; color: string; cel
 }
 
 /** The club's holding at the current price: the member's own part, the whole, and the change. */
-export default function FinancesView({ holding, light, showAdvisor, priceMissing = false, topInset, onOpenAdvisor }: FinancesViewProps) {
+export default function FinancesView({
+  holding,
+  light,
+  showAdvisor,
+  priceMissing = false,
+  topInset,
+  onOpenAdvisor,
+}: FinancesViewProps) {
   const text = light ? 'white' : 'black';
   const header = light ? '#bbb' : '#555';
   const line = light ? '#666' : 'black';
@@ -77,7 +84,15 @@ export default function FinancesView({ holding, light, showAdvisor, priceMissing
             undefined,
             undefined,
             undefined,
-            holding.change === NO_AMOUNT ? undefined : holding.isLoss ? (light ? LOSS_RED_ON_BLACK : LOSS_RED) : light ? GAIN_GREEN : GAIN_GREEN_ON_WHITE,
+            holding.change === NO_AMOUNT
+              ? undefined
+              : holding.isLoss
+                ? light
+                  ? LOSS_RED_ON_BLACK
+                  : LOSS_RED
+                : light
+                  ? GAIN_GREEN
+                  : GAIN_GREEN_ON_WHITE,
           ]}
         />
       </View>

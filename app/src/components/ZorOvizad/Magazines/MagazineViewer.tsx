@@ -22,7 +22,13 @@ export default function MagazineViewer({ magazine, onClose }: MagazineViewerProp
   const failed = magazine !== null && failedSource === magazine.source;
   useBackLayer(magazine !== null, onClose);
   return (
-    <Modal aria-label={magazine?.title} visible={magazine !== null} animationType="slide" presentationStyle="fullScreen" onRequestClose={onClose}>
+    <Modal
+      aria-label={magazine?.title}
+      visible={magazine !== null}
+      animationType="slide"
+      presentationStyle="fullScreen"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         {magazine ? (
           <PdfViewer
@@ -71,6 +77,15 @@ const styles = StyleSheet.create({
   },
   close: { paddingHorizontal: 20, paddingVertical: 12 },
   closeText: { color: 'white', fontSize: 16, fontWeight: '900' },
-  failure: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 40 },
+  failure: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 40,
+  },
   failureText: { color: 'white', fontSize: 16, fontWeight: '700', textAlign: 'center' },
 });

@@ -6,7 +6,6 @@ import { FETCH_MAGAZINES_SUCCESS, type Magazine } from '@/store/dovels';
 import Magazines from '.';
 import { LOAD_FAILED } from './MagazineViewer';
 
-
 const peer = useGraphQLPeer();
 
 const issue = (id: string, date: string, coverRatio = 0.75): Magazine => ({
@@ -57,7 +56,12 @@ describe('the magazines', () => {
     expect(viewerOpen()).toBe(false);
     fireEvent.press(screen.getByLabelText(/^Zor Nyt 1, /));
     expect(viewerOpen()).toBe(true);
-    expect(pdf().props).toMatchObject({ source: { uri: issue('1', '').source, cache: true }, horizontal: true, enablePaging: true, spacing: 32 });
+    expect(pdf().props).toMatchObject({
+      source: { uri: issue('1', '').source, cache: true },
+      horizontal: true,
+      enablePaging: true,
+      spacing: 32,
+    });
 
     act(() => {
       pdf().props.onLoadComplete(12, '/cache/issue-1.pdf');
@@ -65,7 +69,12 @@ describe('the magazines', () => {
       pdf().props.onPageSingleTap(2, 10, 10);
       pdf().props.onPressLink('https://example.org/');
     });
-    expect(log.mock.calls).toEqual([['number of pages: 12'], ['current page: 2'], ['tabbed'], ['Link presse: https://example.org/']]);
+    expect(log.mock.calls).toEqual([
+      ['number of pages: 12'],
+      ['current page: 2'],
+      ['tabbed'],
+      ['Link presse: https://example.org/'],
+    ]);
 
     fireEvent.press(screen.getByLabelText('Luk'));
     expect(viewerOpen()).toBe(false);

@@ -13,10 +13,25 @@ export interface MagazinesScreenProps {
   topInset?: number;
 }
 
-function Cover({ magazine, width, subtitle, onOpen }: { magazine: Magazine; width: number; subtitle: string; onOpen: () => void }) {
+function Cover({
+  magazine,
+  width,
+  subtitle,
+  onOpen,
+}: {
+  magazine: Magazine;
+  width: number;
+  subtitle: string;
+  onOpen: () => void;
+}) {
   const height = magazine.coverRatio > 0 ? width / magazine.coverRatio : width;
   return (
-    <FadeButton accessibilityLabel={`${magazine.title}, ${subtitle}`} accessibilityRole="button" onPress={onOpen} style={{ width }}>
+    <FadeButton
+      accessibilityLabel={`${magazine.title}, ${subtitle}`}
+      accessibilityRole="button"
+      onPress={onOpen}
+      style={{ width }}
+    >
       <View style={[styles.coverFrame, { width, height }]}>
         <Image source={{ uri: magazine.cover }} style={{ width, height }} resizeMode="cover" accessibilityIgnoresInvertColors />
       </View>

@@ -22,17 +22,18 @@ function Magazines({ dayjs }: DanishDatesProps) {
   const open = magazines.find((magazine) => magazine.id === openId) ?? null;
   // The reader's code comes while the shelf is looked at, not on the tap.
   useEffect(() => preparePdfViewer(), []);
-  const subtitleOf = useCallback(
-    (magazine: Magazine) => `#${magazine.number} - ${issueMonth(magazine.date, dayjs)}`,
-    [dayjs],
-  );
+  const subtitleOf = useCallback((magazine: Magazine) => `#${magazine.number} - ${issueMonth(magazine.date, dayjs)}`, [dayjs]);
 
   return (
     <>
       <MagazinesScreen
         rows={rows}
         topInset={app2 ? FLOATING_CONTROL_HEIGHT : 0}
-        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)} coverWidth={coverWidth(width)} subtitleOf={subtitleOf} onOpen={(m) => setOpenId(m.id)} />
+        onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+        coverWidth={coverWidth(width)}
+        subtitleOf={subtitleOf}
+        onOpen={(m) => setOpenId(m.id)}
+      />
       <MagazineViewer magazine={open} onClose={() => setOpenId(null)} />
     </>
   );

@@ -15,8 +15,17 @@ const issue = (id: string, date: string): Magazine => ({
 
 describe('the magazine shelf', () => {
   it.each([
-    [[1, 2, 3, 4, 5], [[1, 2], [3, 4], [5]]],
-    [[1, 2, 3, 4], [[1, 2], [3, 4]]],
+    [
+      [1, 2, 3, 4, 5],
+      [[1, 2], [3, 4], [5]],
+    ],
+    [
+      [1, 2, 3, 4],
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
     [[], []],
   ])('groups %j in twos as %j', (items, groups) => {
     expect(batchArrays(items, 2)).toEqual(groups);
@@ -34,7 +43,10 @@ describe('the magazine shelf', () => {
       issue('4', '2025-06-01T00:00:00.000Z'),
     ];
     const copy = [...fetched];
-    expect(shelfRows(fetched).map((row) => row.map((magazine) => magazine.id))).toEqual([['3', '2'], ['4', '1']]);
+    expect(shelfRows(fetched).map((row) => row.map((magazine) => magazine.id))).toEqual([
+      ['3', '2'],
+      ['4', '1'],
+    ]);
     expect(fetched).toEqual(copy);
   });
 

@@ -23,7 +23,14 @@ export interface MainViewProps {
 const COVER_LEFT_IN_VIEW = 100;
 
 /** The first design's home: a cover page with the logo, then the management, the menu and the chairman's election call. */
-export default function MainView({ dovels, isChairman, ads, allowStartingElection, onPressDovel, onCallElection }: MainViewProps) {
+export default function MainView({
+  dovels,
+  isChairman,
+  ads,
+  allowStartingElection,
+  onPressDovel,
+  onCallElection,
+}: MainViewProps) {
   const page = useRef<ScrollView>(null);
   const window = getWindowSize();
   // The cover fills the page as laid out, above the election bar when there is one, so that its

@@ -12,7 +12,11 @@ interface Props {
 /** The chairman's "START VALG". */
 export default function StartElectionControl({ enabled, color, onPress }: Props) {
   return (
-    <View style={[styles.place, !enabled && styles.transparent]} aria-hidden={!enabled} importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}>
+    <View
+      style={[styles.place, !enabled && styles.transparent]}
+      aria-hidden={!enabled}
+      importantForAccessibility={enabled ? 'auto' : 'no-hide-descendants'}
+    >
       <FadeButton accessibilityLabel="Start valg" disabled={!enabled} onPress={onPress}>
         <Text selectable={false} style={[styles.label, { color }]}>
           {'Start Valg'.toUpperCase()}

@@ -9,10 +9,7 @@ export const FRONT_LOGO_RATIO = 1.37;
 export function FrontLogo({ width }: { width: number }) {
   return (
     <Svg width={width} height={width * FRONT_LOGO_RATIO} viewBox="0 0 200 274" accessibilityLabel="Zor Ovizad">
-      <Path
-        d="M100 6 L182 34 L182 112 C182 162 146 196 100 214 C54 196 18 162 18 112 L18 34 Z"
-        fill="#000"
-      />
+      <Path d="M100 6 L182 34 L182 112 C182 162 146 196 100 214 C54 196 18 162 18 112 L18 34 Z" fill="#000" />
       <Path
         d="M100 20 L168 43 L168 112 C168 152 139 180 100 197 C61 180 32 152 32 112 L32 43 Z"
         fill="none"
@@ -48,7 +45,14 @@ export function DownArrow() {
 export function LinkArrow() {
   return (
     <Svg width={16} height={20} viewBox="0 0 16 20">
-      <Path d="M3 3 L13 10 L3 17" stroke={clubColors.red} strokeWidth={3.5} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Path
+        d="M3 3 L13 10 L3 17"
+        stroke={clubColors.red}
+        strokeWidth={3.5}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </Svg>
   );
 }

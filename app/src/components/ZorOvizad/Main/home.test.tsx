@@ -19,7 +19,14 @@ const member = (id: number, role: string, firstName = `F${id}`, lastName = `L${i
   user: { firstName, middleName: null, lastName },
 });
 
-const FULL = [member(345, ''), member(342, 'CASHIER'), member(341, 'CHAIRMAN'), member(349, ''), member(343, 'VICECHAIRMAN'), member(344, '')];
+const FULL = [
+  member(345, ''),
+  member(342, 'CASHIER'),
+  member(341, 'CHAIRMAN'),
+  member(349, ''),
+  member(343, 'VICECHAIRMAN'),
+  member(344, ''),
+];
 const NO_CASHIER = FULL.map((dovel) => (dovel.role === 'CASHIER' ? { ...dovel, role: '' } : dovel));
 const TWO_CHAIRMEN = [member(346, 'CHAIRMAN'), ...FULL, member(347, 'CASHIER')];
 
@@ -38,7 +45,10 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function home(Screen: typeof Main, { me = 344, role = '', dovels = FULL as Dovel[] | null, election = null as Election | null } = {}) {
+function home(
+  Screen: typeof Main,
+  { me = 344, role = '', dovels = FULL as Dovel[] | null, election = null as Election | null } = {},
+) {
   signIn(store, { firstName: 'Me', dovel: { id: me, role } });
   store.dispatch({ type: FETCH_SETTINGS_SUCCESS, settings: { ads: false, app2: false } });
   if (dovels) store.dispatch({ type: FETCH_DOVELS_SUCCESS, dovels });
@@ -101,7 +111,9 @@ describe('the second design home', () => {
   });
 
   it('shows a member by first and last word with number and role', () => {
-    home(Main2, { dovels: [{ ...member(341, 'CHAIRMAN'), user: { firstName: 'Anders Bo', middleName: 'Kim', lastName: 'Holm Juul' } }] });
+    home(Main2, {
+      dovels: [{ ...member(341, 'CHAIRMAN'), user: { firstName: 'Anders Bo', middleName: 'Kim', lastName: 'Holm Juul' } }],
+    });
     const entry = screen.getByLabelText(/^Anders Juul 341(, |$)/);
     expect(within(entry).getByText('ANDERS')).toBeTruthy();
     expect(within(entry).getByText('JUUL')).toBeTruthy();
@@ -152,7 +164,10 @@ describe('calling the election', () => {
       const view = home(Screen, { role, election, me: 341 });
       const found = screen.queryByLabelText('Start valg');
       if (control === 'absent') expect(found).toBeNull();
-      else expect(screen.getByLabelText('Start valg', { includeHiddenElements: true }).props.accessibilityState).toEqual({ disabled: control !== 'visible' });
+      else
+        expect(screen.getByLabelText('Start valg', { includeHiddenElements: true }).props.accessibilityState).toEqual({
+          disabled: control !== 'visible',
+        });
       view.unmount();
     }
   });
@@ -178,7 +193,11 @@ describe('calling the election', () => {
   it.each([
     ['refused', { status: 200, body: { data: null, errors: [{ message: 'Not authorised' }] } }, true],
     ['failed', { status: 502, body: {} }, true],
-    ['taken', { status: 200, body: { data: { startElection: { id: '1', date: '2026-12-23', published: false, started: true } } } }, false],
+    [
+      'taken',
+      { status: 200, body: { data: { startElection: { id: '1', date: '2026-12-23', published: false, started: true } } } },
+      false,
+    ],
   ])('says so in Danish when the call of the election is %s by the server: %p', async (_case, answer, said) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     peer.current.answerWith(({ body }) => (body.query.includes('startElection') ? answer : { body: { data: { votes: [] } } }));

@@ -16,7 +16,14 @@ export interface Main2ViewProps {
 }
 
 /** The second design's home: logo, links, then every member, the management first. Nothing until the list arrives. */
-export default function Main2View({ dovels, dark, isChairman, allowStartingElection, onPressDovel, onCallElection }: Main2ViewProps) {
+export default function Main2View({
+  dovels,
+  dark,
+  isChairman,
+  allowStartingElection,
+  onPressDovel,
+  onCallElection,
+}: Main2ViewProps) {
   if (!dovels) return null;
   const { viceChairman, cashier } = findManagement(dovels);
   const ink = dark ? '#fff' : '#000';

@@ -42,7 +42,15 @@ export default function FloatingBackControl({ index, scenes, progress, swiping, 
 const styles = StyleSheet.create({
   control: { position: 'absolute', top: SAFE_AREA_EXTRA.top, left: 0, width: 64, height: 64, zIndex: 2 },
   arrow: { position: 'absolute', left: 20, bottom: 6, width: 14, height: 23 },
-  backing: { position: 'absolute', left: 6, top: 26, width: 42, height: 42, borderRadius: 21, borderWidth: StyleSheet.hairlineWidth },
+  backing: {
+    position: 'absolute',
+    left: 6,
+    top: 26,
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
   backingLight: { backgroundColor: 'rgba(255, 255, 255, 0.9)', borderColor: 'rgba(0, 0, 0, 0.15)' },
   backingDark: { backgroundColor: 'rgba(0, 0, 0, 0.65)', borderColor: 'rgba(255, 255, 255, 0.25)' },
 });

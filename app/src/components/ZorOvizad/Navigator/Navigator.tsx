@@ -114,7 +114,21 @@ function Navigator({ state, routes, election, exitPolls, onPop, onPopToRoot, onC
         {election !== null && exitPolls && <ElectionSheet />}
       </View>
     ),
-    [app2, dark, election, exitPolls, sheetOpen, handleBack, handleStartSwipe, handleStopSwipe, handleSwipeSuccess, onCloseZorOvizadApp, onPopToRoot, swiping, width],
+    [
+      app2,
+      dark,
+      election,
+      exitPolls,
+      sheetOpen,
+      handleBack,
+      handleStartSwipe,
+      handleStopSwipe,
+      handleSwipeSuccess,
+      onCloseZorOvizadApp,
+      onPopToRoot,
+      swiping,
+      width,
+    ],
   );
 
   return (

@@ -48,16 +48,19 @@ describe('the swipe back', () => {
     { travel: 0.1, velocityX: 80, completes: true, ms: 450 },
     { travel: 0.6, velocityX: -80, completes: true, ms: 200 },
     { travel: 0.3, velocityX: 50, completes: false, ms: 350 },
-  ])('released at $travel of the width at $velocityX pt/s: completes $completes over $ms ms', ({ travel, velocityX, completes, ms }) => {
-    const { progress, calls } = mount();
-    release(travel * WIDTH, velocityX);
-    expect(calls).toEqual(['start']);
-    advance(ms - 1);
-    expect(calls).toEqual(['start']);
-    advance(1);
-    expect(calls).toEqual(completes ? ['start', 'success', 'stop'] : ['start', 'stop']);
-    expect((progress as unknown as { __getValue(): number }).__getValue()).toBe(completes ? 0 : 1);
-  });
+  ])(
+    'released at $travel of the width at $velocityX pt/s: completes $completes over $ms ms',
+    ({ travel, velocityX, completes, ms }) => {
+      const { progress, calls } = mount();
+      release(travel * WIDTH, velocityX);
+      expect(calls).toEqual(['start']);
+      advance(ms - 1);
+      expect(calls).toEqual(['start']);
+      advance(1);
+      expect(calls).toEqual(completes ? ['start', 'success', 'stop'] : ['start', 'stop']);
+      expect((progress as unknown as { __getValue(): number }).__getValue()).toBe(completes ? 0 : 1);
+    },
+  );
 
   it.each([
     [100, 0.75],

@@ -34,7 +34,15 @@ function fractionLeft(dx: number, width: number): number {
  * Lets the user drag the top screen away to the right. Let go past half way, or flicked, it goes;
  * otherwise it springs back. Either way the rest of the way takes 500 ms times what is left.
  */
-export default function SwipeBack({ active, treshold, progress, onStartSwipe, onStopSwipe, onSuccess, children }: SwipeBackProps) {
+export default function SwipeBack({
+  active,
+  treshold,
+  progress,
+  onStartSwipe,
+  onStopSwipe,
+  onSuccess,
+  children,
+}: SwipeBackProps) {
   const width = useRef(0);
   const swiping = useRef(false);
   const handlers = useRef({ onStartSwipe, onStopSwipe, onSuccess });

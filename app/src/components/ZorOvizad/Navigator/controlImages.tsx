@@ -7,7 +7,13 @@ export function CrossPicture() {
 
 /** `light`: the white arrow, for dark pages. */
 export function BackPicture({ light }: { light: boolean }) {
-  return <Image source={light ? controlPictures.backLight : controlPictures.back} style={styles.back} accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      source={light ? controlPictures.backLight : controlPictures.back}
+      style={styles.back}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 export function HousePicture() {

@@ -13,7 +13,15 @@ function drawn(style: { opacity: unknown; transform?: Record<string, unknown>[] 
 }
 
 const scene = (fields: Partial<Scene>): Scene =>
-  ({ key: '0', entering: false, entered: true, leaving: false, SceneComponent: () => null, historyEntry: { key: '0', route: 'Main' }, ...fields }) as Scene;
+  ({
+    key: '0',
+    entering: false,
+    entered: true,
+    leaving: false,
+    SceneComponent: () => null,
+    historyEntry: { key: '0', route: 'Main' },
+    ...fields,
+  }) as Scene;
 
 describe('how the scenes move', () => {
   it.each([
@@ -49,7 +57,14 @@ describe('how the scenes move', () => {
 
   it.each([
     { what: 'at the root', scenes: [scene({})], index: 0, swiping: false, p: 1, turn: ['6', '-1.55rad'] },
-    { what: 'halfway into a screen over the root', scenes: [scene({ leaving: true }), scene({ entering: true })], index: 1, swiping: false, p: 0.5, turn: ['3', '-0.775rad'] },
+    {
+      what: 'halfway into a screen over the root',
+      scenes: [scene({ leaving: true }), scene({ entering: true })],
+      index: 1,
+      swiping: false,
+      p: 0.5,
+      turn: ['3', '-0.775rad'],
+    },
     { what: 'a swipe at depth 1 just begun', scenes: [scene({}), scene({})], index: 1, swiping: true, p: 1, turn: ['0', '0rad'] },
     { what: 'above the root', scenes: [scene({}), scene({}), scene({})], index: 2, swiping: false, p: 1, turn: ['0', '0rad'] },
   ])('turns the back arrow $what', ({ scenes, index, swiping, p, turn }) => {

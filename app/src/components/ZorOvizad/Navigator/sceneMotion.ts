@@ -59,9 +59,7 @@ export function titleStyle(motion: SceneMotion, progress: Progress) {
   if (motion === 'incoming') {
     return {
       opacity: opacity(motion, progress),
-      transform: [
-        { translateX: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [TITLE_SHIFT, TITLE_SHIFT, 0] }) },
-      ],
+      transform: [{ translateX: progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [TITLE_SHIFT, TITLE_SHIFT, 0] }) }],
     };
   }
   if (motion === 'outgoing') {

@@ -14,7 +14,14 @@ export interface OrganisationViewProps {
 }
 
 /** The management of the chosen year above a bar, every other member below it. */
-export default function OrganisationView({ years, currentYear, management, ads, onChooseYear, onShowDovel }: OrganisationViewProps) {
+export default function OrganisationView({
+  years,
+  currentYear,
+  management,
+  ads,
+  onChooseYear,
+  onShowDovel,
+}: OrganisationViewProps) {
   const { chairman, viceChairman, cashier, others } = management;
   return (
     <View style={styles.page}>

@@ -73,14 +73,20 @@ describe('the timeline screen', () => {
     fireEvent.press(screen.getByLabelText(/^Frederik Dahl \d+, Kasserer$/));
     fireEvent.press(screen.getByLabelText(/^Jonas Lund \d+, Formand$/));
     expect(top()).toEqual(
-      expect.objectContaining({ route: 'Dovel', title: 'Jonas', props: { dovelId: 341, dovel: expect.objectContaining({ role: 'CHAIRMAN' }) } }),
+      expect.objectContaining({
+        route: 'Dovel',
+        title: 'Jonas',
+        props: { dovelId: 341, dovel: expect.objectContaining({ role: 'CHAIRMAN' }) },
+      }),
     );
   });
 
   it('opens the winner’s profile from a prize', async () => {
     await open();
     fireEvent.press(screen.getByLabelText(/^Nikolaj Skov \d+$/));
-    expect(top()).toEqual(expect.objectContaining({ route: 'Dovel', title: 'Nikolaj', props: { dovelId: 349, dovel: DOVELS[3] } }));
+    expect(top()).toEqual(
+      expect.objectContaining({ route: 'Dovel', title: 'Nikolaj', props: { dovelId: 349, dovel: DOVELS[3] } }),
+    );
   });
 
   it.each<[string, RegExp, string]>([

@@ -33,7 +33,9 @@ type CellProps = ViewProps & { index: number; children?: ReactNode; cellKey?: st
 function useSectionStarts(sections: YearSection[]) {
   const [starts, setStarts] = useState<Record<string, number>>({});
   const headerOf = useRef(new Map<number, string>());
-  headerOf.current = new Map(headerCellIndices(sections.map((section) => section.data.length)).map((cell, position) => [cell, sections[position].id]));
+  headerOf.current = new Map(
+    headerCellIndices(sections.map((section) => section.data.length)).map((cell, position) => [cell, sections[position].id]),
+  );
 
   // One cell component for the list's life: a new one would build every cell anew.
   const Cell = useMemo(
@@ -74,10 +76,7 @@ export default function TimelineView({
   );
   const { Cell, years } = useSectionStarts(sections);
 
-  const handleShowManager = useCallback(
-    ({ dovel, role }: ManagementPost) => onShowDovel({ ...dovel, role }),
-    [onShowDovel],
-  );
+  const handleShowManager = useCallback(({ dovel, role }: ManagementPost) => onShowDovel({ ...dovel, role }), [onShowDovel]);
 
   const renderItem: SectionListRenderItem<ListedEntry, YearSection> = useCallback(
     ({ item, index, section }) => (
@@ -106,10 +105,7 @@ export default function TimelineView({
     [dark, dayjs, dovels, handleShowManager, onOpenEntry, onShowDovel],
   );
 
-  const renderSectionHeader = useCallback(
-    ({ section }: { section: YearSection }) => <YearHeader year={section.id} />,
-    [],
-  );
+  const renderSectionHeader = useCallback(({ section }: { section: YearSection }) => <YearHeader year={section.id} />, []);
 
   return (
     <View style={[styles.screen, { backgroundColor: surfaceColor(dark), paddingTop: topInset }]}>
@@ -149,7 +145,15 @@ const styles = StyleSheet.create({
   rail: { width: RAIL_WIDTH },
   line: { position: 'absolute', top: 0, bottom: 0, width: LINE_WIDTH, left: (RAIL_WIDTH - LINE_WIDTH) / 2 },
   managementContent: { flex: 1, paddingLeft: 8, paddingRight: 20 },
-  add: { position: 'absolute', top: 0, right: 0, width: ADD_BUTTON_SIZE, height: ADD_BUTTON_SIZE, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   plusBar: { position: 'absolute', width: 20, height: 3, borderRadius: 1.5 },
   plusUpright: { transform: [{ rotate: '90deg' }] },
 });

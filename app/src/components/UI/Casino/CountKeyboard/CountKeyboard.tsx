@@ -116,22 +116,13 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
     if (!upRef.current) bottom.setValue(height);
   }, [bottom, height]);
 
-  const handleDigitPress = useCallback(
-    (digit: string) => upRef.current && change(pressDigit(entryRef.current, digit)),
-    [change],
-  );
+  const handleDigitPress = useCallback((digit: string) => upRef.current && change(pressDigit(entryRef.current, digit)), [change]);
   const handleSignPress = useCallback(
     (positive: boolean) => upRef.current && change(pressSign(entryRef.current, positive)),
     [change],
   );
-  const handleHalfPress = useCallback(
-    () => upRef.current && halvesRef.current && change(pressHalf(entryRef.current)),
-    [change],
-  );
-  const handleBackspacePress = useCallback(
-    () => upRef.current && change(pressBackspace(entryRef.current)),
-    [change],
-  );
+  const handleHalfPress = useCallback(() => upRef.current && halvesRef.current && change(pressHalf(entryRef.current)), [change]);
+  const handleBackspacePress = useCallback(() => upRef.current && change(pressBackspace(entryRef.current)), [change]);
   const handleSubmit = useCallback(() => {
     if (!upRef.current) return;
     const count = readEntry(entryRef.current);
@@ -179,12 +170,7 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
             {ROWS.map((row) => (
               <View key={row.join('')} style={styles.row}>
                 {row.map((code) => (
-                  <CountKeyboardKey
-                    key={code}
-                    code={code}
-                    active={isKeyActive(entry, code)}
-                    onPress={() => handleKey(code)}
-                  />
+                  <CountKeyboardKey key={code} code={code} active={isKeyActive(entry, code)} onPress={() => handleKey(code)} />
                 ))}
               </View>
             ))}

@@ -13,7 +13,11 @@ describe('FadeButton', () => {
 
   it('dims at once on touch and recovers over 250 ms, then calls onPress', () => {
     const onPress = jest.fn();
-    render(<FadeButton accessibilityLabel="Deal" onPress={onPress}><Text>Deal</Text></FadeButton>);
+    render(
+      <FadeButton accessibilityLabel="Deal" onPress={onPress}>
+        <Text>Deal</Text>
+      </FadeButton>,
+    );
     fireEvent(screen.getByLabelText('Deal'), 'pressIn');
     act(() => jest.advanceTimersByTime(20));
     expect(opacityOf('Deal')).toBeCloseTo(0.3);
@@ -27,7 +31,11 @@ describe('FadeButton', () => {
   });
 
   it('still dims and recovers when it has no onPress', () => {
-    render(<FadeButton accessibilityLabel="Nothing"><Text>Nothing</Text></FadeButton>);
+    render(
+      <FadeButton accessibilityLabel="Nothing">
+        <Text>Nothing</Text>
+      </FadeButton>,
+    );
     fireEvent(screen.getByLabelText('Nothing'), 'pressIn');
     act(() => jest.advanceTimersByTime(20));
     expect(opacityOf('Nothing')).toBeCloseTo(0.3);

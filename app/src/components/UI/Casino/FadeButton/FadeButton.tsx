@@ -1,5 +1,14 @@
 import { ReactNode, useCallback } from 'react';
-import { AccessibilityRole, AccessibilityState, Animated, LayoutChangeEvent, Platform, Pressable, StyleProp, ViewStyle } from 'react-native';
+import {
+  AccessibilityRole,
+  AccessibilityState,
+  Animated,
+  LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
 import { usePressFeedback } from '@/hooks/usePressFeedback';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -38,7 +47,11 @@ export default function FadeButton({
   focusable,
   testID,
 }: FadeButtonProps) {
-  const { value: opacity, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({
+  const {
+    value: opacity,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+  } = usePressFeedback({
     rest: 1,
     pressed: PRESSED_OPACITY,
   });

@@ -10,7 +10,7 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 /** The style of the host view `levels` up from the text. */
 function styleAbove(text: string, levels = 1) {
   let node: ReactTestInstance | null = screen.getByText(text);
-  for (let climbed = 0; node && climbed < levels; ) {
+  for (let climbed = 0; node && climbed < levels;) {
     node = node.parent;
     if (node && typeof node.type === 'string') climbed += 1;
   }

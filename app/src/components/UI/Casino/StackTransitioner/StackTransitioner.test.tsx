@@ -25,7 +25,8 @@ function setUp(first: StackState) {
   const view = render(<StackTransitioner routes={routes} state={first} transition={transition} render={draw} />);
   const last = () => calls[calls.length - 1];
   return {
-    show: (next: StackState) => view.rerender(<StackTransitioner routes={routes} state={next} transition={transition} render={draw} />),
+    show: (next: StackState) =>
+      view.rerender(<StackTransitioner routes={routes} state={next} transition={transition} render={draw} />),
     last,
     flags: (): Flags[] => last().scenes.map((s) => [s.key, s.entering, s.entered, s.leaving]),
     progressValue: () => (last().progress as unknown as { __getValue: () => number }).__getValue(),

@@ -29,7 +29,11 @@ describe('TabPages', () => {
 
   it('builds every page at once with preLoad', () => {
     const builds: string[] = [];
-    render(<TabPages active={1} preLoad>{pages(builds)}</TabPages>);
+    render(
+      <TabPages active={1} preLoad>
+        {pages(builds)}
+      </TabPages>,
+    );
     expect([...builds].sort()).toEqual(['friends', 'global', 'personal']);
   });
 

@@ -59,7 +59,11 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
   return (
     <View style={[styles.page, dark && styles.pageDark]}>
       <View style={[styles.bar, dark && styles.barDark]}>
-        <FadeButton accessibilityLabel="Annuller" onPress={onClose} style={[styles.action, styles.cancel, dark && styles.cancelDark]}>
+        <FadeButton
+          accessibilityLabel="Annuller"
+          onPress={onClose}
+          style={[styles.action, styles.cancel, dark && styles.cancelDark]}
+        >
           <Text style={[styles.cancelText, dark && styles.inkDark]}>ANNULLER</Text>
         </FadeButton>
         <FadeButton

@@ -36,10 +36,14 @@ let refuseRestore: boolean;
 function answer({ body }: RecordedRequest) {
   if (body.query.includes('descriptionVersions')) return { body: { data: { descriptionVersions: versions } } };
   if (body.query.includes('restoreDovelDescription')) {
-    if (refuseRestore) return { body: { data: null, errors: [{ message: 'Not authorised: descriptions can be changed only while the wiki is on' }] } };
+    if (refuseRestore)
+      return {
+        body: { data: null, errors: [{ message: 'Not authorised: descriptions can be changed only while the wiki is on' }] },
+      };
     return { body: { data: { restoreDovelDescription: true } } };
   }
-  if (body.query.includes('dovels')) return { body: { data: { dovels: [member(342, 'Kasper', 'Holm'), member(343, 'Mikkel', 'Brandt', 'Første tekst')] } } };
+  if (body.query.includes('dovels'))
+    return { body: { data: { dovels: [member(342, 'Kasper', 'Holm'), member(343, 'Mikkel', 'Brandt', 'Første tekst')] } } };
   return { body: { data: {} } };
 }
 
@@ -84,7 +88,10 @@ describe.each([
     );
     const sheet = chooseInActionSheet('Tidligere versioner');
     fireEvent.press(screen.getByLabelText('Valgmuligheder'));
-    expect(sheet.mock.calls[0][0]).toMatchObject({ options: ['Rediger', 'Tidligere versioner', 'Annuller'], cancelButtonIndex: 2 });
+    expect(sheet.mock.calls[0][0]).toMatchObject({
+      options: ['Rediger', 'Tidligere versioner', 'Annuller'],
+      cancelButtonIndex: 2,
+    });
     return store;
   }
 
@@ -92,7 +99,16 @@ describe.each([
     openHistory();
     await screen.findByText('Anden tekst');
     const shown = screen.getAllByText(/./).map((node) => node.props.children);
-    const lines = ['Anden tekst', '342 Kasper Holm', '20. dec. 2026 kl. 14:05', 'Første tekst', 'Medlem 349', '2. nov. 2026 kl. 09:30', 'Den oprindelige', 'Administrationen'];
+    const lines = [
+      'Anden tekst',
+      '342 Kasper Holm',
+      '20. dec. 2026 kl. 14:05',
+      'Første tekst',
+      'Medlem 349',
+      '2. nov. 2026 kl. 09:30',
+      'Den oprindelige',
+      'Administrationen',
+    ];
     expect(shown.filter((text) => lines.includes(text))).toEqual([
       '342 Kasper Holm',
       '20. dec. 2026 kl. 14:05',

@@ -28,7 +28,13 @@ export default function Menu() {
   return (
     <View style={styles.menu}>
       {MENU_LINKS.filter((link) => !link.only || (memberId !== undefined && link.only.includes(memberId))).map((link) => (
-        <FadeButton key={link.route} accessibilityLabel={link.text} accessibilityRole="link" onPress={() => handlePush(link)} style={styles.link}>
+        <FadeButton
+          key={link.route}
+          accessibilityLabel={link.text}
+          accessibilityRole="link"
+          onPress={() => handlePush(link)}
+          style={styles.link}
+        >
           <Text selectable={false} style={styles.text}>
             {link.text}
           </Text>

@@ -12,8 +12,18 @@ function linesOf(dovel: BadgeDovel, size?: BadgeSize): string[] {
 
 describe('a member badge', () => {
   it.each<[string, BadgeDovel, BadgeSize | undefined, string[]]>([
-    ['all words without a size', { id: 341, user: jonas, role: 'CHAIRMAN' }, undefined, ['JONAS', 'OSTREL', 'LUND', 'Formand', '341']],
-    ['first and last word with a size', { id: 341, user: jonas, role: 'CHAIRMAN' }, 'medium', ['JONAS', 'LUND', 'Formand', '341']],
+    [
+      'all words without a size',
+      { id: 341, user: jonas, role: 'CHAIRMAN' },
+      undefined,
+      ['JONAS', 'OSTREL', 'LUND', 'Formand', '341'],
+    ],
+    [
+      'first and last word with a size',
+      { id: 341, user: jonas, role: 'CHAIRMAN' },
+      'medium',
+      ['JONAS', 'LUND', 'Formand', '341'],
+    ],
     [
       'two-word first name, all words',
       { id: 345, user: { firstName: 'Anders Bech', lastName: 'Nørgaard Holm' }, role: 'CASHIER' },
@@ -26,10 +36,30 @@ describe('a member badge', () => {
       'small',
       ['ANDERS', 'HOLM', 'Kasserer', '345'],
     ],
-    ['empty middle name adds nothing', { id: 342, user: { firstName: 'Kasper', middleName: '', lastName: 'Holm' } }, undefined, ['KASPER', 'HOLM', 'Menig', '342']],
-    ['medium without a role reads Menig', { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' } }, 'medium', ['KASPER', 'HOLM', 'Menig', '342']],
-    ['small without a role has no label', { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' } }, 'small', ['KASPER', 'HOLM', '342']],
-    ['small with an unknown role code reads Menig', { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' }, role: 'MEMBER' }, 'small', ['KASPER', 'HOLM', 'Menig', '342']],
+    [
+      'empty middle name adds nothing',
+      { id: 342, user: { firstName: 'Kasper', middleName: '', lastName: 'Holm' } },
+      undefined,
+      ['KASPER', 'HOLM', 'Menig', '342'],
+    ],
+    [
+      'medium without a role reads Menig',
+      { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' } },
+      'medium',
+      ['KASPER', 'HOLM', 'Menig', '342'],
+    ],
+    [
+      'small without a role has no label',
+      { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' } },
+      'small',
+      ['KASPER', 'HOLM', '342'],
+    ],
+    [
+      'small with an unknown role code reads Menig',
+      { id: 342, user: { firstName: 'Kasper', lastName: 'Holm' }, role: 'MEMBER' },
+      'small',
+      ['KASPER', 'HOLM', 'Menig', '342'],
+    ],
   ])('%s', (_case, dovel, size, expected) => {
     expect(linesOf(dovel, size)).toEqual(expected);
   });

@@ -20,7 +20,11 @@ const PRESSED_SHADE = 0.2;
 /** The club's full-width button. A disabled one still darkens when touched but calls nothing. */
 export default function ClubButton({ label, onPress, disabled = false, ghost = false, style, testID }: ClubButtonProps) {
   const dark = useDarkMode();
-  const { value: shade, onPressIn: handlePressIn, onPressOut: handlePressOut } = usePressFeedback({ rest: 0, pressed: PRESSED_SHADE });
+  const {
+    value: shade,
+    onPressIn: handlePressIn,
+    onPressOut: handlePressOut,
+  } = usePressFeedback({ rest: 0, pressed: PRESSED_SHADE });
 
   const handlePress = useCallback(() => {
     if (!disabled) onPress?.();
@@ -43,7 +47,10 @@ export default function ClubButton({ label, onPress, disabled = false, ghost = f
       style={[styles.box, ghost && styles.ghostBorder, fill, style]}
       testID={testID}
     >
-      <Text selectable={false} style={[styles.label, ghost && styles.ghostLabel, disabled && (dark ? styles.disabledLabelDark : styles.disabledLabel)]}>
+      <Text
+        selectable={false}
+        style={[styles.label, ghost && styles.ghostLabel, disabled && (dark ? styles.disabledLabelDark : styles.disabledLabel)]}
+      >
         {label.toUpperCase()}
       </Text>
       <Animated.View pointerEvents="none" style={[styles.shade, { opacity: shade }]} testID="ClubButton.shade" />

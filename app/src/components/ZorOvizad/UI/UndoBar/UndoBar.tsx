@@ -14,12 +14,7 @@ export interface UndoBarProps {
 /** A bar at the foot of a screen that offers to undo what was just done. Draw it only while the offer stands. */
 export default function UndoBar({ message, onUndo, dark = false, style }: UndoBarProps) {
   return (
-    <View
-      style={[styles.bar, dark && styles.barDark, style]}
-      accessibilityLiveRegion="polite"
-      role="status"
-      testID="UndoBar"
-    >
+    <View style={[styles.bar, dark && styles.barDark, style]} accessibilityLiveRegion="polite" role="status" testID="UndoBar">
       <Text style={[styles.message, dark && styles.messageDark]} numberOfLines={2}>
         {message}
       </Text>
