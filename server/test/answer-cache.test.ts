@@ -1,4 +1,4 @@
-import type { AuthUser } from '../src/graphql/context';
+import type { AuthUser } from '../src/auth/users';
 import { AnswerCache, MAX_KEPT_BYTES } from '../src/graphql/answerCache';
 
 /** Kept answers of the boards: which reads qualify, and when a kept answer is stale. */

@@ -1,5 +1,5 @@
 import { issueToken } from '../auth/tokens';
-import { requireUser } from '../graphql/access';
+import { requireUser } from '../auth/guards';
 import type { GraphQLContext } from '../graphql/context';
 import { badInput, notAuthorised, tooManyRequests, upstreamFailure } from '../errors';
 import type { Resolvers } from '../graphql/generated/resolvers';

@@ -1,5 +1,5 @@
 import type { Db } from '../db/schema';
-import type { AuthUser } from '../graphql/context';
+import type { AuthUser } from './users';
 import { userForToken } from './tokens';
 
 const MAX_ENTRIES = 10_000;

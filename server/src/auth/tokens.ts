@@ -2,7 +2,7 @@ import { createHash, randomBytes } from 'crypto';
 import type { Kysely } from 'kysely';
 import { preparedRead } from '../db/prepared';
 import type { Database } from '../db/schema';
-import type { AuthUser } from '../graphql/context';
+import type { AuthUser } from './users';
 
 export function hashToken(token: string): string {
   return createHash('sha256').update(token, 'utf8').digest('hex');

@@ -1,4 +1,4 @@
-import { memberOnly } from '../graphql/access';
+import { memberOnly } from '../auth/guards';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import { earlierDescriptions } from './descriptionHistory';
 import { restoreDescription, updateDescription } from './descriptions';

@@ -1,6 +1,6 @@
 import { Kind, parse, type FieldNode, type SelectionSetNode } from 'graphql';
 import { EncodedAnswer } from '../compression';
-import type { AuthUser } from './context';
+import type { AuthUser } from '../auth/users';
 
 /** How fresh a kept answer must be; the boards of other servers' writes show within this. */
 const MAX_AGE_MS = 2000;

@@ -1,21 +1,9 @@
 import type { MercuriusContext } from 'mercurius';
+import type { AuthUser } from '../auth/users';
 import type { ServerConfig } from '../config';
 import type { Db } from '../db/schema';
 import type { NoticePublisher } from '../notices/bus';
 import type { Services } from '../services';
-
-/** The player a request's Bearer token belongs to. */
-export interface AuthUser {
-  id: string;
-  /** The club member number, or null for an ordinary player. */
-  dovelId: number | null;
-  alias: string;
-  facebookId: string | null;
-}
-
-export interface MemberUser extends AuthUser {
-  dovelId: number;
-}
 
 /** What every resolver of a request sees beside mercurius' own fields. */
 export interface RequestContext {

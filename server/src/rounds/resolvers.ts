@@ -1,4 +1,4 @@
-import { requireUser } from '../graphql/access';
+import { requireUser } from '../auth/guards';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import { badInput, tooManyRequests } from '../errors';
 import { roundsPage, ROUNDS_PAGE_SIZE, storeRounds, type RoundRecord } from './store';

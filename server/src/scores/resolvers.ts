@@ -1,4 +1,4 @@
-import { requireUser } from '../graphql/access';
+import { requireUser } from '../auth/guards';
 import { badInput, tooManyScores } from '../errors';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import type { UserParent } from '../accounts/users';

@@ -1,5 +1,5 @@
 import { badInput, notAuthorised } from '../errors';
-import { memberOnly } from '../graphql/access';
+import { memberOnly } from '../auth/guards';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import { maySwitch } from './permissions';
 import { isSettingKey, readSettings, writeSettings, type SettingKey, type Settings } from './store';

@@ -1,5 +1,6 @@
 import { notAuthorised } from '../errors';
-import type { AuthUser, GraphQLContext, MemberUser } from './context';
+import type { GraphQLContext } from '../graphql/context';
+import type { AuthUser, MemberUser } from './users';
 
 export function requireUser(ctx: GraphQLContext): AuthUser {
   if (!ctx.user) throw notAuthorised();
