@@ -14,6 +14,7 @@ import { PostgresNoticeBus } from './notices/postgresBus';
 import { fastifyTrustProxy, proxyAddressMatcher } from './proxyTrust';
 import { createRealtimeEndpoint, type RealtimeEndpoint } from './realtime/endpoint';
 import { realtimePlugin } from './realtime/plugin';
+import { resolvers } from './resolvers';
 import { addSecurityHeaders } from './security/headers';
 import { createServices, type Services } from './services';
 import { tickerPlugin } from './ticker/plugin';
@@ -140,7 +141,7 @@ export async function buildApp(config: Readonly<ServerConfig>, options: BuildOpt
     });
 
     await app.register(realtimePlugin, { endpoint: realtime });
-    await app.register(graphqlPlugin, { config, db: database.db, bus, services });
+    await app.register(graphqlPlugin, { config, db: database.db, bus, services, resolvers });
     await app.register(tickerPlugin, { ticker });
     await app.register(clubPlugin, { bus, config, runtime: services.club });
     await app.register(mediaPlugin, { mediaDir: config.mediaDir });

@@ -22,9 +22,7 @@ import {
   type SelectionSetNode,
   type ValidationRule,
 } from 'graphql';
-import { BOARD_SIZE } from '../scores/boardCache';
-import { MAX_PERSONAL_SCORES } from '../scores/store';
-import { ROUNDS_PAGE_SIZE } from '../rounds/store';
+import { LIST_SIZES } from '../listSizes';
 
 /**
  * The cost of a document is what running it may take, counted before it runs: every field counts
@@ -34,19 +32,6 @@ import { ROUNDS_PAGE_SIZE } from '../rounds/store';
 export const COST_LIMIT = 20_000;
 export const MUTATION_FIELD_COST = 1000;
 
-/** The most elements each list field of the schema answers (a club has few members, a board 100 rows). */
-const LIST_SIZES: Record<string, number> = {
-  'Query.myScores': MAX_PERSONAL_SCORES,
-  'Query.myRounds': ROUNDS_PAGE_SIZE,
-  'Query.topScores': BOARD_SIZE,
-  'Query.friendsScores': 500,
-  'Query.dovels': 50,
-  'Query.votes': 100,
-  'Query.timelineEntries': 300,
-  'Query.magazines': 100,
-  'Query.financialQuestions': 500,
-  'Dovel.roles': 20,
-};
 const DEFAULT_LIST_SIZE = 100;
 
 function listSize(parent: GraphQLCompositeType, field: FieldNode): number {

@@ -16,7 +16,7 @@ import { ConcurrencyGate, HEAVY_AT_ONCE, HEAVY_COST, HEAVY_WAITING } from './hea
 import { documentChecker, isRefusal, undeclaredVariable } from './documentCheck';
 import { documentShapeRule, MAX_DOCUMENT_TOKENS } from './documentLimits';
 import { formatExecutionErrors } from './errorFormatter';
-import { resolvers } from './resolvers';
+import type { Resolvers } from './generated/resolvers';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -85,6 +85,8 @@ export interface GraphQLPluginOptions {
   db: Kysely<Database>;
   bus: NoticeBus;
   services: Services;
+  /** The resolver map of every area, joined. */
+  resolvers: Resolvers;
 }
 
 type Refusal = { status: number; message: string };
@@ -142,7 +144,7 @@ function afterResponse(reply: FastifyReply, then: () => void): void {
 export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPluginOptions): Promise<void> {
   await app.register(mercurius, {
     schema: schemaText,
-    resolvers,
+    resolvers: options.resolvers,
     routes: false,
     queryDepth: QUERY_DEPTH_LIMIT,
     jit: 1,

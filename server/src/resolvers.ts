@@ -1,9 +1,9 @@
-import { accountResolvers } from '../accounts/resolvers';
-import { clubResolvers } from '../club/resolvers';
-import { roundResolvers } from '../rounds/resolvers';
-import { scoreResolvers } from '../scores/resolvers';
-import { settingsResolvers } from '../settings/resolvers';
-import type { Resolvers } from './generated/resolvers';
+import { accountResolvers } from './accounts/resolvers';
+import { clubResolvers } from './club/resolvers';
+import { roundResolvers } from './rounds/resolvers';
+import { scoreResolvers } from './scores/resolvers';
+import { settingsResolvers } from './settings/resolvers';
+import type { Resolvers } from './graphql/generated/resolvers';
 
 /** Joins resolver maps type by type; a field defined twice is a programming error. */
 export function mergeResolvers(...maps: Resolvers[]): Resolvers {
