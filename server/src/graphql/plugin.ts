@@ -4,7 +4,6 @@ import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { sendEncodedJson } from '../compression';
-import { clientCredentialsMatch, parseAuthorization } from '../auth/credentials';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
 import type { Database } from '../db/schema';
@@ -12,28 +11,19 @@ import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
 import { costLimitRule } from './cost';
-import { ConcurrencyGate, HEAVY_AT_ONCE, HEAVY_COST, HEAVY_WAITING } from './heavyGate';
-import { documentChecker, isRefusal, undeclaredVariable } from './documentCheck';
+import { isRefusal } from './documentCheck';
 import { documentShapeRule, MAX_DOCUMENT_TOKENS } from './documentLimits';
 import { formatExecutionErrors } from './errorFormatter';
 import type { Resolvers } from './generated/resolvers';
+import { answerTooLarge } from './hooks/answerCap';
+import { authenticate } from './hooks/authentication';
+import { requestDocumentCheck } from './hooks/documentCheck';
+import { heavyGate } from './hooks/heavyGate';
+import { keptAnswer } from './hooks/keptAnswers';
+import { afterResponse } from './hooks/noticeFlush';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
-/**
- * No answer to a club member is larger: the club's lists, full to their limits, stay below it. Everybody
- * else (anyone can register) gets far less, so that clients who never read their answers pin little.
- */
-export const MEMBER_ANSWER_LIMIT_BYTES = 8 * 1024 * 1024;
-export const PUBLIC_ANSWER_LIMIT_BYTES = 512 * 1024;
-
-function answerLimit(user: { dovelId: number | null } | null): number {
-  return user?.dovelId !== null && user?.dovelId !== undefined ? MEMBER_ANSWER_LIMIT_BYTES : PUBLIC_ANSWER_LIMIT_BYTES;
-}
-
-function sizeText(bytes: number): string {
-  return bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} KB`;
-}
 /** One level deeper than the deepest document the app sends. */
 export const QUERY_DEPTH_LIMIT = 4;
 /**
@@ -89,31 +79,6 @@ export interface GraphQLPluginOptions {
   resolvers: Resolvers;
 }
 
-type Refusal = { status: number; message: string };
-
-async function authenticate(
-  request: FastifyRequest,
-  { config, services }: GraphQLPluginOptions,
-): Promise<Pick<RequestContext, 'user' | 'client'> | Refusal> {
-  const credentials = parseAuthorization(request.headers.authorization);
-  switch (credentials.kind) {
-    case 'none':
-      return { user: null, client: false };
-    case 'malformed':
-      return { status: 401, message: 'Not authorised: the Authorization header must be "Basic" or "Bearer"' };
-    case 'basic':
-      if (!clientCredentialsMatch(credentials, config)) {
-        return { status: 401, message: 'Not authorised: unknown client credentials' };
-      }
-      return { user: null, client: true };
-    case 'bearer': {
-      const user = await services.tokens.userFor(credentials.token);
-      if (!user) return { status: 401, message: 'Not authorised: unknown access token' };
-      return { user, client: false };
-    }
-  }
-}
-
 interface ValidationFailure {
   statusCode?: number;
   errors?: Array<{ message: string; locations?: unknown; code?: string }>;
@@ -125,19 +90,6 @@ function validationMessage(error: { message: string; code?: string }): string {
     return `The query is nested too deep: at most ${QUERY_DEPTH_LIMIT} levels are allowed`;
   }
   return error.message;
-}
-
-/** Runs `then` once the response has been handed to the network, or the connection is gone. */
-function afterResponse(reply: FastifyReply, then: () => void): void {
-  let done = false;
-  const once = (): void => {
-    if (done) return;
-    done = true;
-    then();
-  };
-  if (reply.raw.writableFinished || reply.raw.destroyed) return once();
-  reply.raw.once('finish', once);
-  reply.raw.once('close', once);
 }
 
 /** POST /prod/graphql: JSON `query`, `variables` and `operationName`; answers `data` and `errors`. */
@@ -155,27 +107,22 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     errorFormatter: (execution, ctx) => formatExecutionErrors(execution, ctx.reply.request),
   });
 
-  const checkDocument = documentChecker(app.graphql.schema);
-  const heavy = new ConcurrencyGate(HEAVY_AT_ONCE, HEAVY_WAITING);
+  const checkDocument = requestDocumentCheck(app.graphql.schema);
+  const gated = heavyGate();
 
   app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
     const body = readBody(request.body);
     if (typeof body === 'string') return reply.code(400).send(codedErrorBody(body, 'BAD_USER_INPUT'));
 
-    const document = checkDocument(body.query);
+    const document = checkDocument(body);
     if (isRefusal(document)) return reply.code(400).send(codedErrorBody(document.message, document.code, document.locations));
-    const undeclared = undeclaredVariable(document, body.variables, body.operationName);
-    if (undeclared !== null) {
-      return reply.code(400).send(codedErrorBody(`Variable "$${undeclared}" is not declared by the operation`, 'BAD_USER_INPUT'));
-    }
 
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
 
     // The boards' answers are the same for every viewer: kept ones go out without running anything.
     const { answers } = options.services;
-    const read = answers.readFor(body.query, body.variables, body.operationName, auth.user);
-    const kept = read ? answers.getAnswer(read) : undefined;
+    const { read, kept } = keptAnswer(answers, body, auth.user);
     if (kept !== undefined) return sendEncodedJson(request, reply, kept);
 
     const notices = new RequestNotices(options.bus);
@@ -192,15 +139,13 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     try {
       // Variables always go in, so that an unknown operation or a missing variable is refused before running.
       const execute = () => reply.graphql(body.query, context, body.variables ?? {}, body.operationName);
-      const result = document.cost > HEAVY_COST ? await heavy.run(execute) : await execute();
+      const result = await gated(document.cost, execute);
       if (result === null) {
         return reply.code(503).send(errorBody('The server is busy with large requests; try again shortly'));
       }
       const text = JSON.stringify(result);
-      const limit = answerLimit(auth.user);
-      if (Buffer.byteLength(text) > limit) {
-        return reply.code(413).send(errorBody(`The answer would be larger than ${sizeText(limit)}; ask for less in one request`));
-      }
+      const tooLarge = answerTooLarge(text, auth.user);
+      if (tooLarge !== null) return reply.code(413).send(errorBody(tooLarge));
       if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
       return reply.type('application/json; charset=utf-8').send(text);
     } catch (error) {
