@@ -1,4 +1,4 @@
-import { getItem, setItem } from '@/platform/keyValueStorage';
+import { storedList } from './storedList';
 import type { RoundRecord } from './rounds';
 
 export const QUEUED_ROUNDS_KEY = 'queuedRounds';
@@ -18,45 +18,12 @@ function isRound(item: unknown): item is RoundRecord {
   );
 }
 
-function parse(text: string | null | undefined): RoundRecord[] {
-  if (!text) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return Array.isArray(parsed) ? parsed.filter(isRound) : [];
-  } catch {
-    return [];
-  }
-}
-
-// Each change reads and then writes; one after another, two changes never lose each other's rounds.
-let pending: Promise<unknown> = Promise.resolve();
-
-function serially<T>(task: () => Promise<T>): Promise<T> {
-  const run = pending.then(task, task);
-  pending = run.catch(() => undefined);
-  return run;
-}
-
-async function update(change: (queued: RoundRecord[]) => RoundRecord[]): Promise<void> {
-  await serially(async () => {
-    const queued = parse(await getItem(QUEUED_ROUNDS_KEY));
-    const next = change(queued);
-    if (next.length !== queued.length || next.some((round, i) => round.id !== queued[i].id)) {
-      await setItem(QUEUED_ROUNDS_KEY, JSON.stringify(next));
-    }
-  }).catch((error: unknown) => {
-    // Storage that cannot be written must not break the round; the round is then only lost.
-    console.log(`Could not update the queued rounds: ${String(error)}`);
-  });
-}
+const queue = storedList<RoundRecord>({ key: QUEUED_ROUNDS_KEY, isItem: isRound, same: (a, b) => a.id === b.id, name: 'rounds' });
+const update = queue.update;
 
 /** The rounds waiting to be sent, oldest first. */
-export async function loadQueuedRounds(): Promise<RoundRecord[]> {
-  try {
-    return await serially(async () => parse(await getItem(QUEUED_ROUNDS_KEY)));
-  } catch {
-    return [];
-  }
+export function loadQueuedRounds(): Promise<RoundRecord[]> {
+  return queue.load();
 }
 
 export function queueRounds(rounds: RoundRecord[]): Promise<void> {

@@ -1,4 +1,4 @@
-import { getItem, setItem } from '@/platform/keyValueStorage';
+import { storedList } from './storedList';
 
 /** A score as the server takes it: ISO-8601 date text and the value. */
 export interface ScoreInput {
@@ -10,53 +10,21 @@ export const QUEUED_SCORES_KEY = 'queuedScores';
 
 const sameScore = (a: ScoreInput, b: ScoreInput) => a.date === b.date && a.value === b.value;
 
-function parse(text: string | null | undefined): ScoreInput[] {
-  if (!text) return [];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (!Array.isArray(parsed)) return [];
-    return parsed.filter(
-      (item): item is ScoreInput =>
-        typeof item === 'object' &&
-        item !== null &&
-        typeof (item as ScoreInput).date === 'string' &&
-        typeof (item as ScoreInput).value === 'number',
-    );
-  } catch {
-    return [];
-  }
+function isScore(item: unknown): item is ScoreInput {
+  return (
+    typeof item === 'object' &&
+    item !== null &&
+    typeof (item as ScoreInput).date === 'string' &&
+    typeof (item as ScoreInput).value === 'number'
+  );
 }
 
-// Every change is a read followed by a write; running them one after another keeps two changes
-// that overlap from losing each other's scores.
-let pending: Promise<unknown> = Promise.resolve();
-
-function serially<T>(task: () => Promise<T>): Promise<T> {
-  const run = pending.then(task, task);
-  pending = run.catch(() => undefined);
-  return run;
-}
-
-async function update(change: (queued: ScoreInput[]) => ScoreInput[]): Promise<void> {
-  await serially(async () => {
-    const queued = parse(await getItem(QUEUED_SCORES_KEY));
-    const next = change(queued);
-    if (next.length !== queued.length || next.some((score, i) => !sameScore(score, queued[i]))) {
-      await setItem(QUEUED_SCORES_KEY, JSON.stringify(next));
-    }
-  }).catch((error: unknown) => {
-    // Storage that cannot be written must not break the round; the score is then only lost.
-    console.log(`Could not update the queued scores: ${String(error)}`);
-  });
-}
+const queue = storedList<ScoreInput>({ key: QUEUED_SCORES_KEY, isItem: isScore, same: sameScore, name: 'scores' });
+const update = queue.update;
 
 /** The scores still waiting to be sent, oldest first. */
-export async function loadQueuedScores(): Promise<ScoreInput[]> {
-  try {
-    return await serially(async () => parse(await getItem(QUEUED_SCORES_KEY)));
-  } catch {
-    return [];
-  }
+export function loadQueuedScores(): Promise<ScoreInput[]> {
+  return queue.load();
 }
 
 export function queueScores(scores: ScoreInput[]): Promise<void> {
