@@ -1,11 +1,10 @@
-import type { Kysely } from 'kysely';
 import { FacebookClient } from './accounts/facebook';
 import { RateLimiter } from './auth/rateLimit';
 import { TokenCache } from './auth/tokenCache';
 import { priceAdvisor, type PriceSource } from './club/advisor';
 import { ClubRuntime } from './club/runtime';
 import type { ServerConfig } from './config';
-import type { Database } from './db/schema';
+import type { Db } from './db/schema';
 import type { NoticeBus } from './notices/bus';
 import { BoardCache } from './scores/boardCache';
 import { AnswerCache } from './graphql/answerCache';
@@ -33,7 +32,7 @@ export interface Services {
 }
 
 export interface ServiceDependencies {
-  db: Kysely<Database>;
+  db: Db;
   bus: NoticeBus;
   prices: PriceSource;
   logError: (error: unknown, message: string) => void;

@@ -1,7 +1,6 @@
 import { createHash, randomBytes } from 'crypto';
-import type { Kysely } from 'kysely';
 import { preparedRead } from '../db/prepared';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { AuthUser } from './users';
 
 export function hashToken(token: string): string {
@@ -9,7 +8,7 @@ export function hashToken(token: string): string {
 }
 
 /** A new 256-bit access token for the user; only its hash is kept. */
-export async function issueToken(db: Kysely<Database>, userId: string): Promise<string> {
+export async function issueToken(db: Db, userId: string): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   await db
     .insertInto('access_tokens')
@@ -29,7 +28,7 @@ const tokenOwner = preparedRead<[string], { id: string; alias: string; dovel_id:
 );
 
 /** The user the token belongs to, or null for an unknown token. */
-export async function userForToken(db: Kysely<Database>, token: string): Promise<AuthUser | null> {
+export async function userForToken(db: Db, token: string): Promise<AuthUser | null> {
   if (token === '' || token.length > 512) return null;
   const [row] = await tokenOwner(db, hashToken(token));
   if (!row) return null;

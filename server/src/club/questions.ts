@@ -1,6 +1,5 @@
 import { randomUUID } from 'crypto';
-import type { Kysely } from 'kysely';
-import type { Database, FinancialQuestionsTable } from '../db/schema';
+import type { Db, FinancialQuestionsTable } from '../db/schema';
 import { badInput, conflict, notAuthorised, notFound } from '../errors';
 import { MAX_QUESTIONS } from './memberLimits';
 import { checkLength } from './timelineInput';
@@ -24,7 +23,7 @@ function toRecord(row: FinancialQuestionsTable): FinancialQuestionRecord {
 }
 
 /** Every member's questions, oldest first. */
-export async function listQuestions(db: Kysely<Database>): Promise<FinancialQuestionRecord[]> {
+export async function listQuestions(db: Db): Promise<FinancialQuestionRecord[]> {
   const rows = await db
     .selectFrom('financial_questions')
     .selectAll()
@@ -36,7 +35,7 @@ export async function listQuestions(db: Kysely<Database>): Promise<FinancialQues
 }
 
 /** Refuses a further question when the conversation shows as many as it may hold (removed ones do not count). */
-async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
+async function refuseWhenFull(db: Db): Promise<void> {
   const shown = await db
     .selectFrom('financial_questions')
     .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -50,12 +49,7 @@ async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
   }
 }
 
-export async function askQuestion(
-  db: Kysely<Database>,
-  dovelId: number,
-  question: string,
-  now = new Date(),
-): Promise<FinancialQuestionRecord> {
+export async function askQuestion(db: Db, dovelId: number, question: string, now = new Date()): Promise<FinancialQuestionRecord> {
   const field = 'question';
   const problem = textProblem(question, field, { multiline: true });
   if (problem) throw badInput(problem, { reason: 'TEXT_BAD_CHARACTERS', params: { field } });
@@ -82,12 +76,7 @@ export async function askQuestion(
  * restored or purged. Members remove their own questions only; the administration (`removedBy`
  * null) removes any.
  */
-export async function removeQuestion(
-  db: Kysely<Database>,
-  removedBy: number | null,
-  id: string,
-  now = new Date(),
-): Promise<void> {
+export async function removeQuestion(db: Db, removedBy: number | null, id: string, now = new Date()): Promise<void> {
   const row = await db
     .selectFrom('financial_questions')
     .select('dovel_id')
@@ -106,11 +95,7 @@ export async function removeQuestion(
 }
 
 /** Puts a removed question back: a member only what he removed, the administration (null) any. */
-export async function restoreQuestion(
-  db: Kysely<Database>,
-  restoredBy: number | null,
-  id: string,
-): Promise<FinancialQuestionRecord> {
+export async function restoreQuestion(db: Db, restoredBy: number | null, id: string): Promise<FinancialQuestionRecord> {
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
   if (!row || row.removed_at === null) throw notFound(`Removed question "${id}"`);
   if (restoredBy !== null && row.removed_by !== restoredBy)
@@ -126,7 +111,7 @@ export interface RemovedQuestion extends FinancialQuestionRecord {
 }
 
 /** The removed questions still kept, most recently removed first. */
-export async function listRemovedQuestions(db: Kysely<Database>): Promise<RemovedQuestion[]> {
+export async function listRemovedQuestions(db: Db): Promise<RemovedQuestion[]> {
   const rows = await db
     .selectFrom('financial_questions')
     .selectAll()
@@ -138,16 +123,13 @@ export async function listRemovedQuestions(db: Kysely<Database>): Promise<Remove
 }
 
 /** A question, removed or not, with whether it is removed. */
-export async function findQuestion(
-  db: Kysely<Database>,
-  id: string,
-): Promise<(FinancialQuestionRecord & { removed: boolean }) | null> {
+export async function findQuestion(db: Db, id: string): Promise<(FinancialQuestionRecord & { removed: boolean }) | null> {
   const row = await db.selectFrom('financial_questions').selectAll().where('id', '=', id).executeTakeFirst();
   return row ? { ...toRecord(row), removed: row.removed_at !== null } : null;
 }
 
 /** The questions still waiting for an answer; removed ones too, so that they come back answered. */
-export async function unansweredQuestionIds(db: Kysely<Database>): Promise<string[]> {
+export async function unansweredQuestionIds(db: Db): Promise<string[]> {
   const rows = await db.selectFrom('financial_questions').select('id').where('answer', 'is', null).orderBy('date').execute();
   return rows.map((row) => row.id);
 }
@@ -162,7 +144,7 @@ function checkAnswer(answer: string): string {
 }
 
 /** Sets or replaces an answer (the administration's hand answer); false when the question is gone. */
-export async function setAnswer(db: Kysely<Database>, id: string, answer: string, now = new Date()): Promise<boolean> {
+export async function setAnswer(db: Db, id: string, answer: string, now = new Date()): Promise<boolean> {
   const updated = await db
     .updateTable('financial_questions')
     .set({ answer: checkAnswer(answer), answered_at: now.toISOString() })
@@ -175,7 +157,7 @@ export async function setAnswer(db: Kysely<Database>, id: string, answer: string
  * Stores the advisor's answer unless somebody answered first (a hand answer, or another server
  * process); true when this answer was stored.
  */
-export async function answerIfUnanswered(db: Kysely<Database>, id: string, answer: string, now = new Date()): Promise<boolean> {
+export async function answerIfUnanswered(db: Db, id: string, answer: string, now = new Date()): Promise<boolean> {
   const updated = await db
     .updateTable('financial_questions')
     .set({ answer: checkAnswer(answer), answered_at: now.toISOString() })

@@ -1,6 +1,5 @@
 import { randomUUID } from 'crypto';
-import type { Kysely } from 'kysely';
-import type { Database, TimelineEntriesTable } from '../db/schema';
+import type { Db, TimelineEntriesTable } from '../db/schema';
 import { conflict, notAuthorised, notFound } from '../errors';
 import { MAX_TIMELINE_ENTRIES } from './memberLimits';
 import { memberExists } from './members';
@@ -41,7 +40,7 @@ function toColumns(fields: TimelineEntryFields): Omit<TimelineEntriesTable, 'id'
 }
 
 /** Every entry, oldest first (the app groups and orders them itself). */
-export async function listTimelineEntries(db: Kysely<Database>): Promise<TimelineEntryRecord[]> {
+export async function listTimelineEntries(db: Db): Promise<TimelineEntryRecord[]> {
   const rows = await db
     .selectFrom('timeline_entries')
     .selectAll()
@@ -54,7 +53,7 @@ export async function listTimelineEntries(db: Kysely<Database>): Promise<Timelin
 }
 
 /** Refuses a further entry on a timeline that shows as many as it may hold (removed ones do not count). */
-async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
+async function refuseWhenFull(db: Db): Promise<void> {
   const shown = await db
     .selectFrom('timeline_entries')
     .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -69,11 +68,7 @@ async function refuseWhenFull(db: Kysely<Database>): Promise<void> {
 }
 
 /** Creates the entry when the input has no id, else changes the entry of that id. */
-export async function upsertTimelineEntry(
-  db: Kysely<Database>,
-  input: TimelineEntryInput,
-  now = new Date(),
-): Promise<TimelineEntryRecord> {
+export async function upsertTimelineEntry(db: Db, input: TimelineEntryInput, now = new Date()): Promise<TimelineEntryRecord> {
   const fields = await validateTimelineEntry(input, (id) => memberExists(db, id));
   const columns = toColumns(fields);
   if (input.id === null || input.id === undefined) {
@@ -106,12 +101,7 @@ export async function upsertTimelineEntry(
  * Takes the entry off the timeline; it is kept as removed (see `removals.ts`) until it is restored or
  * purged. `removedBy` is the member who removed it, null for the administration.
  */
-export async function removeTimelineEntry(
-  db: Kysely<Database>,
-  id: string,
-  removedBy: number | null,
-  now = new Date(),
-): Promise<void> {
+export async function removeTimelineEntry(db: Db, id: string, removedBy: number | null, now = new Date()): Promise<void> {
   const removed = await db
     .updateTable('timeline_entries')
     .set({ removed_at: now.toISOString(), removed_by: removedBy })
@@ -126,7 +116,7 @@ export async function removeTimelineEntry(
  * Puts a removed entry back. A member may bring back only what he removed himself; the
  * administration (`restoredBy` null) may bring back any.
  */
-export async function restoreTimelineEntry(db: Kysely<Database>, id: string, restoredBy: number | null): Promise<void> {
+export async function restoreTimelineEntry(db: Db, id: string, restoredBy: number | null): Promise<void> {
   const row = await db
     .selectFrom('timeline_entries')
     .select(['removed_at', 'removed_by'])
@@ -145,7 +135,7 @@ export interface RemovedTimelineEntry extends TimelineEntryRecord {
 }
 
 /** The removed entries still kept, most recently removed first. */
-export async function listRemovedTimelineEntries(db: Kysely<Database>): Promise<RemovedTimelineEntry[]> {
+export async function listRemovedTimelineEntries(db: Db): Promise<RemovedTimelineEntry[]> {
   const rows = await db
     .selectFrom('timeline_entries')
     .selectAll()
@@ -157,7 +147,7 @@ export async function listRemovedTimelineEntries(db: Kysely<Database>): Promise<
 }
 
 /** Stores an entry as the administration and the demo club write it, without the editor's input form. */
-export async function insertTimelineEntry(db: Kysely<Database>, fields: TimelineEntryFields, now = new Date()): Promise<string> {
+export async function insertTimelineEntry(db: Db, fields: TimelineEntryFields, now = new Date()): Promise<string> {
   const id = randomUUID();
   await db
     .insertInto('timeline_entries')

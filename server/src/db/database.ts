@@ -18,13 +18,13 @@ import pg from 'pg';
 import { makePrivateFile, makePrivateFolder, tightenExisting } from '../privateFiles';
 import { migrations } from './migrations';
 import type { DialectName } from './dialect';
-import type { Database } from './schema';
+import type { Database, Db } from './schema';
 
 // Counts and other 64-bit integers arrive as numbers, as they do from SQLite.
 pg.types.setTypeParser(pg.types.builtins.INT8, (value: string) => Number(value));
 
 export interface DatabaseHandle {
-  db: Kysely<Database>;
+  db: Db;
   dialect: DialectName;
   /** The node-postgres pool when the database is PostgreSQL (the notice bus sends through it). */
   pool?: pg.Pool;
@@ -165,11 +165,7 @@ class ListedMigrations implements MigrationProvider {
  * the schema as it was. `schema` names the PostgreSQL schema of the migration tables: without it
  * the migrator would take such tables in any other schema of the database for its own.
  */
-export async function migrateToLatest(
-  db: Kysely<Database>,
-  schema?: string,
-  list: Record<string, Migration> = migrations,
-): Promise<void> {
+export async function migrateToLatest(db: Db, schema?: string, list: Record<string, Migration> = migrations): Promise<void> {
   const migrator = new Migrator({ db, provider: new ListedMigrations(list), migrationTableSchema: schema });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {

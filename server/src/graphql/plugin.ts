@@ -4,9 +4,8 @@ import { readFileSync } from 'fs';
 import mercurius from 'mercurius';
 import { resolve } from 'path';
 import { sendEncodedJson } from '../compression';
-import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
@@ -72,7 +71,7 @@ function readBody(body: unknown): GraphQLRequestBody | string {
 
 export interface GraphQLPluginOptions {
   config: ServerConfig;
-  db: Kysely<Database>;
+  db: Db;
   bus: NoticeBus;
   services: Services;
   /** The resolver map of every area, joined. */

@@ -1,11 +1,10 @@
 import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer } from 'ws';
-import type { Kysely } from 'kysely';
 import { linkedUserIds } from '../accounts/users';
 import { RIGHTS_MAX_AGE_MS } from '../auth/tokenCache';
 import { userForToken } from '../auth/tokens';
-import type { Database } from '../db/schema';
+import type { Db } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
 import { sendPrepared, textFrame } from './frame';
 import { realtimeToken, selectProtocol } from './protocols';
@@ -37,7 +36,7 @@ export interface RealtimeEndpoint {
 interface Options {
   /** The most connections of one player, and in all. */
   caps: { perUser: number; total: number };
-  db: Kysely<Database>;
+  db: Db;
   bus: NoticeBus;
   heartbeatMs: number;
   log: (message: string) => void;

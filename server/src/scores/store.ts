@@ -1,4 +1,4 @@
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { sql, type Transaction } from 'kysely';
 import { preparedRead } from '../db/prepared';
 import type { Database, Db } from '../db/schema';
 import type { UserRow } from '../accounts/users';
@@ -64,7 +64,7 @@ const ownScores = preparedRead<[string], { value: number; achieved_at: string }>
     .limit(MAX_PERSONAL_SCORES),
 );
 
-export async function personalScores(db: Kysely<Database>, userId: string): Promise<ScoreRecord[]> {
+export async function personalScores(db: Db, userId: string): Promise<ScoreRecord[]> {
   const rows = await ownScores(db, userId);
   return rows.map((row) => ({ value: row.value, date: row.achieved_at }));
 }
@@ -92,7 +92,7 @@ function toRanked(row: RankedRow): RankedScore {
 }
 
 /** Each player's best score, best first; ties go to whoever reached the value first. */
-export async function bestScores(db: Kysely<Database>, limit: number): Promise<RankedScore[]> {
+export async function bestScores(db: Db, limit: number): Promise<RankedScore[]> {
   const rows = await db
     .selectFrom('best_scores')
     .innerJoin('users', 'users.id', 'best_scores.user_id')
@@ -106,7 +106,7 @@ export async function bestScores(db: Kysely<Database>, limit: number): Promise<R
 }
 
 /** The best score of the player and of each Facebook friend of the player who plays. */
-export async function friendsBestScores(db: Kysely<Database>, userId: string, facebookId: string): Promise<RankedScore[]> {
+export async function friendsBestScores(db: Db, userId: string, facebookId: string): Promise<RankedScore[]> {
   const rows = await db
     .selectFrom('best_scores')
     .innerJoin('users', 'users.id', 'best_scores.user_id')

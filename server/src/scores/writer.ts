@@ -1,5 +1,5 @@
-import type { Kysely, Transaction } from 'kysely';
-import type { Database } from '../db/schema';
+import type { Transaction } from 'kysely';
+import type { Database, Db } from '../db/schema';
 import { refreshBestScore, type ScoreRecord } from './store';
 
 interface PendingWrite {
@@ -35,7 +35,7 @@ export class ScoreWriter implements ScoreWrites {
   private queue: PendingWrite[] = [];
   private writing = false;
 
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(private readonly db: Db) {}
 
   /** Stores the scores; one already stored (same value and time) is left as it is. */
   write(userId: string, scores: ScoreRecord[]): Promise<void> {
