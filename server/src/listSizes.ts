@@ -1,6 +1,4 @@
-import { BOARD_SIZE } from './scores/boardCache';
-import { MAX_PERSONAL_SCORES } from './scores/store';
-import { ROUNDS_PAGE_SIZE } from './rounds/store';
+import { BOARD_SIZE, MAX_PERSONAL_SCORES, ROUNDS_PAGE_SIZE } from 'zintra-shared';
 
 /** The most elements each list field of the schema answers (a club has few members, a board 100 rows). */
 export const LIST_SIZES: Record<string, number> = {

@@ -1,4 +1,5 @@
 export * from './notices';
+export * from './pageSizes';
 export * from './roles';
 export * from './scores';
 export * from './settings';

@@ -4,5 +4,3 @@ export const MIN_SCORE = 1;
 export const MAX_SCORE = 312;
 /** The most scores one registration takes. */
 export const MAX_SCORES_PER_REQUEST = 100;
-/** The most rows a board holds. */
-export const BOARD_SIZE = 100;

@@ -3,8 +3,8 @@ import type { LoopbackGraphQLServer } from '@/testSupport/loopbackGraphQLServer'
 import { createTestStore, useGraphQLPeer } from '@/testSupport/store';
 import type { AppStore } from '.';
 import { MAX_QUEUED_ROUNDS, QUEUED_ROUNDS_KEY, loadQueuedRounds, queueRounds } from './roundQueue';
+import { ROUNDS_PAGE_SIZE } from 'zintra-shared';
 import {
-  ROUNDS_PAGE_SIZE,
   allRounds,
   fetchRounds,
   newRoundId,

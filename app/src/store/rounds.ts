@@ -1,4 +1,5 @@
 import type { Action } from 'redux';
+import { ROUNDS_PAGE_SIZE } from 'zintra-shared';
 import type { CountingSystem } from './countingSystems';
 import { dropQueuedRounds, loadQueuedRounds, queueRounds } from './roundQueue';
 import type { PracticeMode } from './trainingOptions';
@@ -88,8 +89,7 @@ export const MY_ROUNDS_QUERY = `query MyRounds($before: String, $limit: Int) {
   }
 }`;
 
-/** The most rounds the server sends in one page, and takes in one registration. */
-export const ROUNDS_PAGE_SIZE = 300;
+/** The most rounds the server takes in one registration. */
 export const ROUNDS_PER_REGISTRATION = 100;
 /** The server keeps 4000 rounds of a player: this many pages hold them all. */
 const MOST_PAGES = Math.ceil(4000 / ROUNDS_PAGE_SIZE);

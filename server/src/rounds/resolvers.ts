@@ -1,7 +1,8 @@
 import { requireUser } from '../auth/guards';
 import type { Resolvers } from '../graphql/generated/resolvers';
 import { badInput, tooManyRequests } from '../errors';
-import { roundsPage, ROUNDS_PAGE_SIZE, storeRounds, type RoundRecord } from './store';
+import { ROUNDS_PAGE_SIZE } from 'zintra-shared';
+import { roundsPage, storeRounds, type RoundRecord } from './store';
 import { timesAsked } from './onePerDocument';
 import { checkRounds } from './validation';
 

@@ -18,8 +18,6 @@ export interface RoundRecord {
 
 /** A player keeps this many rounds, the newest; older ones make room. */
 export const MAX_ROUNDS_PER_PLAYER = 4000;
-/** The most rounds one read of the history answers. */
-export const ROUNDS_PAGE_SIZE = 300;
 
 function toRecord(row: RoundsTable): RoundRecord {
   return {

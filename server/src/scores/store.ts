@@ -1,4 +1,5 @@
 import { sql, type Transaction } from 'kysely';
+import { MAX_PERSONAL_SCORES } from 'zintra-shared';
 import { preparedRead } from '../db/prepared';
 import type { Database, Db } from '../db/schema';
 import type { UserRow } from '../accounts/users';
@@ -12,8 +13,6 @@ export interface ScoreRecord {
 export interface RankedScore extends ScoreRecord {
   user: UserRow;
 }
-
-export const MAX_PERSONAL_SCORES = 1000;
 
 /** Recomputes a player's best score from the player's scores (one index lookup). */
 export async function refreshBestScore(db: Db, userId: string): Promise<void> {
