@@ -46,19 +46,6 @@ const legacy = {
     'app/src/components/ZorOvizad/Navigator/Navigator.tsx',
     'app/src/components/ZorOvizad/Timeline/TimelineScreen.tsx',
   ],
-  // Imports that climb out of a screen's folder instead of naming `@/…`.
-  'no-restricted-imports': [
-    'app/src/components/ZorOvizad/Dovel/DescriptionEditor/DescriptionEditor.tsx',
-    'app/src/components/ZorOvizad/Dovel/DescriptionEditor/DescriptionEditorPage.tsx',
-    'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.test.tsx',
-    'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',
-    'app/src/components/ZorOvizad/Dovel/DescriptionHistory/VersionList.tsx',
-    'app/src/components/ZorOvizad/Dovel/DescriptionHistory/versionLines.ts',
-    'app/src/components/ZorOvizad/Dovel/RoleHistory/RoleHistory.tsx',
-    'app/src/components/ZorOvizad/Dovel2/RoleHistory2/RoleHistory2.tsx',
-    'app/src/components/ZorOvizad/Dovel2/RoleHistory2/historyEntries.ts',
-    'app/src/components/ZorOvizad/Main/Menu/Menu.tsx',
-  ],
 };
 
 export const legacyExceptions = Object.entries(legacy)

@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { UPDATE_DOVEL_DESCRIPTION_SUCCESS, updateDovelDescription } from '@/store/dovels';
 import { useAppDispatch } from '@/store/hooks';
-import { clubColors, useDarkMode } from '../../UI';
+import { clubColors, useDarkMode } from '@/components/ZorOvizad/UI';
 
 export interface DescriptionEditorProps {
   dovelId: number;

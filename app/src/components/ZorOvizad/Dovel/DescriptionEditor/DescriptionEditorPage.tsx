@@ -1,5 +1,5 @@
 import { Modal } from 'react-native';
-import { useBackLayer } from '../../Navigator/backLayers';
+import { useBackLayer } from '@/components/ZorOvizad/Navigator/backLayers';
 import DescriptionEditor from './DescriptionEditor';
 
 export interface DescriptionEditorPageProps {

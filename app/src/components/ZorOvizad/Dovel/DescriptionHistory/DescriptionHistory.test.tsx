@@ -10,7 +10,7 @@ import { FETCH_DOVELS_SUCCESS, FETCH_SETTINGS_SUCCESS, type DescriptionVersion, 
 import type { AppStore } from '@/store';
 import { createTestStore, renderWithStore, signIn, useGraphQLPeer } from '@/testSupport/store';
 import Dovel from '../Dovel';
-import Dovel2 from '../../Dovel2';
+import Dovel2 from '@/components/ZorOvizad/Dovel2';
 
 setTimeZone('Europe/Copenhagen');
 

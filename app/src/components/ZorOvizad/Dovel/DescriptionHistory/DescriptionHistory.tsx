@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchDovels, fetchDescriptionVersions, restoreDovelDescription, type DescriptionVersion } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { useDarkMode, withDanishDates, type DanishDatesProps } from '../../UI';
+import { useDarkMode, withDanishDates, type DanishDatesProps } from '@/components/ZorOvizad/UI';
 import { authorLine, whenLine } from './versionLines';
 import VersionList, { type HistoryState } from './VersionList';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
-import { clubColors } from '../../UI';
+import { clubColors } from '@/components/ZorOvizad/UI';
 
 export interface ShownVersion {
   id: string;

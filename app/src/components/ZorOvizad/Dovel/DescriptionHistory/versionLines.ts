@@ -1,4 +1,4 @@
-import type { DateLibrary } from '../../UI';
+import type { DateLibrary } from '@/components/ZorOvizad/UI';
 import type { Dovel } from '@/store/dovels';
 
 /** Who wrote a version, as the history shows it: "343 Mikkel Brandt", or the administration. */

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RoleHistoryEntry } from '@/store/dovels';
-import { clubColors, DanishDatesProps, isRoleCode, rolePictures, toReadable, withDanishDates } from '../../UI';
+import { clubColors, DanishDatesProps, isRoleCode, rolePictures, toReadable, withDanishDates } from '@/components/ZorOvizad/UI';
 import { newestFirst } from './roleHistoryEntries';
 
 export interface RoleHistoryProps {

@@ -1,5 +1,5 @@
 import type { RoleHistoryEntry, TimelineEntry } from '@/store/dovels';
-import type { DateLibrary } from '../../UI';
+import type { DateLibrary } from '@/components/ZorOvizad/UI';
 
 export type HistoryEntry =
   | { kind: 'role'; key: string; timestamp: string; year: number; role: string; note: string }

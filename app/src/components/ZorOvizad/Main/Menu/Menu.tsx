@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { navigationPush, type ClubRoute } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import { clubFonts } from '../../UI';
+import { clubFonts } from '@/components/ZorOvizad/UI';
 import { LinkArrow } from '../artwork';
 
 interface Link {
