@@ -32,6 +32,7 @@ export default function FinanceChatBot() {
   const [text, setText] = useState('');
   const [refusal, setRefusal] = useState<string>();
   const undo = useUndoOffer<{ id: string; failed?: boolean }>();
+  const { show: showUndo, take: takeUndo } = undo;
   const listRef = useRef<ScrollView | null>(null);
   const sending = useRef(false);
   const firstDrawn = useRef(false);
@@ -93,25 +94,25 @@ export default function FinanceChatBot() {
         setRefusal(REMOVE_FAILED);
         return;
       }
-      undo.show({ id: bubble.financialQuestion.id });
+      showUndo({ id: bubble.financialQuestion.id });
       await dispatch(fetchChatBotMessages());
       scrollToEnd();
     },
-    [dispatch, undo.show],
+    [dispatch, showUndo],
   );
 
   const handleUndo = useCallback(async () => {
-    const removed = undo.take();
+    const removed = takeUndo();
     if (!removed) return;
     try {
       await dispatch(restoreFinancialQuestion(removed.id));
     } catch {
       // Still removed: offered once more, saying so.
-      undo.show({ id: removed.id, failed: true });
+      showUndo({ id: removed.id, failed: true });
       return;
     }
     await dispatch(fetchChatBotMessages());
-  }, [dispatch, undo.show, undo.take]);
+  }, [dispatch, showUndo, takeUndo]);
 
   const handlePressOwnBubble = useCallback(
     (bubble: Bubble) => {

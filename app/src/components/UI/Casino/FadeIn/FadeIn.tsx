@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef } from 'react';
+import { ReactNode, useEffect, useState } from 'react';
 import { Animated, StyleProp, ViewStyle } from 'react-native';
 import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
@@ -13,14 +13,20 @@ interface Props {
 
 /** Fades its content in from transparent once it is shown. */
 export default function FadeIn({ delay = 0, style, children }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  // The fade runs once, when the content is first shown, with the delay asked for then.
+  const [firstDelay] = useState(delay);
 
   useEffect(() => {
-    const animation = Animated.timing(opacity, { toValue: 1, duration: FADE_IN_MS, delay, useNativeDriver: NATIVE_DRIVER });
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: FADE_IN_MS,
+      delay: firstDelay,
+      useNativeDriver: NATIVE_DRIVER,
+    });
     animation.start();
     return () => animation.stop();
-    // The fade runs once, when the content is first shown.
-  }, [opacity]);
+  }, [opacity, firstDelay]);
 
   return <Animated.View style={[style, { opacity }]}>{children}</Animated.View>;
 }

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 import { planSceneChange } from './sceneLists';
 import type { RouteTable, Scene, StackEntry, StackRenderArgs, StackState, StackTransition } from './types';
@@ -34,15 +34,20 @@ export default function StackTransitioner<Entry extends StackEntry>({
   transition,
   render,
 }: StackTransitionerProps<Entry>) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const previous = useRef(state);
   const generation = useRef(0);
   const running = useRef<Animated.CompositeAnimation | null>(null);
   const [shown, setShown] = useState<Shown<Entry>>({ index: state.index, scenes: [], pending: null });
 
+  // The route table is read when a state arrives; a new table alone changes nothing drawn.
+  const planChange = useEffectEvent((next: StackState<Entry>) => planSceneChange(previous.current, next, routes));
+  // The transition in force when the motion was planned is the one it runs with.
+  const motionTiming = useEffectEvent(() => ({ duration: transition.duration, easing: transition.easing }));
+
   // Each new state is processed at once; a transition still running is cut short.
   useEffect(() => {
-    const change = planSceneChange(previous.current, state, routes);
+    const change = planChange(state);
     previous.current = state;
     generation.current += 1;
     running.current?.stop();
@@ -52,7 +57,6 @@ export default function StackTransitioner<Entry extends StackEntry>({
       scenes: change.scenes,
       pending: change.motion && { ...change.motion, settled: change.settled, generation: generation.current },
     });
-    // The route table is read when a state arrives; a new table alone changes nothing drawn.
   }, [state]);
 
   // The moving scenes have been drawn: run the transition, then settle.
@@ -62,8 +66,7 @@ export default function StackTransitioner<Entry extends StackEntry>({
     progress.setValue(pending.from);
     const animation = Animated.timing(progress, {
       toValue: pending.to,
-      duration: transition.duration,
-      easing: transition.easing,
+      ...motionTiming(),
       useNativeDriver: NATIVE_DRIVER,
     });
     running.current = animation;
@@ -72,7 +75,6 @@ export default function StackTransitioner<Entry extends StackEntry>({
       running.current = null;
       setShown((current) => ({ index: current.index, scenes: pending.settled, pending: null }));
     });
-    // The transition in force when the motion was planned is the one it runs with.
   }, [pending, progress]);
 
   useEffect(() => () => running.current?.stop(), []);

@@ -1,4 +1,4 @@
-import { Children, ReactNode, useEffect, useState } from 'react';
+import { Children, ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 interface Props {
@@ -18,14 +18,14 @@ export default function TabPages({ active, preLoad = false, style, children }: P
   const pages = Children.toArray(children);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([active]));
 
-  useEffect(() => {
-    if (preLoad) setBuilt(new Set(pages.map((_page, position) => position)));
-    // Preloading happens once, right after the first showing.
-  }, []);
+  // A page shown for the first time is kept from then on.
+  if (!built.has(active)) setBuilt(new Set([...built, active]));
 
-  useEffect(() => {
-    setBuilt((current) => (current.has(active) ? current : new Set([...current, active])));
-  }, [active]);
+  // Preloading happens once, right after the first showing.
+  const preloadPages = useEffectEvent(() => {
+    if (preLoad) setBuilt(new Set(pages.map((_page, position) => position)));
+  });
+  useEffect(() => preloadPages(), []);
 
   return (
     <View style={[styles.area, style]}>
