@@ -4,15 +4,10 @@
 const legacy = {
   // Reading a ref's current value while drawing: the animated values kept in refs.
   'react-hooks/refs': [
-    'app/src/components/CardCounterTrainer/CardCounterTrainer.tsx',
     'app/src/components/CardCounterTrainer/Game/CardStackSwiper.tsx',
-    'app/src/components/CardCounterTrainer/Game/Countdown.tsx',
     'app/src/components/CardCounterTrainer/Game/Game.tsx',
     'app/src/components/CardCounterTrainer/Game/GameTimer.tsx',
-    'app/src/components/CardCounterTrainer/Game/useAutoDeal.ts',
-    'app/src/components/SplashScreen/LogoFade.tsx',
     'app/src/components/UI/Casino/CountKeyboard/CountKeyboard.tsx',
-    'app/src/components/UI/Casino/SkipButton/SkipButton.tsx',
     'app/src/components/ZorOvizad/Admin/usePendingSwitches.ts',
     'app/src/components/ZorOvizad/Election/useSheetMovement.ts',
     'app/src/components/ZorOvizad/EntryEditor/TimelineEntryEditor.tsx',
@@ -37,7 +32,6 @@ const legacy = {
     'app/src/platform/pdfViewer/index.web.tsx',
   ],
   'react-hooks/exhaustive-deps': [
-    'app/src/components/ZorOvizad/Navigator/Navigator.tsx',
     'app/src/components/ZorOvizad/Timeline/TimelineScreen.tsx',
   ],
 };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isIPhoneX } from '@/app/isIPhoneX';
 import { SAFE_AREA_EXTRA } from '@/app/safeArea';
@@ -21,13 +21,11 @@ function TrainerBack() {
   const dispatch = useAppDispatch();
   const canGoBack = useAppSelector((state) => state.cardCounterTrainer.navigationState.index > 0 && !state.app.showZorOvizadApp);
   const navigationState = useAppSelector((state) => state.cardCounterTrainer.navigationState);
-  const shownState = useRef(navigationState);
-  shownState.current = navigationState;
-  const handleBack = useCallback(() => {
-    dispatch(navigationPopTo(backTarget(shownState.current)));
-  }, [dispatch]);
+  const handleBack = useEffectEvent(() => {
+    dispatch(navigationPopTo(backTarget(navigationState)));
+  });
 
-  useEffect(() => (canGoBack ? interceptBack(handleBack) : undefined), [canGoBack, handleBack]);
+  useEffect(() => (canGoBack ? interceptBack(() => handleBack()) : undefined), [canGoBack]);
   useEffect(() => {
     if (!canGoBack) return undefined;
     return subscribeToKeys((key) => {
@@ -35,7 +33,7 @@ function TrainerBack() {
       handleBack();
       return true;
     });
-  }, [canGoBack, handleBack]);
+  }, [canGoBack]);
   return null;
 }
 

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef } from 'react';
+import { ReactNode, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
@@ -13,9 +13,8 @@ interface Props {
 
 /** Fades one splash logo in, holds it and fades it out. */
 export default function LogoFade({ onEnd, children }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const latestOnEnd = useRef(onEnd);
-  latestOnEnd.current = onEnd;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const end = useEffectEvent(() => onEnd());
 
   useEffect(() => {
     const fade = Animated.sequence([
@@ -34,7 +33,7 @@ export default function LogoFade({ onEnd, children }: Props) {
       }),
     ]);
     fade.start(({ finished }) => {
-      if (finished) latestOnEnd.current();
+      if (finished) end();
     });
     return () => fade.stop();
   }, [opacity]);

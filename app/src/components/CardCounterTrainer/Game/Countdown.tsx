@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { COUNTDOWN_MS, TICK_MS, countdownSecondsLeft } from './clock';
 import { casinoColors } from '@/components/UI/Casino/colors';
@@ -11,15 +11,14 @@ export interface CountdownProps {
 export function Countdown({ onDone }: CountdownProps) {
   const [startedCountingDown] = useState(() => Date.now());
   const [secondsLeft, setSecondsLeft] = useState(3);
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  const finish = useEffectEvent(() => onDone());
 
   useEffect(() => {
     const handleTiming = () => {
       const now = Date.now();
       if (now > startedCountingDown + COUNTDOWN_MS) {
         clearInterval(timer);
-        onDoneRef.current();
+        finish();
         return;
       }
       setSecondsLeft(countdownSecondsLeft(now - startedCountingDown));
@@ -29,7 +28,7 @@ export function Countdown({ onDone }: CountdownProps) {
   }, [startedCountingDown]);
 
   return (
-    <Pressable accessibilityLabel="Start dealing" style={styles.area} onPress={() => onDoneRef.current()}>
+    <Pressable accessibilityLabel="Start dealing" style={styles.area} onPress={() => onDone()}>
       {secondsLeft > 0 && (
         <Text selectable={false} style={styles.digits}>
           {secondsLeft}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import TapIcon from '@assets/icons/TapIcon';
 import FadeIn from '../FadeIn';
@@ -14,7 +14,7 @@ interface Props {
 
 /** A window-wide "Tap to skip" area with a breathing pill below the middle of the window. */
 export default function SkipButton({ onPress }: Props) {
-  const breath = useRef(new Animated.Value(BREATH_HIGH)).current;
+  const [breath] = useState(() => new Animated.Value(BREATH_HIGH));
 
   useEffect(() => {
     const breathing = Animated.loop(
