@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { hiddenProps } from '@/components/UI/Casino/hidden';
 import ClubUnavailable from '@/app/ClubUnavailable';
@@ -33,7 +33,7 @@ export default function ZorOvizad() {
   const drawn = linked && Object.keys(settings).length > 0 && fontsReady;
   const sheetShown = sheetOpen && election !== null && settings.exitPolls === true;
 
-  const visibility = useRef(new Animated.Value(0)).current;
+  const [visibility] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(() => getWindowSize().height);
   // Off screen and at rest, the layer is kept (with its screens' state) but not laid out or painted.
   const [resting, setResting] = useState(!visible);

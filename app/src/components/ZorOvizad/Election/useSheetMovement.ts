@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import { PRESS_EASING, TRANSITION_EASING, NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
@@ -10,8 +10,8 @@ export const SHEET_MOVE_MS = 500;
  * Only the offset moves, on the native driver, so the club screens are never laid out again.
  */
 export function useSheetMovement(windowHeight: number, barHeight: number, open: boolean) {
-  const rise = useRef(new Animated.Value(0)).current;
-  const opening = useRef(new Animated.Value(0)).current;
+  const [rise] = useState(() => new Animated.Value(0));
+  const [opening] = useState(() => new Animated.Value(0));
   const [mounted, setMounted] = useState(false);
 
   useEffect(() => {

@@ -49,7 +49,7 @@ function TimelineEntryEditor({ selectedEntry, onClose, onRemoved, dayjs }: Timel
   const [stack, setStack] = useState(initialEditorStack);
   const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string>();
-  const validator = useRef(createEntryValidator()).current;
+  const [validator] = useState(createEntryValidator);
   const open = useRef(true);
   useEffect(
     () => () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { subscribeToAppState } from '@/platform/appState';
 
 export const TICKER_POLL_MS = 5000;
@@ -8,10 +8,9 @@ export const TICKER_POLL_MS = 5000;
  * long as the calling screen exists; a screen pushed above it does not stop it.
  */
 export function useTickerPolling(poll: () => void): void {
-  const latest = useRef(poll);
-  latest.current = poll;
+  const pollNow = useEffectEvent(() => poll());
   useEffect(() => {
-    const tick = () => latest.current();
+    const tick = () => pollNow();
     tick();
     const timer = setInterval(tick, TICKER_POLL_MS);
     const unsubscribe = subscribeToAppState(tick);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 // Pages that open over the club's screens (an editor, a magazine) and close on the system's back
 // action, the newest first.
@@ -19,11 +19,10 @@ export function closeTopBackLayer(): boolean {
 
 /** While `open`, the system's back action inside the club calls `onBack` (which closes the page) first. */
 export function useBackLayer(open: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const back = useEffectEvent(() => onBack());
   useEffect(() => {
     if (!open) return undefined;
-    const layer = () => latest.current();
+    const layer = () => back();
     layers.push(layer);
     return () => {
       const position = layers.indexOf(layer);

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import { interceptBack } from '@/platform/backButton';
 import { subscribeToEscape } from '@/platform/keyboardInput';
 import { closeTopBackLayer, hasBackLayer } from './backLayers';
@@ -10,15 +10,14 @@ import { closeTopBackLayer, hasBackLayer } from './backLayers';
  * itself, so Escape leaves it alone.
  */
 export function useClubBack(open: boolean, onBack: () => void): void {
-  const latest = useRef(onBack);
-  latest.current = onBack;
+  const back = useEffectEvent(() => onBack());
   useEffect(() => {
     if (!open) return undefined;
     const stopBack = interceptBack(() => {
-      if (!closeTopBackLayer()) latest.current();
+      if (!closeTopBackLayer()) back();
     });
     const stopEscape = subscribeToEscape(() => {
-      if (!hasBackLayer()) latest.current();
+      if (!hasBackLayer()) back();
     });
     return () => {
       stopBack();

@@ -1,7 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { RoleHistoryEntry } from '@/store/dovels';
 import { useAppSelector } from '@/store/hooks';
-import { clubColors, clubFonts, DanishDatesProps, RoleIcon, toReadable, useDarkMode, withDanishDates } from '@/components/ZorOvizad/UI';
+import {
+  clubColors,
+  clubFonts,
+  DanishDatesProps,
+  RoleIcon,
+  toReadable,
+  useDarkMode,
+  withDanishDates,
+} from '@/components/ZorOvizad/UI';
 import { historyEntries } from './historyEntries';
 
 export interface RoleHistory2Props {

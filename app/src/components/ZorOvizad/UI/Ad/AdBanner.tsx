@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Image, StyleSheet, Text, View } from 'react-native';
 import { getWindowSize } from '@/platform/windowSize';
 import { AD_CYCLE_MS, AD_FIRST_OFFSETS, AD_PROGRESS, AD_SECOND_OFFSETS } from './adMotion';
@@ -16,7 +16,7 @@ const PICTURES = {
  * loop is handed to the animation driver whole; the offsets are interpolations of it.
  */
 export default function AdBanner() {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const cycle = Animated.loop(
