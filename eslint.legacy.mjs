@@ -23,9 +23,7 @@ const legacy = {
     'app/src/platform/datePicker/index.web.tsx',
     'app/src/platform/pdfViewer/index.web.tsx',
   ],
-  'react-hooks/exhaustive-deps': [
-    'app/src/components/ZorOvizad/Timeline/TimelineScreen.tsx',
-  ],
+  'react-hooks/exhaustive-deps': ['app/src/components/ZorOvizad/Timeline/TimelineScreen.tsx'],
 };
 
 export const legacyExceptions = Object.entries(legacy)
