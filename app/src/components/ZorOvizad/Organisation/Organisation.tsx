@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { navigationPush, type Dovel } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { getAllYears, managementOf } from './organisationYears';
@@ -14,9 +14,7 @@ export default function Organisation() {
 
   // Opened before the members had arrived: the latest year is chosen once they are there.
   const latestYear = years[years.length - 1];
-  useEffect(() => {
-    if (currentYear === undefined && latestYear !== undefined) setCurrentYear(latestYear);
-  }, [currentYear, latestYear]);
+  if (currentYear === undefined && latestYear !== undefined) setCurrentYear(latestYear);
 
   const management = useMemo(() => managementOf(dovels, currentYear), [dovels, currentYear]);
 

@@ -24,9 +24,12 @@ export default function DescriptionEditor({ dovelId, value, onClose }: Descripti
   const [failed, setFailed] = useState(false);
   const live = useRef(true);
 
-  useEffect(() => {
+  // A new stored description replaces what is being written.
+  const [storedValue, setStoredValue] = useState(value);
+  if (value !== storedValue) {
+    setStoredValue(value);
     setText(value);
-  }, [value]);
+  }
 
   useEffect(() => {
     live.current = true;
