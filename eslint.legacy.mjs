@@ -18,7 +18,6 @@ const legacy = {
     'app/src/components/UI/Casino/TabPages/TabPages.tsx',
     'app/src/components/ZorOvizad/Admin/usePendingSwitches.ts',
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',
-    'app/src/platform/datePicker/index.web.tsx',
     'app/src/platform/pdfViewer/index.web.tsx',
   ],
   'react-hooks/exhaustive-deps': ['app/src/components/ZorOvizad/Timeline/TimelineScreen.tsx'],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ChangeEvent, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type ChangeEvent, type CSSProperties } from 'react';
 import type { DatePickerProps } from './types';
 
 export type { DatePickerProps } from './types';
@@ -24,7 +24,12 @@ export default function DatePicker({ value, onChange, locale, dark, accessibilit
   const month = value.getMonth();
   // The year as typed, which may be half a year for a moment.
   const [yearText, setYearText] = useState(String(year));
-  useEffect(() => setYearText(String(year)), [year]);
+  // A new year from outside replaces what is typed.
+  const [heldYear, setHeldYear] = useState(year);
+  if (year !== heldYear) {
+    setHeldYear(year);
+    setYearText(String(year));
+  }
 
   const pick = useCallback(
     (nextYear: number, nextMonth: number, nextDay: number) => {
