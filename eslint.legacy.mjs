@@ -6,7 +6,6 @@ const legacy = {
   'react-hooks/refs': [
     'app/src/components/CardCounterTrainer/Game/CardStackSwiper.tsx',
     'app/src/components/CardCounterTrainer/Game/Game.tsx',
-    'app/src/components/CardCounterTrainer/Game/GameTimer.tsx',
     'app/src/components/UI/Casino/CountKeyboard/CountKeyboard.tsx',
     'app/src/components/ZorOvizad/Admin/usePendingSwitches.ts',
     'app/src/components/ZorOvizad/Navigator/SwipeBack.tsx',
@@ -14,7 +13,6 @@ const legacy = {
     'app/src/platform/pdfViewer/index.web.tsx',
   ],
   'react-hooks/set-state-in-effect': [
-    'app/src/components/CardCounterTrainer/Game/GameTimer.tsx',
     'app/src/components/UI/Casino/TabPages/TabPages.tsx',
     'app/src/components/ZorOvizad/Admin/usePendingSwitches.ts',
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',

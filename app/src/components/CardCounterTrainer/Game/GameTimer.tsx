@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { GAME_MS, GAME_SECONDS, TICK_MS, formatClock, gameSecondsLeft } from './clock';
 import { casinoColors } from '@/components/UI/Casino/colors';
@@ -11,41 +11,30 @@ export interface GameTimerProps {
 /** The 30-second game clock; it runs from the wall clock while it is not paused. */
 export function GameTimer({ paused, onDone }: GameTimerProps) {
   const [secondsLeft, setSecondsLeft] = useState(GAME_SECONDS);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  const finish = useEffectEvent(() => onDone());
 
-  const stop = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const start = useCallback(() => {
-    stop();
-    const startedCountingDown = Date.now();
+  // A pause means a new countdown: the clock stands still at the full 30 seconds it will run.
+  const [heldPaused, setHeldPaused] = useState(paused);
+  if (paused !== heldPaused) {
+    setHeldPaused(paused);
     setSecondsLeft(GAME_SECONDS);
-    const handleTiming = () => {
+  }
+
+  useEffect(() => {
+    if (paused) return undefined;
+    const startedCountingDown = Date.now();
+    const timer = setInterval(() => {
       const now = Date.now();
       if (now > startedCountingDown + GAME_MS) {
-        stop();
+        clearInterval(timer);
         setSecondsLeft(0);
-        onDoneRef.current();
+        finish();
         return;
       }
       setSecondsLeft(gameSecondsLeft(now - startedCountingDown));
-    };
-    timer.current = setInterval(handleTiming, TICK_MS);
-  }, [stop]);
-
-  // A pause means a new countdown: the clock stands still at the full 30 seconds it will run.
-  useEffect(() => {
-    if (paused === false) start();
-    else {
-      stop();
-      setSecondsLeft(GAME_SECONDS);
-    }
-    return stop;
-  }, [paused, start, stop]);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [paused]);
 
   return (
     <Text selectable={false} style={styles.clock} accessibilityLabel={`Time left ${formatClock(secondsLeft)}`}>
