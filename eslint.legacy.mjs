@@ -7,8 +7,6 @@ const legacy = {
     'app/src/components/CardCounterTrainer/Game/CardStackSwiper.tsx',
     'app/src/components/CardCounterTrainer/Game/Game.tsx',
     'app/src/components/UI/Casino/CountKeyboard/CountKeyboard.tsx',
-    'app/src/components/ZorOvizad/Admin/usePendingSwitches.ts',
-    'app/src/components/ZorOvizad/Navigator/SwipeBack.tsx',
     'app/src/components/ZorOvizad/Timeline/TimelineView.tsx',
     'app/src/platform/pdfViewer/index.web.tsx',
   ],

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UPDATE_SETTINGS_SUCCESS, updateSettings, type Settings } from '@/store/dovels';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -25,7 +25,9 @@ export function usePendingSwitches(settings: Partial<Settings>) {
   // The switch whose last flip the server did not take, for a line saying so.
   const [failed, setFailed] = useState<Key | null>(null);
   const latestSettings = useRef(settings);
-  latestSettings.current = settings;
+  useLayoutEffect(() => {
+    latestSettings.current = settings;
+  });
 
   useEffect(() => {
     setPending((current) => {

@@ -1,4 +1,4 @@
-import { ReactNode, useCallback, useRef } from 'react';
+import { ReactNode, useCallback, useLayoutEffect, useRef } from 'react';
 import { Animated, LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import {
   GestureHandlerRootView,
@@ -46,7 +46,10 @@ export default function SwipeBack({
   const width = useRef(0);
   const swiping = useRef(false);
   const handlers = useRef({ onStartSwipe, onStopSwipe, onSuccess });
-  handlers.current = { onStartSwipe, onStopSwipe, onSuccess };
+  // The gesture calls the handlers of the screen last drawn.
+  useLayoutEffect(() => {
+    handlers.current = { onStartSwipe, onStopSwipe, onSuccess };
+  });
 
   const handleLayout = useCallback((event: LayoutChangeEvent) => {
     width.current = event.nativeEvent.layout.width;
