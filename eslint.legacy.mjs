@@ -4,9 +4,7 @@
 const legacy = {
   // Reading a ref's current value while drawing: the animated values kept in refs.
   'react-hooks/refs': [
-    'app/src/components/CardCounterTrainer/Game/CardStackSwiper.tsx',
     'app/src/components/CardCounterTrainer/Game/Game.tsx',
-    'app/src/components/UI/Casino/CountKeyboard/CountKeyboard.tsx',
     'app/src/components/ZorOvizad/Timeline/TimelineView.tsx',
     'app/src/platform/pdfViewer/index.web.tsx',
   ],

@@ -54,10 +54,13 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
   const { cards, width, height, flyOffDuration, stackSize } = props;
   const [topIndex, setTopIndex] = useState(0);
   const topRef = useRef(0);
-  const pan = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [pan] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const flight = useRef<{ animation: Animated.CompositeAnimation; finish: () => void } | null>(null);
   const propsRef = useRef(props);
-  propsRef.current = props;
+  // The gestures and the fly-off read the props of the stack last drawn.
+  useLayoutEffect(() => {
+    propsRef.current = props;
+  });
 
   const showTop = useCallback((index: number) => {
     topRef.current = index;
@@ -161,9 +164,9 @@ function CardStackSwiperInner<T>(props: CardStackSwiperProps<T>, ref: React.Forw
     [],
   );
 
-  const onGestureEvent = useRef(
+  const [onGestureEvent] = useState(() =>
     Animated.event([{ nativeEvent: { translationX: pan.x, translationY: pan.y } }], { useNativeDriver: NATIVE_DRIVER }),
-  ).current;
+  );
 
   const onPanStateChange = useCallback(
     ({ nativeEvent }: PanGestureHandlerStateChangeEvent) => {

@@ -59,7 +59,7 @@ export function CountKeyboard({ notched = false }: CountKeyboardProps) {
   const { width } = area;
   const keys = keysHeight(area);
   const height = keypadHeight(area, notched);
-  const bottom = useRef(new Animated.Value(height)).current;
+  const [bottom] = useState(() => new Animated.Value(height));
   const [entry, setEntry] = useState<CountEntry>(EMPTY_ENTRY);
   const entryRef = useRef(entry);
   const callback = useRef<CountCallback | null>(null);
