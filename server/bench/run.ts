@@ -79,8 +79,10 @@ interface Row {
   name: string;
   requestsPerSecond: number;
   p99Ms: number;
-  /** Scores written per second, for the registration rows. */
+  /** Scores written per second, for the registration rows: counted in the database, not from the answers. */
   scoresPerSecond?: number;
+  /** Scores per second the answers acknowledged, for the registration rows. */
+  acknowledgedPerSecond?: number;
   baseline?: Row;
 }
 
@@ -116,15 +118,20 @@ async function measurePair(
   baseline: Job | null,
   connections: number,
   scoresPerCall = 0,
+  /** The number of scores stored so far, for the registration rows. */
+  storedScores?: () => number,
 ): Promise<Row | null> {
   if (ONLY && !ONLY.test(`${name}, ${connections} connections`)) return null;
   await load({ ...target, connections, duration: 1 });
   if (baseline) await load({ ...baseline, connections, duration: 1 });
   const targets: LoadResult[] = [];
   const baselines: LoadResult[] = [];
+  const stored: number[] = [];
   for (let i = 0; i < PAIRS; i++) {
     if (baseline) baselines.push(await once(`${name} baseline`, baseline, connections));
+    const before = storedScores?.() ?? 0;
     targets.push(await once(name, target, connections));
+    if (storedScores) stored.push((storedScores() - before) / DURATION_S);
   }
   const summarise = (results: LoadResult[], label: string): Row => ({
     name: label,
@@ -132,7 +139,11 @@ async function measurePair(
     p99Ms: median(results.map((result) => result.p99Ms)),
   });
   const row = summarise(targets, `${name}, ${connections} connections`);
-  if (scoresPerCall > 0) row.scoresPerSecond = row.requestsPerSecond * scoresPerCall;
+  if (scoresPerCall > 0) {
+    // A refused registration is answered too (with errors): only the scores found stored count.
+    row.acknowledgedPerSecond = row.requestsPerSecond * scoresPerCall;
+    row.scoresPerSecond = storedScores ? median(stored) : row.acknowledgedPerSecond;
+  }
   if (baseline) row.baseline = summarise(baselines, 'baseline');
   return row;
 }
@@ -390,6 +401,9 @@ async function main(): Promise<void> {
         },
       });
 
+      const counter = new SQLite(file, { readonly: true });
+      const lastScore = counter.prepare('select max(id) from scores').pluck();
+      const storedScores = (): number => Number(lastScore.get() ?? 0);
       const rows: Row[] = [];
       const add = (row: Row | null): void => {
         if (row) rows.push(row);
@@ -435,6 +449,7 @@ async function main(): Promise<void> {
             { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } },
             connections,
             1,
+            storedScores,
           ),
         );
       }
@@ -446,6 +461,7 @@ async function main(): Promise<void> {
             null,
             100,
             perCall,
+            storedScores,
           ),
         );
       }
@@ -467,6 +483,14 @@ async function main(): Promise<void> {
         `\n${DURATION_S} s per run after a 1 s warm-up, ${PAIRS} pairs alternating with the baseline, medians; load from a separate process; log level info to a file; SQLite ${settings}\n`,
       );
       printTable(rows);
+      counter.close();
+      for (const row of rows) {
+        if (row.acknowledgedPerSecond === undefined || row.scoresPerSecond === undefined) continue;
+        if (row.scoresPerSecond < row.acknowledgedPerSecond * 0.99)
+          console.log(
+            `${row.name}: ${row.acknowledgedPerSecond.toFixed(0)} scores/s answered, ${row.scoresPerSecond.toFixed(0)} stored: the rest were refused`,
+          );
+      }
 
       const fanOut: FanOutRow[] = [];
       if (!ONLY)

@@ -112,18 +112,31 @@ function isCompressible(reply: FastifyReply): boolean {
  * precompressed files, kept answers) and streams (files) go out as they are.
  */
 export function compressDynamicAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (request.method === 'HEAD' || reply.statusCode === 204 || reply.statusCode === 304) return payload;
-    if (reply.hasHeader('content-encoding') || !isCompressible(reply)) return payload;
-    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
-    if (size < MIN_COMPRESSED_BYTES) return payload;
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    varyOnEncoding(reply);
-    if (encoding === 'identity') return payload;
-    const compressed = encoding === 'br' ? await brotliAsync(payload, FAST.br) : await gzipAsync(payload, FAST.gzip);
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return compressed;
+  // A callback hook, so that the answers left as they are cost no promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const encoding = encodingToApply(request, reply, payload);
+    if (encoding === null) return done(null, payload);
+    const body = payload as string | Buffer;
+    const compressed = encoding === 'br' ? brotliAsync(body, FAST.br) : gzipAsync(body, FAST.gzip);
+    compressed.then(
+      (result) => {
+        reply.header('content-encoding', encoding);
+        reply.removeHeader('content-length');
+        done(null, result);
+      },
+      (error: Error) => done(error),
+    );
   });
+}
+
+/** The encoding to compress a dynamic answer in, or null to send it as it is. */
+function encodingToApply(request: FastifyRequest, reply: FastifyReply, payload: unknown): 'br' | 'gzip' | null {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return null;
+  if (request.method === 'HEAD' || reply.statusCode === 204 || reply.statusCode === 304) return null;
+  if (reply.hasHeader('content-encoding') || !isCompressible(reply)) return null;
+  const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+  if (size < MIN_COMPRESSED_BYTES) return null;
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  varyOnEncoding(reply);
+  return encoding === 'identity' ? null : encoding;
 }
