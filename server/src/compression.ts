@@ -23,6 +23,18 @@ const gzipAsync = promisify(gzip);
 
 const COMPRESSIBLE = /^(application\/(json|javascript|xml)|text\/|image\/svg\+xml)/i;
 
+/**
+ * The text's UTF-8 bytes in memory of their own: a small Buffer is otherwise a slice of a shared 8 KB
+ * pool, and a kept one would hold the whole pool for as long as it is kept.
+ */
+function ownedUtf8(text: string, utf8?: Buffer): Buffer {
+  if (utf8 && utf8.byteOffset === 0 && utf8.buffer.byteLength === utf8.length) return utf8;
+  const owned = Buffer.allocUnsafeSlow(utf8?.length ?? Buffer.byteLength(text));
+  if (utf8) utf8.copy(owned);
+  else owned.write(text);
+  return owned;
+}
+
 /** A whole answer made ahead: its headers and its bytes, written as they are. */
 export interface PreparedResponse {
   headers: OutgoingHttpHeaders;
@@ -37,8 +49,12 @@ export class EncodedAnswer {
   private readonly responses: Partial<Record<Encoding, PreparedResponse>> = {};
   readonly bytes: number;
 
-  constructor(readonly text: string) {
-    this.bytes = Buffer.byteLength(text);
+  /** `utf8` is the text's UTF-8 encoding, when the caller has it already. */
+  constructor(
+    readonly text: string,
+    private readonly utf8?: Buffer,
+  ) {
+    this.bytes = utf8?.length ?? Buffer.byteLength(text);
   }
 
   /** The encoding the answer goes out in for a client that accepts `encoding`. */
@@ -57,7 +73,7 @@ export class EncodedAnswer {
     if (!prepared) {
       const body =
         encoding === 'identity'
-          ? Buffer.from(this.text)
+          ? ownedUtf8(this.text, this.utf8)
           : encoding === 'br'
             ? brotliCompressSync(this.text, THOROUGH.br)
             : gzipSync(this.text, THOROUGH.gzip);

@@ -120,10 +120,10 @@ export class AnswerCache {
   }
 
   /** Keeps the answer of `read` if nothing it depends on changed since the read began; whether it did. */
-  keep(read: KeptRead, text: string, user: AuthUser): boolean {
+  keep(read: KeptRead, text: string, user: AuthUser, utf8?: Buffer): boolean {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
     if (current !== read.version) return false;
-    const answer = new EncodedAnswer(text);
+    const answer = new EncodedAnswer(text, utf8);
     // The text's UTF-8 bytes, and both compressed forms, which together stay below that length.
     const bytes = 2 * (read.key.length + text.length) + 2 * answer.bytes;
     if (bytes > MAX_KEPT_BYTES) return false;

@@ -22,6 +22,7 @@ import { heavyGate } from './hooks/heavyGate';
 import { keptAnswer } from './hooks/keptAnswers';
 import { afterResponse } from './hooks/noticeFlush';
 import { answerFromMemory } from './hooks/answerFromMemory';
+import { AnswerSerializers } from './answerSerializers';
 import { KnownBodies, KnownBody, type GraphQLRequestBody } from './keptBodies';
 
 export const GRAPHQL_PATH = '/prod/graphql';
@@ -107,6 +108,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
   const gated = heavyGate();
   const { answers, tokens } = options.services;
   const knownBodies = new KnownBodies();
+  const serializers = new AnswerSerializers(app.graphql.schema, PARSED_DOCUMENTS_KEPT);
 
   // JSON bodies as fastify parses them, except that the exact text of a read whose answer is kept is
   // recognised as it is, before any parsing.
@@ -168,13 +170,15 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       if (result === null) {
         return reply.code(503).send(errorBody('The server is busy with large requests; try again shortly'));
       }
-      const text = JSON.stringify(result);
-      const tooLarge = answerTooLarge(text, auth.user);
+      const text = serializers.stringify(body.query, body.operationName, result);
+      // Encoded once: the cap, the compression and the socket all take these bytes.
+      const bytes = Buffer.from(text);
+      const tooLarge = answerTooLarge(bytes, auth.user);
       if (tooLarge !== null) return reply.code(413).send(errorBody(tooLarge));
-      if (read && auth.user && !result.errors && answers.keep(read, text, auth.user)) {
+      if (read && auth.user && !result.errors && answers.keep(read, text, auth.user, bytes)) {
         knownBodies.remember(request.body, body, document);
       }
-      return reply.type('application/json; charset=utf-8').send(text);
+      return reply.type('application/json; charset=utf-8').send(bytes);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;
