@@ -29,23 +29,14 @@ export class KnownBody {
  */
 export class KnownBodies {
   private readonly known = new Map<string, KnownBody>();
-  // The text each parsed body came from, while its request lasts.
-  private readonly texts = new WeakMap<object, string>();
 
   get(text: string): KnownBody | undefined {
     return this.known.get(text);
   }
 
-  /** Notes the text a body was parsed from, so that `remember` can find it later. */
-  parsed(body: unknown, text: string): void {
-    if (typeof body === 'object' && body !== null && text.length <= MAX_KNOWN_BODY_CHARS) this.texts.set(body, text);
-  }
-
-  /** Remembers the text of `body` (a parsed request body) as a read whose answer is kept. */
-  remember(body: unknown, request: GraphQLRequestBody, document: CheckedDocument): void {
-    if (typeof body !== 'object' || body === null || body instanceof KnownBody) return;
-    const text = this.texts.get(body);
-    if (text === undefined || this.known.has(text)) return;
+  /** Remembers `text`, the body of `request`, as a read whose answer is kept. */
+  remember(text: string | undefined, request: GraphQLRequestBody, document: CheckedDocument): void {
+    if (text === undefined || text.length > MAX_KNOWN_BODY_CHARS || this.known.has(text)) return;
     if (this.known.size >= MAX_KNOWN_BODIES) this.known.delete(this.known.keys().next().value as string);
     this.known.set(text, new KnownBody(request, document));
   }

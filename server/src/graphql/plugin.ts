@@ -67,6 +67,10 @@ function readBody(body: unknown): GraphQLRequestBody | string {
   };
 }
 
+// The text a request's body was parsed from, kept on the request for as long as it is handled.
+const BODY_TEXT = Symbol('body text');
+type TextOfBody = FastifyRequest & { [BODY_TEXT]?: string };
+
 export interface GraphQLPluginOptions {
   config: ServerConfig;
   db: Kysely<Database>;
@@ -120,10 +124,8 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
     const known = knownBodies.get(text as string);
     if (known) return done(null, known);
-    parseJson(request, text as string, (error, body) => {
-      if (!error) knownBodies.parsed(body, text as string);
-      done(error, body);
-    });
+    (request as TextOfBody)[BODY_TEXT] = text as string;
+    parseJson(request, text as string, done);
   });
 
   /** The request's body as a GraphQL request that passed the document checks, or why it is refused. */
@@ -147,7 +149,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
     // The boards' answers are the same for every viewer: kept ones go out without running anything.
     const { read, kept } = keptAnswer(answers, body, auth.user);
     if (kept !== undefined && kept.bytes <= answerLimit(auth.user)) {
-      knownBodies.remember(request.body, body, document);
+      knownBodies.remember((request as TextOfBody)[BODY_TEXT], body, document);
       sendEncodedJson(request, reply, kept);
       return undefined;
     }
@@ -176,7 +178,7 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       const tooLarge = answerTooLarge(bytes, auth.user);
       if (tooLarge !== null) return reply.code(413).send(errorBody(tooLarge));
       if (read && auth.user && !result.errors && answers.keep(read, text, auth.user, bytes)) {
-        knownBodies.remember(request.body, body, document);
+        knownBodies.remember((request as TextOfBody)[BODY_TEXT], body, document);
       }
       return reply.type('application/json; charset=utf-8').send(bytes);
     } catch (error) {
