@@ -4,14 +4,15 @@
  */
 import { fork } from 'child_process';
 import SQLite from 'better-sqlite3';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { existsSync, mkdtempSync, rmSync } from 'fs';
 import type { ChildProcess } from 'child_process';
 import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
-import { randomBytes } from 'crypto';
+import { randomBytes, randomUUID } from 'crypto';
 import { createWriteStream } from 'fs';
 import { hashToken, issueToken } from '../src/auth/tokens';
+import { addRequestLog, loggerOptions } from '../src/logging';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { startServer } from '../src/server';
@@ -308,6 +309,11 @@ function printGoals(rows: Row[], fanOut: FanOutRow[]): void {
       "≥ 85 %, p99 ≤ 1.5× the bare route's",
     ],
     [
+      '  the same, the bare route writing the same log line (for reference)',
+      `${percent(find('the same TopScores', 10))} / ${percent(find('the same TopScores', 100))}; p99 ${p99Ratio(find('the same TopScores', 10))} / ${p99Ratio(find('the same TopScores', 100))}`,
+      "≥ 85 %, p99 ≤ 1.5× the bare route's",
+    ],
+    [
       'myScores, the same player / another player each request, 100 connections',
       `${percent(find('myScores, the same player', 100))} / ${percent(find('myScores, another player', 100))}`,
       '≥ 85 % / ≥ 45 %',
@@ -372,6 +378,14 @@ async function main(): Promise<void> {
     };
     const server = await startServer(config, { logStream: createWriteStream(join(folder, 'server.log')) });
     const baseline = Fastify({ logger: false });
+    // The same bare route with the server's request log line (level info, to a file of its own), to
+    // tell the log line's cost from the rest of the server's.
+    const loggedBaseline = Fastify({
+      genReqId: () => randomUUID(),
+      logController: new LogController({ disableRequestLogging: true }),
+      logger: loggerOptions(config, createWriteStream(join(folder, 'baseline.log'))),
+    });
+    addRequestLog(loggedBaseline);
     try {
       const graphql = `${server.url}/prod/graphql`;
       const token = await issueToken(server.database.db, userId(7));
@@ -393,6 +407,10 @@ async function main(): Promise<void> {
       await baseline.listen({ host: '127.0.0.1', port: 0 });
       const address = baseline.server.address();
       const baselineUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      loggedBaseline.post('/top', (_request, reply) => reply.type('application/json; charset=utf-8').send(topBody));
+      await loggedBaseline.listen({ host: '127.0.0.1', port: 0 });
+      const loggedAddress = loggedBaseline.server.address();
+      const loggedBaselineUrl = `http://127.0.0.1:${typeof loggedAddress === 'object' && loggedAddress ? loggedAddress.port : 0}`;
 
       const request = (query: string, variables: Record<string, unknown>) => ({
         request: {
@@ -414,6 +432,16 @@ async function main(): Promise<void> {
             'topScores(limit: 100)',
             { url: graphql, ...request(TOP_SCORES, { limit: 100 }) },
             { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) },
+            connections,
+          ),
+        );
+      }
+      for (const connections of CONNECTION_LEVELS) {
+        add(
+          await measurePair(
+            'the same TopScores, the bare route writing the same log line',
+            { url: graphql, ...request(TOP_SCORES, { limit: 100 }) },
+            { url: `${loggedBaselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) },
             connections,
           ),
         );
@@ -548,6 +576,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await baseline.close();
+      await loggedBaseline.close();
       await server.close();
     }
   } finally {
