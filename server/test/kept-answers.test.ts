@@ -1,8 +1,8 @@
-import { request as httpRequest } from 'http';
-import { brotliDecompressSync, gunzipSync } from 'zlib';
 import { RIGHTS_MAX_AGE_MS } from '../src/auth/tokenCache';
 import { hashToken } from '../src/auth/tokens';
+import { fakeTheClockOnly } from './helpers/clock';
 import { logCollector } from './helpers/log';
+import { decoded, rawPost } from './helpers/rawPost';
 import { startTestServer, type Auth, type TestServer } from './helpers/server';
 
 /**
@@ -15,7 +15,7 @@ const TOP = 'query TopScores($limit: Int) { topScores(limit: $limit) { value use
 const MINE = '{ myScores { date value } }';
 const REGISTER = 'mutation ($scores: [ScoreInput]) { registerScores(scores: $scores) }';
 
-interface RawResponse {
+interface Answer {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
@@ -28,33 +28,13 @@ function authorization(auth: Auth): Record<string, string> {
   return auth ? { authorization: auth.header } : {};
 }
 
-/** A POST of exactly `body`, decoded by its Content-Encoding. */
-function post(url: string, body: string, auth: Auth, acceptEncoding?: string): Promise<RawResponse> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      `${url}/prod/graphql`,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          ...authorization(auth),
-          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          const encoding = response.headers['content-encoding'];
-          const text = encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: text.toString('utf8') });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(body);
+/** A POST of exactly `body`, its answer decoded by its Content-Encoding. */
+async function post(url: string, body: string, auth: Auth, acceptEncoding?: string): Promise<Answer> {
+  const response = await rawPost(url, body, {
+    ...authorization(auth),
+    ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
   });
+  return { status: response.status, headers: response.headers, body: decoded(response) };
 }
 
 const log = logCollector();
@@ -88,7 +68,7 @@ test.each([undefined, 'gzip', 'br'])(
       await post(t.url, MINE_BODY, token, acceptEncoding),
       await post(t.url, MINE_BODY, token, acceptEncoding),
     ];
-    const comparable = ({ status, headers, body }: RawResponse) => {
+    const comparable = ({ status, headers, body }: Answer) => {
       const { date: _date, 'content-length': _length, ...rest } = headers;
       return { status, headers: rest, body };
     };
@@ -170,22 +150,7 @@ test("a known read sees the player's new score and the board's at once", async (
 test(`a deleted token is refused on a known read once its user is ${RIGHTS_MAX_AGE_MS} ms old in memory`, async () => {
   const player = await t.createPlayer();
   for (let i = 0; i < 2; i++) expect((await post(t.url, TOP_BODY, player.token)).status).toBe(200);
-  // Only the clock is faked: the server's own timers and sockets run as usual.
-  jest.useFakeTimers({
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-    now: Date.now(),
-  });
+  fakeTheClockOnly();
   await t.server.database.db.deleteFrom('access_tokens').where('token_hash', '=', hashToken(player.token)).execute();
   jest.setSystemTime(Date.now() + RIGHTS_MAX_AGE_MS);
   expect((await post(t.url, TOP_BODY, player.token)).status).toBe(401);
