@@ -243,37 +243,64 @@ function percentile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-/** A notice to `tokens.length` members connected from another process: when each socket has it, and when the writer has his answer. */
+/** How many processes hold the members' connections, so that one receiving event loop does not set the pace. */
+const RECEIVER_PROCESSES = Number(process.env.BENCH_RECEIVERS ?? 4);
+
+interface PeerMessage {
+  ready?: boolean;
+  armed?: boolean;
+  arrivals?: number[];
+  sent?: number;
+  answered?: number;
+}
+
+/** A process of connected members, or with no tokens the writer (sockets.ts). */
+function peer(url: string, tokens: string[]): { child: ChildProcess; next(): Promise<PeerMessage> } {
+  const child = fork(join(__dirname, 'sockets.ts'), [], { stdio: 'inherit' });
+  child.send({ url, tokens });
+  return { child, next: () => new Promise((resolve) => child.once('message', (message) => resolve(message as PeerMessage))) };
+}
+
+/**
+ * A notice to `tokens.length` members connected from other processes, caused by a writer in another
+ * one still: when each socket has the notice, and when the writer has his answer, both from the moment
+ * he sent his change.
+ */
 async function measureFanOut(serverUrl: string, graphql: string, writerToken: string, tokens: string[]): Promise<FanOutRow> {
-  const child: ChildProcess = fork(join(__dirname, 'sockets.ts'), [], { stdio: 'inherit' });
-  const next = (): Promise<{ ready?: boolean; armed?: boolean; arrivals?: number[] }> =>
-    new Promise((resolve) => child.once('message', (message) => resolve(message as { arrivals?: number[] })));
-  child.send({ url: serverUrl.replace(/^http/, 'ws'), tokens });
-  await next();
+  const url = serverUrl.replace(/^http/, 'ws');
+  const count = Math.min(RECEIVER_PROCESSES, tokens.length);
+  const members = Array.from({ length: count }, (_, r) =>
+    peer(
+      url,
+      tokens.filter((_token, i) => i % count === r),
+    ),
+  );
+  const writer = peer(url, []);
+  const fromMembers = (): Promise<PeerMessage[]> => Promise.all(members.map((member) => member.next()));
+  await Promise.all([fromMembers(), writer.next()]);
   const deliveries: number[] = [];
   const writers: number[] = [];
   for (let round = 0; round < 12; round++) {
-    child.send({ measure: true });
-    await next();
-    const arrived = next();
-    const started = performance.timeOrigin + performance.now();
-    await post(
-      graphql,
-      writerToken,
-      'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
-      {
-        id: 10_001,
-        d: `Runde ${round}`,
+    for (const { child } of members) child.send({ measure: true });
+    await fromMembers();
+    const arrived = fromMembers();
+    const answer = writer.next();
+    writer.child.send({
+      write: {
+        url: graphql,
+        token: writerToken,
+        query: 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
+        variables: { id: 10_001, d: `Runde ${round}` },
       },
-    );
-    const answered = performance.timeOrigin + performance.now();
-    const { arrivals } = await arrived;
+    });
+    const { sent = 0, answered = 0 } = await answer;
+    const arrivals = (await arrived).flatMap((message) => message.arrivals ?? []);
     // The first two rounds warm up.
     if (round < 2) continue;
-    writers.push(answered - started);
-    for (const at of arrivals ?? []) deliveries.push(at - started);
+    writers.push(answered - sent);
+    for (const at of arrivals) deliveries.push(at - sent);
   }
-  child.send({ stop: true });
+  for (const { child } of [...members, writer]) child.send({ stop: true });
   return {
     members: tokens.length,
     deliveryP50Ms: percentile(deliveries, 0.5),
@@ -521,10 +548,12 @@ async function main(): Promise<void> {
       }
 
       const fanOut: FanOutRow[] = [];
-      if (!ONLY)
+      if (!ONLY || ONLY.test('notice to every connected member'))
         for (const size of FAN_OUT_SIZES)
           fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
-      console.log('\nA notice to every connected member (sockets in a separate process; 10 rounds after 2 warm-up rounds)\n');
+      console.log(
+        `\nA notice to every connected member (sockets in ${RECEIVER_PROCESSES} processes, the writer in another; 10 rounds after 2 warm-up rounds)\n`,
+      );
       console.log('members  delivered p50 ms  delivered p99 ms  writer answered p50 ms  writer answered p99 ms');
       for (const row of fanOut) {
         console.log(
