@@ -1,10 +1,12 @@
 // The club on a phone-like browser: opening it, what the first open fetches, the first magazine page,
-// the timeline with 300 extra entries and its fling, and a member's photo. Run by `npm run bench:web`.
+// the timeline filled to its cap and its fling, and a member's photo. Run by `npm run bench:web`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { buildDemoClub, graphQL, linkPlayer } from '../e2e/club';
+import { MAX_TIMELINE_ENTRIES, TIMELINE_WRITES_AT_ONCE } from '../../server/src/club/memberLimits';
+import { buildDemoClub, clubCommand, graphQL, linkPlayer } from '../e2e/club';
 import { openApp, type RunningServer } from '../e2e/harness';
 
-const EXTRA_ENTRIES = 300;
+/** The demo club's members, each of whom may add a burst of entries. */
+const DEMO_MEMBERS = [341, 342, 343, 344, 345, 346, 347, 348, 349];
 const UPSERT = 'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }';
 const ORGANISATIONS = ['ZOR_OVIZAD', 'ZINTRA', 'OE', 'OI', 'OR', 'ORC', 'FLEMBY'];
 const TYPES = ['EVENT', 'GIFT', 'PRIZE', null];
@@ -217,7 +219,29 @@ async function flingTimeline(page: Page): Promise<Pick<ClubRun, 'flingP95Ms' | '
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Builds the demo club with 300 extra timeline entries, then measures `runs` first visits and prints the rows. */
+/**
+ * Adds generated entries until the timeline is full, each member adding as many as one may at once,
+ * and links the player back to `member`. Returns how many were added.
+ */
+async function fillTimeline(server: RunningServer, token: string, member: number): Promise<number> {
+  const { me } = await graphQL<{ me: { id: string } }>(server, token, '{ me { id } }');
+  const { timelineEntries } = await graphQL<{ timelineEntries: unknown[] }>(server, token, '{ timelineEntries { id } }');
+  const extra = MAX_TIMELINE_ENTRIES - timelineEntries.length;
+  for (const [turn, writer] of DEMO_MEMBERS.entries()) {
+    const start = turn * TIMELINE_WRITES_AT_ONCE;
+    if (start >= extra) break;
+    await clubCommand(server, 'link', me.id, String(writer));
+    await Promise.all(
+      Array.from({ length: Math.min(TIMELINE_WRITES_AT_ONCE, extra - start) }, (_, i) =>
+        graphQL(server, token, UPSERT, { input: extraEntry(start + i) }),
+      ),
+    );
+  }
+  await clubCommand(server, 'link', me.id, String(member));
+  return Math.min(extra, DEMO_MEMBERS.length * TIMELINE_WRITES_AT_ONCE);
+}
+
+/** Builds the demo club with its timeline filled up, then measures `runs` first visits and prints the rows. */
 export async function measureClub(
   browser: Browser,
   server: RunningServer,
@@ -229,13 +253,7 @@ export async function measureClub(
   const setup = await openApp(browser, server.url);
   const token = await linkPlayer(server, setup, 341);
   await setup.close();
-  for (let start = 0; start < EXTRA_ENTRIES; start += 25) {
-    await Promise.all(
-      Array.from({ length: Math.min(25, EXTRA_ENTRIES - start) }, (_, i) =>
-        graphQL(server, token, UPSERT, { input: extraEntry(start + i) }),
-      ),
-    );
-  }
+  const extraEntries = await fillTimeline(server, token, 341);
   const { magazines } = await graphQL<{ magazines: Array<{ title: string; date: string }> }>(
     server,
     token,
@@ -274,7 +292,7 @@ export async function measureClub(
   const at = (pick: (run: ClubRun) => number) => median(results.map(pick));
   const ms = (pick: (run: ClubRun) => number) => `${at(pick).toFixed(0)} ms`;
   console.log(
-    `\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${EXTRA_ENTRIES} of them extra):`,
+    `\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${extraEntries} of them generated):`,
   );
   const rows: Array<[string, string, string]> = [
     ['last arrow key → club home first drawn', ms((run) => run.openMs), '≤ 100 ms'],
