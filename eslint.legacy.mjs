@@ -25,7 +25,7 @@ const legacy = {
     'app/src/components/ZorOvizad/Timeline/TimelineView.tsx',
     'app/src/components/ZorOvizad/UI/Ad/AdBanner.tsx',
     'app/src/components/ZorOvizad/ZorOvizad.tsx',
-    'app/src/platform/pdfViewer.web.tsx',
+    'app/src/platform/pdfViewer/index.web.tsx',
   ],
   'react-hooks/set-state-in-effect': [
     'app/src/components/CardCounterTrainer/Game/GameTimer.tsx',
@@ -35,8 +35,8 @@ const legacy = {
     'app/src/components/ZorOvizad/Dovel/DescriptionHistory/DescriptionHistory.tsx',
     'app/src/components/ZorOvizad/Organisation/Organisation.tsx',
     'app/src/components/ZorOvizad/ZorOvizad.tsx',
-    'app/src/platform/datePicker.web.tsx',
-    'app/src/platform/pdfViewer.web.tsx',
+    'app/src/platform/datePicker/index.web.tsx',
+    'app/src/platform/pdfViewer/index.web.tsx',
   ],
   'react-hooks/exhaustive-deps': [
     'app/src/components/UI/Casino/FadeIn/FadeIn.tsx',

@@ -6,7 +6,7 @@ import { launchBrowser } from './harness';
 
 // The browser's dialog adapter has no imports of its own, so it runs as it is on a bare page.
 const ADAPTER = ts
-  .transpileModule(readFileSync(join(__dirname, '..', 'src', 'platform', 'dialog.web.ts'), 'utf8'), {
+  .transpileModule(readFileSync(join(__dirname, '..', 'src', 'platform', 'dialog', 'index.web.ts'), 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
   })
   .outputText.replace(/^export /gm, '');

@@ -1,5 +1,5 @@
 // Puts the PDF library's worker into the web build, named by the library's version, so that the
-// browser loads it from our own origin (see loadLibrary in src/platform/pdfViewer.web.tsx).
+// browser loads it from our own origin (see loadLibrary in src/platform/pdfViewer/index.web.tsx).
 const { copyFileSync, mkdirSync } = require('fs');
 const { dirname, join, resolve } = require('path');
 

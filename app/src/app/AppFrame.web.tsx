@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PHONE_COLUMN_MAX_WIDTH } from '@/platform/windowSize.web';
+import { PHONE_COLUMN_MAX_WIDTH } from '@/platform/windowSize/index.web';
 
 /** In a desktop browser the app is a phone-sized portrait column in the middle of the window. */
 export default function AppFrame({ children }: { children: ReactNode }) {

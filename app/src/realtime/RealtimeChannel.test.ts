@@ -6,7 +6,7 @@ import {
 } from '@/testSupport/loopbackRealtimePeer';
 import { createRealtimeChannel, type RealtimeChannel } from './RealtimeChannel';
 import { BUSY_MAX_DELAY_MS, KEPT_OPEN_MS } from './ReconnectingSocket';
-import { realtimeAddress as browserAddress } from '@/platform/realtimeAddress.web';
+import { realtimeAddress as browserAddress } from '@/platform/realtimeAddress/index.web';
 
 const TOKEN = 'secret-token-5f0c';
 
