@@ -80,6 +80,9 @@ const PAGE_HELPERS = `
   window.benchClub.init();
 `;
 
+/** A text as a pattern that matches it to the letter. */
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
@@ -126,16 +129,17 @@ async function clubOnce(
   const clubFiles = fetched.filter((entry) => !menuUrls.has(entry.name.split('?')[0]) || entry.name.includes('/prod/graphql'));
   const fonts = clubFiles.filter((entry) => /\.(ttf|otf|woff2?)$/i.test(entry.name.split('?')[0]));
 
-  // The shelf, looked at for a moment, then the first cover.
+  // The shelf, looked at for a moment, then the first cover (named by its title, then its date).
+  const cover = page.getByLabel(new RegExp(`^${literal(magazineTitle)}, `)).first();
   await page.getByText('MAGASINER →', { exact: true }).click();
-  await page.getByLabel(magazineTitle, { exact: true }).first().waitFor();
+  await cover.waitFor();
   await settle(page, 1500);
   const drawnPage = page.evaluate(`window.benchClub.until(() => [...document.querySelectorAll('canvas')].some((canvas) => {
     if (canvas.width === 0 || canvas.height === 0) return false;
     const pixel = canvas.getContext('2d').getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data;
     return pixel[3] > 0;
   }), 'a PDF page drawn')`) as Promise<number>;
-  await page.getByLabel(magazineTitle, { exact: true }).first().click();
+  await cover.click();
   const magazineMs = await drawnPage;
   await page.getByLabel('Luk', { exact: true }).last().click();
   await settle(page, 800);
@@ -146,7 +150,7 @@ async function clubOnce(
   const firstEntry = page.evaluate(`(() => {
     const titles = new Set(${known});
     return window.benchClub.until(() => {
-      const list = document.querySelector('[aria-label="Tidslinje"]');
+      const list = document.querySelector('[aria-label="Tidslinje"]:not([role="heading"])');
       return !!list && [...list.querySelectorAll('[aria-label]')].some((node) => titles.has(node.getAttribute('aria-label')));
     }, 'a timeline entry drawn');
   })()`) as Promise<number>;
@@ -160,7 +164,11 @@ async function clubOnce(
     const image = document.querySelector('[aria-label=${JSON.stringify(member.photo)}] img');
     return !!image && image.complete && image.naturalWidth > 0;
   }, 'the photo drawn')`) as Promise<number>;
-  await page.getByLabel(member.label, { exact: true }).first().click();
+  // A member's entry is named by the name and number, then the role where there is one.
+  await page
+    .getByRole('button', { name: new RegExp(`^${literal(member.label)}(,|$)`, 'i') })
+    .first()
+    .click();
   const photoMs = await photo;
 
   await app.close();
@@ -179,7 +187,8 @@ async function clubOnce(
 
 /** Wheel steps as fast as the page takes them, to the end of the list, with every frame timed. */
 async function flingTimeline(page: Page): Promise<Pick<ClubRun, 'flingP95Ms' | 'flingOver50' | 'longTasks' | 'longestTaskMs'>> {
-  const list = page.getByLabel('Tidslinje', { exact: true });
+  // The list, not the heading of the same name.
+  const list = page.getByLabel('Tidslinje', { exact: true }).and(page.locator(':not([role="heading"])'));
   await settle(page, 1500);
   const box = await list.boundingBox();
   if (!box) throw new Error('the timeline is not drawn');
