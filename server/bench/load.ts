@@ -24,8 +24,11 @@ export interface LoadResult {
   failures: string | null;
 }
 
-// Each load generator process starts its dates at its own moment, so that no score repeats an earlier one.
-let counter = Date.now() % 1_000_000_000;
+// Each load generator process numbers its scores from a random second between 2001 and 2021, one second
+// apart, so that every date is accepted (after 2000, not in the future) and no score repeats an earlier
+// process's one: a repeat would be dropped as a retry and the row would count work the server never did.
+const FIRST_SECOND = Date.UTC(2001, 0, 1) / 1000 + Math.floor(Math.random() * 20 * 365 * 24 * 3600);
+let counter = 0;
 
 function registrationRequests(tokens: string[], query: string, perCall: number): RequestDefinition[] {
   return [
@@ -35,7 +38,7 @@ function registrationRequests(tokens: string[], query: string, perCall: number):
         counter += 1;
         const scores = Array.from({ length: perCall }, (_, i) => ({
           value: 1 + ((counter + i) % 312),
-          date: new Date(Date.UTC(2024, 0, 1) + (counter * perCall + i) * 1000).toISOString(),
+          date: new Date((FIRST_SECOND + counter * perCall + i) * 1000).toISOString(),
         }));
         return {
           ...definition,

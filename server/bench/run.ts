@@ -4,14 +4,15 @@
  */
 import { fork } from 'child_process';
 import SQLite from 'better-sqlite3';
-import Fastify from 'fastify';
+import Fastify, { LogController } from 'fastify';
 import { existsSync, mkdtempSync, rmSync } from 'fs';
 import type { ChildProcess } from 'child_process';
 import { cpus, loadavg, tmpdir } from 'os';
 import { join } from 'path';
-import { randomBytes } from 'crypto';
+import { randomBytes, randomUUID } from 'crypto';
 import { createWriteStream } from 'fs';
 import { hashToken, issueToken } from '../src/auth/tokens';
+import { addRequestLog, loggerOptions } from '../src/logging';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/database';
 import { startServer } from '../src/server';
@@ -79,8 +80,10 @@ interface Row {
   name: string;
   requestsPerSecond: number;
   p99Ms: number;
-  /** Scores written per second, for the registration rows. */
+  /** Scores written per second, for the registration rows: counted in the database, not from the answers. */
   scoresPerSecond?: number;
+  /** Scores per second the answers acknowledged, for the registration rows. */
+  acknowledgedPerSecond?: number;
   baseline?: Row;
 }
 
@@ -116,15 +119,20 @@ async function measurePair(
   baseline: Job | null,
   connections: number,
   scoresPerCall = 0,
+  /** The number of scores stored so far, for the registration rows. */
+  storedScores?: () => number,
 ): Promise<Row | null> {
   if (ONLY && !ONLY.test(`${name}, ${connections} connections`)) return null;
   await load({ ...target, connections, duration: 1 });
   if (baseline) await load({ ...baseline, connections, duration: 1 });
   const targets: LoadResult[] = [];
   const baselines: LoadResult[] = [];
+  const stored: number[] = [];
   for (let i = 0; i < PAIRS; i++) {
     if (baseline) baselines.push(await once(`${name} baseline`, baseline, connections));
+    const before = storedScores?.() ?? 0;
     targets.push(await once(name, target, connections));
+    if (storedScores) stored.push((storedScores() - before) / DURATION_S);
   }
   const summarise = (results: LoadResult[], label: string): Row => ({
     name: label,
@@ -132,7 +140,11 @@ async function measurePair(
     p99Ms: median(results.map((result) => result.p99Ms)),
   });
   const row = summarise(targets, `${name}, ${connections} connections`);
-  if (scoresPerCall > 0) row.scoresPerSecond = row.requestsPerSecond * scoresPerCall;
+  if (scoresPerCall > 0) {
+    // A refused registration is answered too (with errors): only the scores found stored count.
+    row.acknowledgedPerSecond = row.requestsPerSecond * scoresPerCall;
+    row.scoresPerSecond = storedScores ? median(stored) : row.acknowledgedPerSecond;
+  }
   if (baseline) row.baseline = summarise(baselines, 'baseline');
   return row;
 }
@@ -231,37 +243,64 @@ function percentile(values: number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-/** A notice to `tokens.length` members connected from another process: when each socket has it, and when the writer has his answer. */
+/** How many processes hold the members' connections, so that one receiving event loop does not set the pace. */
+const RECEIVER_PROCESSES = Number(process.env.BENCH_RECEIVERS ?? 4);
+
+interface PeerMessage {
+  ready?: boolean;
+  armed?: boolean;
+  arrivals?: number[];
+  sent?: number;
+  answered?: number;
+}
+
+/** A process of connected members, or with no tokens the writer (sockets.ts). */
+function peer(url: string, tokens: string[]): { child: ChildProcess; next(): Promise<PeerMessage> } {
+  const child = fork(join(__dirname, 'sockets.ts'), [], { stdio: 'inherit' });
+  child.send({ url, tokens });
+  return { child, next: () => new Promise((resolve) => child.once('message', (message) => resolve(message as PeerMessage))) };
+}
+
+/**
+ * A notice to `tokens.length` members connected from other processes, caused by a writer in another
+ * one still: when each socket has the notice, and when the writer has his answer, both from the moment
+ * he sent his change.
+ */
 async function measureFanOut(serverUrl: string, graphql: string, writerToken: string, tokens: string[]): Promise<FanOutRow> {
-  const child: ChildProcess = fork(join(__dirname, 'sockets.ts'), [], { stdio: 'inherit' });
-  const next = (): Promise<{ ready?: boolean; armed?: boolean; arrivals?: number[] }> =>
-    new Promise((resolve) => child.once('message', (message) => resolve(message as { arrivals?: number[] })));
-  child.send({ url: serverUrl.replace(/^http/, 'ws'), tokens });
-  await next();
+  const url = serverUrl.replace(/^http/, 'ws');
+  const count = Math.min(RECEIVER_PROCESSES, tokens.length);
+  const members = Array.from({ length: count }, (_, r) =>
+    peer(
+      url,
+      tokens.filter((_token, i) => i % count === r),
+    ),
+  );
+  const writer = peer(url, []);
+  const fromMembers = (): Promise<PeerMessage[]> => Promise.all(members.map((member) => member.next()));
+  await Promise.all([fromMembers(), writer.next()]);
   const deliveries: number[] = [];
   const writers: number[] = [];
   for (let round = 0; round < 12; round++) {
-    child.send({ measure: true });
-    await next();
-    const arrived = next();
-    const started = performance.timeOrigin + performance.now();
-    await post(
-      graphql,
-      writerToken,
-      'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
-      {
-        id: 10_001,
-        d: `Runde ${round}`,
+    for (const { child } of members) child.send({ measure: true });
+    await fromMembers();
+    const arrived = fromMembers();
+    const answer = writer.next();
+    writer.child.send({
+      write: {
+        url: graphql,
+        token: writerToken,
+        query: 'mutation ($id: Int!, $d: String!) { updateDovelDescription(dovelId: $id, description: $d) }',
+        variables: { id: 10_001, d: `Runde ${round}` },
       },
-    );
-    const answered = performance.timeOrigin + performance.now();
-    const { arrivals } = await arrived;
+    });
+    const { sent = 0, answered = 0 } = await answer;
+    const arrivals = (await arrived).flatMap((message) => message.arrivals ?? []);
     // The first two rounds warm up.
     if (round < 2) continue;
-    writers.push(answered - started);
-    for (const at of arrivals ?? []) deliveries.push(at - started);
+    writers.push(answered - sent);
+    for (const at of arrivals) deliveries.push(at - sent);
   }
-  child.send({ stop: true });
+  for (const { child } of [...members, writer]) child.send({ stop: true });
   return {
     members: tokens.length,
     deliveryP50Ms: percentile(deliveries, 0.5),
@@ -294,6 +333,11 @@ function printGoals(rows: Row[], fanOut: FanOutRow[]): void {
     [
       "the app's TopScores document vs the bare route, 10 / 100 connections",
       `${percent(top10)} / ${percent(top100)}; p99 ${p99Ratio(top10)} / ${p99Ratio(top100)}`,
+      "≥ 85 %, p99 ≤ 1.5× the bare route's",
+    ],
+    [
+      '  the same, the bare route writing the same log line (for reference)',
+      `${percent(find('the same TopScores', 10))} / ${percent(find('the same TopScores', 100))}; p99 ${p99Ratio(find('the same TopScores', 10))} / ${p99Ratio(find('the same TopScores', 100))}`,
       "≥ 85 %, p99 ≤ 1.5× the bare route's",
     ],
     [
@@ -361,6 +405,14 @@ async function main(): Promise<void> {
     };
     const server = await startServer(config, { logStream: createWriteStream(join(folder, 'server.log')) });
     const baseline = Fastify({ logger: false });
+    // The same bare route with the server's request log line (level info, to a file of its own), to
+    // tell the log line's cost from the rest of the server's.
+    const loggedBaseline = Fastify({
+      genReqId: () => randomUUID(),
+      logController: new LogController({ disableRequestLogging: true }),
+      logger: loggerOptions(config, createWriteStream(join(folder, 'baseline.log'))),
+    });
+    addRequestLog(loggedBaseline);
     try {
       const graphql = `${server.url}/prod/graphql`;
       const token = await issueToken(server.database.db, userId(7));
@@ -382,6 +434,10 @@ async function main(): Promise<void> {
       await baseline.listen({ host: '127.0.0.1', port: 0 });
       const address = baseline.server.address();
       const baselineUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+      loggedBaseline.post('/top', (_request, reply) => reply.type('application/json; charset=utf-8').send(topBody));
+      await loggedBaseline.listen({ host: '127.0.0.1', port: 0 });
+      const loggedAddress = loggedBaseline.server.address();
+      const loggedBaselineUrl = `http://127.0.0.1:${typeof loggedAddress === 'object' && loggedAddress ? loggedAddress.port : 0}`;
 
       const request = (query: string, variables: Record<string, unknown>) => ({
         request: {
@@ -390,6 +446,9 @@ async function main(): Promise<void> {
         },
       });
 
+      const counter = new SQLite(file, { readonly: true });
+      const lastScore = counter.prepare('select max(id) from scores').pluck();
+      const storedScores = (): number => Number(lastScore.get() ?? 0);
       const rows: Row[] = [];
       const add = (row: Row | null): void => {
         if (row) rows.push(row);
@@ -400,6 +459,16 @@ async function main(): Promise<void> {
             'topScores(limit: 100)',
             { url: graphql, ...request(TOP_SCORES, { limit: 100 }) },
             { url: `${baselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) },
+            connections,
+          ),
+        );
+      }
+      for (const connections of CONNECTION_LEVELS) {
+        add(
+          await measurePair(
+            'the same TopScores, the bare route writing the same log line',
+            { url: graphql, ...request(TOP_SCORES, { limit: 100 }) },
+            { url: `${loggedBaselineUrl}/top`, ...request(TOP_SCORES, { limit: 100 }) },
             connections,
           ),
         );
@@ -435,6 +504,7 @@ async function main(): Promise<void> {
             { url: `${baselineUrl}/register`, registrations: { tokens: writers, query: REGISTER_SCORES } },
             connections,
             1,
+            storedScores,
           ),
         );
       }
@@ -446,6 +516,7 @@ async function main(): Promise<void> {
             null,
             100,
             perCall,
+            storedScores,
           ),
         );
       }
@@ -467,12 +538,22 @@ async function main(): Promise<void> {
         `\n${DURATION_S} s per run after a 1 s warm-up, ${PAIRS} pairs alternating with the baseline, medians; load from a separate process; log level info to a file; SQLite ${settings}\n`,
       );
       printTable(rows);
+      counter.close();
+      for (const row of rows) {
+        if (row.acknowledgedPerSecond === undefined || row.scoresPerSecond === undefined) continue;
+        if (row.scoresPerSecond < row.acknowledgedPerSecond * 0.99)
+          console.log(
+            `${row.name}: ${row.acknowledgedPerSecond.toFixed(0)} scores/s answered, ${row.scoresPerSecond.toFixed(0)} stored: the rest were refused`,
+          );
+      }
 
       const fanOut: FanOutRow[] = [];
-      if (!ONLY)
+      if (!ONLY || ONLY.test('notice to every connected member'))
         for (const size of FAN_OUT_SIZES)
           fanOut.push(await measureFanOut(server.url, graphql, memberTokens[size], memberTokens.slice(0, size)));
-      console.log('\nA notice to every connected member (sockets in a separate process; 10 rounds after 2 warm-up rounds)\n');
+      console.log(
+        `\nA notice to every connected member (sockets in ${RECEIVER_PROCESSES} processes, the writer in another; 10 rounds after 2 warm-up rounds)\n`,
+      );
       console.log('members  delivered p50 ms  delivered p99 ms  writer answered p50 ms  writer answered p99 ms');
       for (const row of fanOut) {
         console.log(
@@ -524,6 +605,7 @@ async function main(): Promise<void> {
       }
     } finally {
       await baseline.close();
+      await loggedBaseline.close();
       await server.close();
     }
   } finally {

@@ -1,13 +1,39 @@
 /*
- * Connected members for the fan-out figures, in a process of its own: opens one realtime connection
- * per token, reports when all are open, then answers each "measure" message with the moments (epoch
- * milliseconds) at which every connection received the next notice.
+ * The peers of the fan-out figures, each in a process of its own, as members' phones and the writer's
+ * are not the server: connected members (the bench runs several such processes) open one realtime
+ * connection per token, report when all are open, then answer each "measure" message with the moments
+ * at which every connection received the next notice. A process without tokens is the writer: it
+ * sends the change that causes the notice and answers with when it sent it and when it had the answer.
+ * Moments are milliseconds of the machine's monotonic clock, which every process on it reads alike.
  */
 import { WebSocket } from 'ws';
+
+const monotonicMs = (): number => Number(process.hrtime.bigint()) / 1e6;
 
 interface Job {
   url: string;
   tokens: string[];
+}
+
+/** The writer's change: a GraphQL request. */
+interface Write {
+  url: string;
+  token: string;
+  query: string;
+  variables: Record<string, unknown>;
+}
+
+async function timedWrite({ url, token, query, variables }: Write): Promise<{ sent: number; answered: number }> {
+  const sent = monotonicMs();
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ query, variables }),
+  });
+  const text = await response.text();
+  const answered = monotonicMs();
+  if (!response.ok || text.includes('"errors"')) throw new Error(`${query}: ${text.slice(0, 300)}`);
+  return { sent, answered };
 }
 
 process.once('message', (job: Job) => {
@@ -16,7 +42,7 @@ process.once('message', (job: Job) => {
   const sockets = job.tokens.map((token) => {
     const socket = new WebSocket(`${job.url}/prod?authToken=${encodeURIComponent(token)}`);
     socket.on('message', () => {
-      arrivals.push(performance.timeOrigin + performance.now());
+      arrivals.push(monotonicMs());
       if (arrivals.length === expected) process.send?.({ arrivals });
     });
     return socket;
@@ -32,10 +58,20 @@ process.once('message', (job: Job) => {
   ).then(
     () => {
       process.send?.({ ready: true });
-      process.on('message', (message: { measure?: boolean; stop?: boolean }) => {
+      process.on('message', (message: { measure?: boolean; write?: Write; stop?: boolean }) => {
         if (message.stop) {
           for (const socket of sockets) socket.terminate();
           process.exit(0);
+        }
+        if (message.write) {
+          timedWrite(message.write).then(
+            (times) => process.send?.(times),
+            (error: unknown) => {
+              console.error(error);
+              process.exit(1);
+            },
+          );
+          return;
         }
         arrivals = [];
         expected = sockets.length;

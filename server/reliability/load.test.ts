@@ -1,21 +1,68 @@
 import SQLite from 'better-sqlite3';
+import { fork } from 'child_process';
+import { join } from 'path';
 import { WebSocket } from 'ws';
+import type { PlayersJob, PlayersMessage, PlayersResult } from './loadPlayers';
 import { seedClub, type SeededClub } from './seed';
 import { createSite, gql, percentiles, report, startServerProcess, type ServerProcess, type Site } from './serverProcess';
 
 /**
  * 500 players registering scores and reading the boards while 500 members hold realtime connections
- * and receive notices, on loopback against a server process of its own.
+ * and receive notices, on loopback against a server process of its own. The players are spread over
+ * a few processes (loadPlayers.ts), so that the latencies are the server's and not the queue of one
+ * client event loop, and each keeps a connection of his own, as phones do: the rounds begin once all
+ * are open, and the opening requests are reported apart.
  */
 
 const PLAYERS = Number(process.env.RELIABILITY_PLAYERS ?? 500);
 const MEMBERS = Number(process.env.RELIABILITY_MEMBERS ?? 500);
+const PLAYER_PROCESSES = Number(process.env.RELIABILITY_PLAYER_PROCESSES ?? 4);
 const ROUNDS = 4;
 const NOTICES = 10;
+
+interface PlayerProcess {
+  /** Opens the connections of the job's players; resolves with their first requests' latencies. */
+  open(job: PlayersJob): Promise<number[]>;
+  /** Plays the rounds. */
+  play(): Promise<PlayersResult>;
+  /** Ends the process if it is still running (after a failure). */
+  kill(): void;
+}
+
+/** A process for a share of the players, once it has loaded. */
+async function playerProcess(): Promise<PlayerProcess> {
+  const child = fork(join(__dirname, 'loadPlayers.ts'), [], { execArgv: ['--import', 'tsx'] });
+  const exited = new Promise<never>((_, reject) =>
+    child.once('exit', (code) => reject(new Error(`a player process exited with ${code} before it answered`))),
+  );
+  const next = (): Promise<PlayersMessage> =>
+    Promise.race([
+      new Promise<PlayersMessage>((resolve) => child.once('message', (message) => resolve(message as PlayersMessage))),
+      exited,
+    ]);
+  await next();
+  return {
+    open: async (job) => {
+      child.send({ job });
+      const message = await next();
+      return 'opened' in message ? message.opened : [];
+    },
+    play: async () => {
+      child.send({ start: true });
+      const message = await next();
+      if (!('result' in message)) throw new Error('a player process answered out of turn');
+      return message.result;
+    },
+    kill: () => {
+      if (child.exitCode === null) child.kill();
+    },
+  };
+}
 
 let site: Site;
 let club: SeededClub;
 let server: ServerProcess;
+let playerProcesses: PlayerProcess[] = [];
 
 beforeAll(async () => {
   // A thousand phones on loopback share one address; on the internet each has its own.
@@ -25,6 +72,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const players of playerProcesses) players.kill();
   await server?.stop();
   site?.remove();
 });
@@ -62,42 +110,20 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
   const residentBefore = server.residentBytes();
 
   const connections = await Promise.all(club.members.map((member) => connect(member.token)));
-  const latencies: Record<string, number[]> = { registerScores: [], topScores: [], myScores: [] };
-  const acknowledged: string[] = [];
-  const failures: string[] = [];
-
-  const timed = async <T>(name: string, run: () => Promise<T>): Promise<T> => {
-    const started = performance.now();
-    const result = await run();
-    latencies[name].push(performance.now() - started);
-    return result;
-  };
-
-  const playing = Promise.all(
-    club.players.map(async (player, p) => {
-      for (let round = 0; round < ROUNDS; round++) {
-        const score = {
-          value: 1 + ((p * ROUNDS + round) % 312),
-          date: new Date(Date.UTC(2025, 5, 1) + (p * ROUNDS + round) * 1000).toISOString(),
-        };
-        const written = await timed('registerScores', () =>
-          gql<{ registerScores: boolean }>(
-            server.url,
-            player.token,
-            'mutation ($s: [ScoreInput]) { registerScores(scores: $s) }',
-            { s: [score] },
-          ),
-        );
-        if (written.data?.registerScores === true) acknowledged.push(`${player.userId}|${score.value}|${score.date}`);
-        else failures.push(JSON.stringify(written.errors));
-        const top = await timed('topScores', () =>
-          gql(server.url, player.token, '{ topScores(limit: 100) { value user { alias } } }'),
-        );
-        const mine = await timed('myScores', () => gql(server.url, player.token, '{ myScores { date value } }'));
-        for (const answer of [top, mine]) if (answer.errors) failures.push(JSON.stringify(answer.errors));
-      }
-    }),
-  );
+  const players = club.players.map((player, index) => ({ index, ...player }));
+  playerProcesses = await Promise.all(Array.from({ length: PLAYER_PROCESSES }, playerProcess));
+  const opening = (
+    await Promise.all(
+      playerProcesses.map((share, n) =>
+        share.open({
+          url: server.url,
+          rounds: ROUNDS,
+          players: players.filter(({ index }) => index % PLAYER_PROCESSES === n),
+        }),
+      ),
+    )
+  ).flat();
+  const playing = Promise.all(playerProcesses.map((share) => share.play()));
 
   // Meanwhile one member rewrites another's description again and again: every member hears of each.
   const chairman = club.members[0];
@@ -114,7 +140,12 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
     expect(written.errors).toBeUndefined();
     await everyoneHas(connections, n);
   }
-  await playing;
+  const results = await playing;
+  const latencies: Record<string, number[]> = {};
+  for (const result of results)
+    for (const [name, samples] of Object.entries(result.latencies)) (latencies[name] ??= []).push(...samples);
+  const acknowledged = results.flatMap((result) => result.acknowledged);
+  const failures = results.flatMap((result) => result.failures);
 
   expect(failures).toEqual([]);
   expect(connections.map((connection) => connection.dovels).filter((count) => count !== NOTICES)).toEqual([]);
@@ -142,6 +173,12 @@ test(`${PLAYERS} players and ${MEMBERS} connected members at once lose nothing`,
     `load: ${PLAYERS} players x ${ROUNDS} rounds (${acknowledged.length} scores, all stored) with ${MEMBERS} members connected, ${NOTICES} notices each received by all`,
   );
   report(`load: server memory ${mb(residentBefore)} before, ${mb(residentAfter)} after`);
+  const clientDelays = results.map((result) => result.eventLoopDelayP99Ms.toFixed(1)).join(', ');
+  report(`load: players in ${PLAYER_PROCESSES} processes, a kept connection each; their event loop delay p99 ms ${clientDelays}`);
+  const opened = percentiles(opening);
+  report(
+    `load: ${opening.length} connections opened at once, first request ms p50 ${opened.p50.toFixed(1)}, p90 ${opened.p90.toFixed(1)}, p99 ${opened.p99.toFixed(1)}, max ${opened.max.toFixed(1)}`,
+  );
   for (const [name, samples] of Object.entries(latencies)) {
     const { p50, p90, p99, max } = percentiles(samples);
     report(

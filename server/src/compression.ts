@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { OutgoingHttpHeaders } from 'http';
 import { promisify } from 'util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'zlib';
+import { COMMON_HEADERS, DATA_POLICY } from './security/headers';
 import { chooseEncoding, type Encoding } from './web/encoding';
 
 /** Below this a compressed answer gains less than its headers and the work cost. */
@@ -22,35 +24,86 @@ const gzipAsync = promisify(gzip);
 const COMPRESSIBLE = /^(application\/(json|javascript|xml)|text\/|image\/svg\+xml)/i;
 
 /**
+ * The text's UTF-8 bytes in memory of their own: a small Buffer is otherwise a slice of a shared 8 KB
+ * pool, and a kept one would hold the whole pool for as long as it is kept.
+ */
+function ownedUtf8(text: string, utf8?: Buffer): Buffer {
+  if (utf8 && utf8.byteOffset === 0 && utf8.buffer.byteLength === utf8.length) return utf8;
+  const owned = Buffer.allocUnsafeSlow(utf8?.length ?? Buffer.byteLength(text));
+  if (utf8) utf8.copy(owned);
+  else owned.write(text);
+  return owned;
+}
+
+/** A whole answer made ahead: its headers and its bytes, written as they are. */
+export interface PreparedResponse {
+  headers: OutgoingHttpHeaders;
+  body: Buffer;
+}
+
+/**
  * A serialised answer kept for many requests, with each compressed form made once, the first time a
- * client asks for it, and kept beside the text.
+ * client asks for it, and kept beside the text with the headers it goes out with.
  */
 export class EncodedAnswer {
-  private readonly forms: Partial<Record<Exclude<Encoding, 'identity'>, Buffer>> = {};
+  private readonly responses: Partial<Record<Encoding, PreparedResponse>> = {};
   readonly bytes: number;
 
-  constructor(readonly text: string) {
-    this.bytes = Buffer.byteLength(text);
+  /** `utf8` is the text's UTF-8 encoding, when the caller has it already. */
+  constructor(
+    readonly text: string,
+    private readonly utf8?: Buffer,
+  ) {
+    this.bytes = utf8?.length ?? Buffer.byteLength(text);
   }
 
-  /** The body to send for a client that accepts `encoding`, and the encoding it is in. */
-  body(encoding: Encoding): { body: string | Buffer; encoding: Encoding } {
-    if (encoding === 'identity' || this.bytes < MIN_COMPRESSED_BYTES) return { body: this.text, encoding: 'identity' };
-    let form = this.forms[encoding];
-    if (!form) {
-      form = encoding === 'br' ? brotliCompressSync(this.text, THOROUGH.br) : gzipSync(this.text, THOROUGH.gzip);
-      this.forms[encoding] = form;
+  /** The encoding the answer goes out in for a client that accepts `encoding`. */
+  private encodingFor(encoding: Encoding): Encoding {
+    return this.bytes < MIN_COMPRESSED_BYTES ? 'identity' : encoding;
+  }
+
+  /**
+   * The response for a client that accepts `encoding`: the answer's bytes in the form it goes out in,
+   * and the headers every JSON answer of the server carries (those of the security and compression
+   * hooks, which a response written this way does not pass through).
+   */
+  response(accepted: Encoding): PreparedResponse {
+    const encoding = this.encodingFor(accepted);
+    let prepared = this.responses[encoding];
+    if (!prepared) {
+      const body =
+        encoding === 'identity'
+          ? ownedUtf8(this.text, this.utf8)
+          : encoding === 'br'
+            ? brotliCompressSync(this.text, THOROUGH.br)
+            : gzipSync(this.text, THOROUGH.gzip);
+      prepared = {
+        body,
+        headers: {
+          'content-type': 'application/json; charset=utf-8',
+          'content-length': String(body.length),
+          ...(encoding === 'identity' ? {} : { 'content-encoding': encoding }),
+          vary: 'Accept-Encoding',
+          ...COMMON_HEADERS,
+          'content-security-policy': DATA_POLICY,
+        },
+      };
+      this.responses[encoding] = prepared;
     }
-    return { body: form, encoding };
+    return prepared;
   }
 }
 
-/** Sends a kept answer as JSON, compressed when the client accepts it; nothing is compressed again. */
-export function sendEncodedJson(request: FastifyRequest, reply: FastifyReply, answer: EncodedAnswer): FastifyReply {
-  const { body, encoding } = answer.body(chooseEncoding(request.headers['accept-encoding']));
-  varyOnEncoding(reply);
-  if (encoding !== 'identity') reply.header('content-encoding', encoding);
-  return reply.type('application/json; charset=utf-8').send(body);
+/**
+ * Sends a kept answer as JSON, compressed when the client accepts it; nothing is compressed again.
+ * The response is written whole with the headers made for it, past fastify's send and its hooks; the
+ * request's log line (an onResponse hook) is written as for any other answer.
+ */
+export function sendEncodedJson(request: FastifyRequest, reply: FastifyReply, answer: EncodedAnswer): void {
+  const { headers, body } = answer.response(chooseEncoding(request.headers['accept-encoding']));
+  reply.hijack();
+  reply.raw.writeHead(200, headers);
+  reply.raw.end(body);
 }
 
 /** Adds Accept-Encoding to the reply's Vary header, keeping what it named already. */
@@ -75,18 +128,31 @@ function isCompressible(reply: FastifyReply): boolean {
  * precompressed files, kept answers) and streams (files) go out as they are.
  */
 export function compressDynamicAnswers(app: FastifyInstance): void {
-  app.addHook('onSend', async (request, reply, payload) => {
-    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
-    if (request.method === 'HEAD' || reply.statusCode === 204 || reply.statusCode === 304) return payload;
-    if (reply.hasHeader('content-encoding') || !isCompressible(reply)) return payload;
-    const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
-    if (size < MIN_COMPRESSED_BYTES) return payload;
-    const encoding = chooseEncoding(request.headers['accept-encoding']);
-    varyOnEncoding(reply);
-    if (encoding === 'identity') return payload;
-    const compressed = encoding === 'br' ? await brotliAsync(payload, FAST.br) : await gzipAsync(payload, FAST.gzip);
-    reply.header('content-encoding', encoding);
-    reply.removeHeader('content-length');
-    return compressed;
+  // A callback hook, so that the answers left as they are cost no promise.
+  app.addHook('onSend', (request, reply, payload, done) => {
+    const encoding = encodingToApply(request, reply, payload);
+    if (encoding === null) return done(null, payload);
+    const body = payload as string | Buffer;
+    const compressed = encoding === 'br' ? brotliAsync(body, FAST.br) : gzipAsync(body, FAST.gzip);
+    compressed.then(
+      (result) => {
+        reply.header('content-encoding', encoding);
+        reply.removeHeader('content-length');
+        done(null, result);
+      },
+      (error: Error) => done(error),
+    );
   });
+}
+
+/** The encoding to compress a dynamic answer in, or null to send it as it is. */
+function encodingToApply(request: FastifyRequest, reply: FastifyReply, payload: unknown): 'br' | 'gzip' | null {
+  if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return null;
+  if (request.method === 'HEAD' || reply.statusCode === 204 || reply.statusCode === 304) return null;
+  if (reply.hasHeader('content-encoding') || !isCompressible(reply)) return null;
+  const size = typeof payload === 'string' ? Buffer.byteLength(payload) : payload.length;
+  if (size < MIN_COMPRESSED_BYTES) return null;
+  const encoding = chooseEncoding(request.headers['accept-encoding']);
+  varyOnEncoding(reply);
+  return encoding === 'identity' ? null : encoding;
 }

@@ -95,9 +95,10 @@ export function logFailure(request: FastifyRequest, error: unknown, details: Rec
  * and the codes of expected refusals. A request whose failure was logged gets no second line.
  */
 export function addRequestLog(app: FastifyInstance): void {
-  app.addHook('onResponse', async (request, reply) => {
+  // A callback hook: an async one would cost every request a promise and a turn of the microtask queue.
+  app.addHook('onResponse', (request, reply, done) => {
     const noted = notes.get(request);
-    if (noted?.failed) return;
+    if (noted?.failed) return done();
     request.log.info(
       {
         req: request,
@@ -107,5 +108,6 @@ export function addRequestLog(app: FastifyInstance): void {
       },
       'request completed',
     );
+    done();
   });
 }

@@ -1,47 +1,16 @@
-import { request as httpRequest } from 'http';
-import { brotliDecompressSync, gunzipSync } from 'zlib';
 import { MIN_COMPRESSED_BYTES } from '../src/compression';
+import { decoded, rawPost, type RawResponse } from './helpers/rawPost';
 import { startTestServer, type TestServer } from './helpers/server';
 
 const MY_SCORES = '{ myScores { date value } }';
 const NAMED_MY_SCORES = 'query Mine { myScores { date value } }';
 
-interface RawResponse {
-  status: number;
-  headers: Record<string, string | string[] | undefined>;
-  body: Buffer;
-}
-
-/** A GraphQL POST that hands back the bytes as they came (fetch would decode them). */
-function rawPost(url: string, token: string, body: unknown, acceptEncoding?: string): Promise<RawResponse> {
-  return new Promise((resolve, reject) => {
-    const request = httpRequest(
-      `${url}/prod/graphql`,
-      {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${token}`,
-          ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
-        },
-      },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end(JSON.stringify(body));
+/** A GraphQL POST with the player's token and, when given, an Accept-Encoding. */
+function post(url: string, token: string, body: unknown, acceptEncoding?: string): Promise<RawResponse> {
+  return rawPost(url, JSON.stringify(body), {
+    authorization: `Bearer ${token}`,
+    ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
   });
-}
-
-function decoded({ headers, body }: RawResponse): string {
-  if (headers['content-encoding'] === 'br') return brotliDecompressSync(body).toString('utf8');
-  if (headers['content-encoding'] === 'gzip') return gunzipSync(body).toString('utf8');
-  return body.toString('utf8');
 }
 
 let t: TestServer;
@@ -73,7 +42,7 @@ describe('GraphQL answers', () => {
   ])(
     'Accept-Encoding %s gets a large answer as %s, the kept one and the one run anew alike',
     async (acceptEncoding, expected) => {
-      const plain = await rawPost(t.url, token, { query: MY_SCORES, variables: {} });
+      const plain = await post(t.url, token, { query: MY_SCORES, variables: {} });
       expect(plain.body.length).toBeGreaterThan(MIN_COMPRESSED_BYTES);
       const text = plain.body.toString('utf8');
       expect(JSON.parse(text).data.myScores).toHaveLength(60);
@@ -84,7 +53,7 @@ describe('GraphQL answers', () => {
         { query: MY_SCORES, variables: {} },
         { query: NAMED_MY_SCORES, operationName: 'Mine' },
       ]) {
-        const response = await rawPost(t.url, token, body, acceptEncoding);
+        const response = await post(t.url, token, body, acceptEncoding);
         expect(response.status).toBe(200);
         expect(response.headers['content-encoding']).toBe(expected);
         expect(response.headers['content-type']).toMatch(/^application\/json/);
@@ -96,7 +65,7 @@ describe('GraphQL answers', () => {
   );
 
   test('a small answer goes out uncompressed', async () => {
-    const response = await rawPost(t.url, smallToken, { query: MY_SCORES, variables: {} }, 'br, gzip');
+    const response = await post(t.url, smallToken, { query: MY_SCORES, variables: {} }, 'br, gzip');
     expect(response.body.length).toBeLessThan(MIN_COMPRESSED_BYTES);
     expect(response.headers['content-encoding']).toBeUndefined();
     expect(JSON.parse(response.body.toString('utf8')).data.myScores).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { WebSocket } from 'ws';
 import { RIGHTS_MAX_AGE_MS } from '../src/auth/tokenCache';
+import { fakeTheClockOnly } from './helpers/clock';
 import { adminNotify, listenToNotices, runClubCommand } from './helpers/club';
 import { startFakeFacebook, type FakeFacebook } from './helpers/fakeFacebook';
 import { startTestServer, type TestServer } from './helpers/server';
@@ -90,19 +91,6 @@ it('sees a Facebook merge move the member link at once', async () => {
 });
 
 describe('a member link removed with no notice to this server', () => {
-  // Only the clock is faked; the server's own timers and sockets run as usual.
-  const realTimers = [
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-  ] as const;
   afterEach(() => jest.useRealTimers());
 
   const MEMBER_OPERATIONS: Array<[string, string]> = [
@@ -127,7 +115,7 @@ describe('a member link removed with no notice to this server', () => {
     const closed = new Promise<number>((resolve) => socket.once('close', resolve));
     await new Promise((resolve) => socket.once('open', resolve));
 
-    jest.useFakeTimers({ doNotFake: [...realTimers], now: Date.now() });
+    fakeTheClockOnly();
     // As the club command writes it when it reaches no server: the database changes, nobody is told.
     await t.server.database.db.updateTable('users').set({ dovel_id: null }).where('id', '=', member.userId).execute();
     jest.setSystemTime(Date.now() + RIGHTS_MAX_AGE_MS);

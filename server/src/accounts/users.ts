@@ -108,10 +108,3 @@ export async function setAlias(db: Db, id: string, alias: string): Promise<void>
     throw error;
   }
 }
-
-/** Of the given players, those who are linked to a club member now. */
-export async function linkedUserIds(db: Db, ids: string[]): Promise<Set<string>> {
-  if (ids.length === 0) return new Set();
-  const rows = await db.selectFrom('users').select('id').where('id', 'in', ids).where('dovel_id', 'is not', null).execute();
-  return new Set(rows.map((row) => row.id));
-}

@@ -46,15 +46,21 @@ export class TokenCache {
     this.now = now;
   }
 
-  async userFor(token: string): Promise<AuthUser | null> {
+  /** The token's user when a fresh entry holds it, without a look at the database; undefined otherwise. */
+  cachedUser(token: string): AuthUser | undefined {
     const cached = this.users.get(token);
+    if (!cached) return undefined;
+    // A clock set back makes the age negative: such an entry is read again too.
+    const age = this.now() - cached.readAt;
+    if (age >= 0 && age < this.maxAgeMs) return cached.user;
+    this.users.delete(token);
+    return undefined;
+  }
+
+  async userFor(token: string): Promise<AuthUser | null> {
+    const cached = this.cachedUser(token);
+    if (cached) return cached;
     const readAt = this.now();
-    if (cached) {
-      // A clock set back makes the age negative: such an entry is read again too.
-      const age = readAt - cached.readAt;
-      if (age >= 0 && age < this.maxAgeMs) return cached.user;
-      this.users.delete(token);
-    }
     const generation = this.generation;
     const user = await userForToken(this.db, token);
     if (user && generation === this.generation) {

@@ -52,7 +52,7 @@ function classify(query: string): Kind_ | null {
 interface Kept {
   /** The answer with its compressed forms, each made once. */
   answer: EncodedAnswer;
-  /** What the entry holds: its key and its text, two bytes a character, and room for its compressed forms. */
+  /** What the entry holds: its key and its text, two bytes a character, and room for its encoded forms. */
   bytes: number;
   version: number;
   storedAt: number;
@@ -119,20 +119,21 @@ export class AnswerCache {
     return kept.answer;
   }
 
-  /** Keeps the answer of `read` if nothing it depends on changed since the read began. */
-  keep(read: KeptRead, text: string, user: AuthUser): void {
+  /** Keeps the answer of `read` if nothing it depends on changed since the read began; whether it did. */
+  keep(read: KeptRead, text: string, user: AuthUser, utf8?: Buffer): boolean {
     const current = read.key.startsWith('b|') ? this.boardVersion() : (this.playerVersions.get(user.id) ?? 0);
-    if (current !== read.version) return;
-    const answer = new EncodedAnswer(text);
-    // Both compressed forms together stay below the text's own UTF-8 length.
-    const bytes = 2 * (read.key.length + text.length) + answer.bytes;
-    if (bytes > MAX_KEPT_BYTES) return;
+    if (current !== read.version) return false;
+    const answer = new EncodedAnswer(text, utf8);
+    // The text's UTF-8 bytes, and both compressed forms, which together stay below that length.
+    const bytes = 2 * (read.key.length + text.length) + 2 * answer.bytes;
+    if (bytes > MAX_KEPT_BYTES) return false;
     this.drop(read.key);
     while (this.answers.size >= MAX_PLAYERS || this.keptBytes + bytes > MAX_KEPT_BYTES) {
       this.drop(this.answers.keys().next().value as string);
     }
     this.answers.set(read.key, { answer, bytes, version: read.version, storedAt: this.now() });
     this.keptBytes += bytes;
+    return true;
   }
 
   /** The bytes the kept answers hold now. */

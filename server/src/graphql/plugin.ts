@@ -11,16 +11,19 @@ import { RequestNotices, type NoticeBus } from '../notices/bus';
 import type { Services } from '../services';
 import type { RequestContext } from './context';
 import { costLimitRule } from './cost';
-import { isRefusal } from './documentCheck';
+import { isRefusal, type CheckedDocument, type DocumentRefusal } from './documentCheck';
 import { documentShapeRule, MAX_DOCUMENT_TOKENS } from './documentLimits';
 import { formatExecutionErrors } from './errorFormatter';
 import type { Resolvers } from './generated/resolvers';
-import { answerTooLarge } from './hooks/answerCap';
+import { answerLimit, answerTooLarge } from './hooks/answerCap';
 import { authenticate } from './hooks/authentication';
 import { requestDocumentCheck } from './hooks/documentCheck';
 import { heavyGate } from './hooks/heavyGate';
 import { keptAnswer } from './hooks/keptAnswers';
 import { afterResponse } from './hooks/noticeFlush';
+import { answerFromMemory } from './hooks/answerFromMemory';
+import { AnswerSerializers } from './answerSerializers';
+import { KnownBodies, KnownBody, type GraphQLRequestBody } from './keptBodies';
 
 export const GRAPHQL_PATH = '/prod/graphql';
 export const BODY_LIMIT_BYTES = 64 * 1024;
@@ -34,12 +37,6 @@ export const QUERY_DEPTH_LIMIT = 4;
 export const PARSED_DOCUMENTS_KEPT = 64;
 
 export const schemaText = readFileSync(resolve(__dirname, '..', 'schema.graphql'), 'utf8');
-
-interface GraphQLRequestBody {
-  query: string;
-  variables?: Record<string, unknown>;
-  operationName?: string;
-}
 
 interface ErrorBody {
   data: null;
@@ -69,6 +66,10 @@ function readBody(body: unknown): GraphQLRequestBody | string {
     operationName: typeof operationName === 'string' ? operationName : undefined,
   };
 }
+
+// The text a request's body was parsed from, kept on the request for as long as it is handled.
+const BODY_TEXT = Symbol('body text');
+type TextOfBody = FastifyRequest & { [BODY_TEXT]?: string };
 
 export interface GraphQLPluginOptions {
   config: ServerConfig;
@@ -109,21 +110,49 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
 
   const checkDocument = requestDocumentCheck(app.graphql.schema);
   const gated = heavyGate();
+  const { answers, tokens } = options.services;
+  const knownBodies = new KnownBodies();
+  const serializers = new AnswerSerializers(app.graphql.schema, PARSED_DOCUMENTS_KEPT);
 
-  app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, async (request: FastifyRequest, reply: FastifyReply) => {
-    const body = readBody(request.body);
-    if (typeof body === 'string') return reply.code(400).send(codedErrorBody(body, 'BAD_USER_INPUT'));
+  // JSON bodies as fastify parses them, except that the exact text of a read whose answer is kept is
+  // recognised as it is, before any parsing.
+  const parseJson = app.getDefaultJsonParser(
+    app.initialConfig.onProtoPoisoning ?? 'error',
+    app.initialConfig.onConstructorPoisoning ?? 'error',
+  );
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, text, done) => {
+    const known = knownBodies.get(text as string);
+    if (known) return done(null, known);
+    (request as TextOfBody)[BODY_TEXT] = text as string;
+    parseJson(request, text as string, done);
+  });
 
-    const document = checkDocument(body);
-    if (isRefusal(document)) return reply.code(400).send(codedErrorBody(document.message, document.code, document.locations));
+  /** The request's body as a GraphQL request that passed the document checks, or why it is refused. */
+  const checkedRequest = (body: unknown): { request: GraphQLRequestBody; document: CheckedDocument } | { refusal: ErrorBody } => {
+    if (body instanceof KnownBody) return body;
+    const request = readBody(body);
+    if (typeof request === 'string') return { refusal: codedErrorBody(request, 'BAD_USER_INPUT') };
+    const document = checkDocument(request);
+    if (isRefusal(document)) return { refusal: refusalBody(document) };
+    return { request, document };
+  };
+
+  const run = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> => {
+    const checked = checkedRequest(request.body);
+    if ('refusal' in checked) return reply.code(400).send(checked.refusal);
+    const { request: body, document } = checked;
 
     const auth = await authenticate(request, options);
     if ('status' in auth) return reply.code(auth.status).send(errorBody(auth.message));
 
     // The boards' answers are the same for every viewer: kept ones go out without running anything.
-    const { answers } = options.services;
     const { read, kept } = keptAnswer(answers, body, auth.user);
-    if (kept !== undefined) return sendEncodedJson(request, reply, kept);
+    if (kept !== undefined && kept.bytes <= answerLimit(auth.user)) {
+      knownBodies.remember((request as TextOfBody)[BODY_TEXT], body, document);
+      sendEncodedJson(request, reply, kept);
+      return undefined;
+    }
 
     const notices = new RequestNotices(options.bus);
     const context: RequestContext & { reply: FastifyReply } = {
@@ -143,11 +172,15 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       if (result === null) {
         return reply.code(503).send(errorBody('The server is busy with large requests; try again shortly'));
       }
-      const text = JSON.stringify(result);
-      const tooLarge = answerTooLarge(text, auth.user);
+      const text = serializers.stringify(body.query, body.operationName, result);
+      // Encoded once: the cap, the compression and the socket all take these bytes.
+      const bytes = Buffer.from(text);
+      const tooLarge = answerTooLarge(bytes, auth.user);
       if (tooLarge !== null) return reply.code(413).send(errorBody(tooLarge));
-      if (read && auth.user && !result.errors) answers.keep(read, text, auth.user);
-      return reply.type('application/json; charset=utf-8').send(text);
+      if (read && auth.user && !result.errors && answers.keep(read, text, auth.user, bytes)) {
+        knownBodies.remember((request as TextOfBody)[BODY_TEXT], body, document);
+      }
+      return reply.type('application/json; charset=utf-8').send(bytes);
     } catch (error) {
       // Syntax, validation, depth and variable errors: the request was never run.
       const failure = error as ValidationFailure;
@@ -159,7 +192,17 @@ export async function graphqlPlugin(app: FastifyInstance, options: GraphQLPlugin
       // The writer's answer goes out first; the members hear of the change right after it.
       afterResponse(reply, () => notices.flush());
     }
+  };
+
+  app.post(GRAPHQL_PATH, { bodyLimit: BODY_LIMIT_BYTES }, (request: FastifyRequest, reply: FastifyReply) => {
+    // A known read whose token and answer are in memory is answered at once, without a promise.
+    if (request.body instanceof KnownBody && answerFromMemory(request, reply, request.body, { answers, tokens })) return;
+    return run(request, reply);
   });
+}
+
+function refusalBody(refusal: DocumentRefusal): ErrorBody {
+  return codedErrorBody(refusal.message, refusal.code, refusal.locations);
 }
 
 /** Turns fastify's own request errors on the GraphQL path into the GraphQL error shape. */

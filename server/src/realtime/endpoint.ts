@@ -2,12 +2,12 @@ import type { IncomingMessage } from 'http';
 import type { Duplex } from 'stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import type { Kysely } from 'kysely';
-import { linkedUserIds } from '../accounts/users';
 import { RIGHTS_MAX_AGE_MS } from '../auth/tokenCache';
 import { userForToken } from '../auth/tokens';
 import type { Database } from '../db/schema';
 import type { Notice, NoticeBus } from '../notices/bus';
 import { sendPrepared, textFrame } from './frame';
+import { linkedPlayers } from './linkedPlayers';
 import { realtimeToken, selectProtocol } from './protocols';
 
 export const REALTIME_PATH = '/prod';
@@ -120,8 +120,8 @@ export function createRealtimeEndpoint({ db, bus, heartbeatMs, caps, log }: Opti
   /** Closes the connections of players who are no longer linked to a member. */
   const dropFormerMembers = async (): Promise<void> => {
     checkedAt = Date.now();
-    const connected = [...new Set([...members].map((ws) => ws.userId ?? ''))];
-    const linked = await linkedUserIds(db, connected);
+    if (members.size === 0) return;
+    const linked = await linkedPlayers(db);
     for (const ws of members) {
       if (linked.has(ws.userId ?? '')) continue;
       members.delete(ws);

@@ -83,9 +83,9 @@ export function pagePolicy({ scriptHashes, facebookSdkUrl, publicUrl }: PagePoli
  * policy of its own. Files served straight from disk set theirs on the raw response.
  */
 export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     reply.headers(COMMON_HEADERS);
     if (!reply.hasHeader(CSP) && !reply.raw.hasHeader(CSP)) reply.header(CSP, DATA_POLICY);
-    return payload;
+    done(null, payload);
   });
 }

@@ -13,10 +13,10 @@ function sizeText(bytes: number): string {
   return bytes >= 1024 * 1024 ? `${bytes / 1024 / 1024} MB` : `${bytes / 1024} KB`;
 }
 
-/** Why an answer of `text` is too large for `user`, or null when it may go out. */
-export function answerTooLarge(text: string, user: { dovelId: number | null } | null): string | null {
+/** Why an answer of `bytes` is too large for `user`, or null when it may go out. */
+export function answerTooLarge(bytes: Buffer, user: { dovelId: number | null } | null): string | null {
   const limit = answerLimit(user);
-  if (Buffer.byteLength(text) > limit) {
+  if (bytes.length > limit) {
     return `The answer would be larger than ${sizeText(limit)}; ask for less in one request`;
   }
   return null;
