@@ -67,6 +67,15 @@ export default tseslint.config(
         'error',
         { patterns: [{ group: ['../../*'], message: 'Reach another folder of app/src through the alias: @/…' }] },
       ],
+      // The browser build leaves these out of Animated (see app/metro.config.js).
+      'no-restricted-properties': [
+        'error',
+        ...['FlatList', 'ScrollView', 'SectionList', 'Image'].map((property) => ({
+          object: 'Animated',
+          property,
+          message: `Make it with Animated.createAnimatedComponent(${property}): the browser build leaves Animated.${property} out.`,
+        })),
+      ],
     },
   },
   ...legacyExceptions,

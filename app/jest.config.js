@@ -22,6 +22,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       setupFiles: ['./jest.setup.ts'],
+      setupFilesAfterEnv: ['./jest.waitTimeout.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.(web|native)\\.test\\.tsx?$'],
     },
     ...['ios', 'android'].map((platform) => ({
@@ -29,6 +30,7 @@ module.exports = {
       displayName: platform,
       preset: `jest-expo/${platform}`,
       setupFiles: ['./jest.setup.ts'],
+      setupFilesAfterEnv: ['./jest.waitTimeout.ts'],
       testMatch: ['<rootDir>/src/**/*.native.test.ts?(x)'],
     })),
     {

@@ -1,10 +1,12 @@
 // The club on a phone-like browser: opening it, what the first open fetches, the first magazine page,
-// the timeline with 300 extra entries and its fling, and a member's photo. Run by `npm run bench:web`.
+// the timeline filled to its cap and its fling, and a member's photo. Run by `npm run bench:web`.
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { buildDemoClub, graphQL, linkPlayer } from '../e2e/club';
+import { MAX_TIMELINE_ENTRIES, TIMELINE_WRITES_AT_ONCE } from '../../server/src/club/memberLimits';
+import { buildDemoClub, clubCommand, graphQL, linkPlayer } from '../e2e/club';
 import { openApp, type RunningServer } from '../e2e/harness';
 
-const EXTRA_ENTRIES = 300;
+/** The demo club's members, each of whom may add a burst of entries. */
+const DEMO_MEMBERS = [341, 342, 343, 344, 345, 346, 347, 348, 349];
 const UPSERT = 'mutation UpsertTimelineEntry($input: TimelineEntryInput!) { upsertTimelineEntry(input: $input) { id } }';
 const ORGANISATIONS = ['ZOR_OVIZAD', 'ZINTRA', 'OE', 'OI', 'OR', 'ORC', 'FLEMBY'];
 const TYPES = ['EVENT', 'GIFT', 'PRIZE', null];
@@ -78,6 +80,9 @@ const PAGE_HELPERS = `
   window.benchClub.init();
 `;
 
+/** A text as a pattern that matches it to the letter. */
+const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 async function settle(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
 }
@@ -124,16 +129,17 @@ async function clubOnce(
   const clubFiles = fetched.filter((entry) => !menuUrls.has(entry.name.split('?')[0]) || entry.name.includes('/prod/graphql'));
   const fonts = clubFiles.filter((entry) => /\.(ttf|otf|woff2?)$/i.test(entry.name.split('?')[0]));
 
-  // The shelf, looked at for a moment, then the first cover.
+  // The shelf, looked at for a moment, then the first cover (named by its title, then its date).
+  const cover = page.getByLabel(new RegExp(`^${literal(magazineTitle)}, `)).first();
   await page.getByText('MAGASINER →', { exact: true }).click();
-  await page.getByLabel(magazineTitle, { exact: true }).first().waitFor();
+  await cover.waitFor();
   await settle(page, 1500);
   const drawnPage = page.evaluate(`window.benchClub.until(() => [...document.querySelectorAll('canvas')].some((canvas) => {
     if (canvas.width === 0 || canvas.height === 0) return false;
     const pixel = canvas.getContext('2d').getImageData(Math.floor(canvas.width / 2), Math.floor(canvas.height / 2), 1, 1).data;
     return pixel[3] > 0;
   }), 'a PDF page drawn')`) as Promise<number>;
-  await page.getByLabel(magazineTitle, { exact: true }).first().click();
+  await cover.click();
   const magazineMs = await drawnPage;
   await page.getByLabel('Luk', { exact: true }).last().click();
   await settle(page, 800);
@@ -144,7 +150,7 @@ async function clubOnce(
   const firstEntry = page.evaluate(`(() => {
     const titles = new Set(${known});
     return window.benchClub.until(() => {
-      const list = document.querySelector('[aria-label="Tidslinje"]');
+      const list = document.querySelector('[aria-label="Tidslinje"]:not([role="heading"])');
       return !!list && [...list.querySelectorAll('[aria-label]')].some((node) => titles.has(node.getAttribute('aria-label')));
     }, 'a timeline entry drawn');
   })()`) as Promise<number>;
@@ -158,7 +164,11 @@ async function clubOnce(
     const image = document.querySelector('[aria-label=${JSON.stringify(member.photo)}] img');
     return !!image && image.complete && image.naturalWidth > 0;
   }, 'the photo drawn')`) as Promise<number>;
-  await page.getByLabel(member.label, { exact: true }).first().click();
+  // A member's entry is named by the name and number, then the role where there is one.
+  await page
+    .getByRole('button', { name: new RegExp(`^${literal(member.label)}(,|$)`, 'i') })
+    .first()
+    .click();
   const photoMs = await photo;
 
   await app.close();
@@ -177,7 +187,8 @@ async function clubOnce(
 
 /** Wheel steps as fast as the page takes them, to the end of the list, with every frame timed. */
 async function flingTimeline(page: Page): Promise<Pick<ClubRun, 'flingP95Ms' | 'flingOver50' | 'longTasks' | 'longestTaskMs'>> {
-  const list = page.getByLabel('Tidslinje', { exact: true });
+  // The list, not the heading of the same name.
+  const list = page.getByLabel('Tidslinje', { exact: true }).and(page.locator(':not([role="heading"])'));
   await settle(page, 1500);
   const box = await list.boundingBox();
   if (!box) throw new Error('the timeline is not drawn');
@@ -217,7 +228,29 @@ async function flingTimeline(page: Page): Promise<Pick<ClubRun, 'flingP95Ms' | '
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Builds the demo club with 300 extra timeline entries, then measures `runs` first visits and prints the rows. */
+/**
+ * Adds generated entries until the timeline is full, each member adding as many as one may at once,
+ * and links the player back to `member`. Returns how many were added.
+ */
+async function fillTimeline(server: RunningServer, token: string, member: number): Promise<number> {
+  const { me } = await graphQL<{ me: { id: string } }>(server, token, '{ me { id } }');
+  const { timelineEntries } = await graphQL<{ timelineEntries: unknown[] }>(server, token, '{ timelineEntries { id } }');
+  const extra = MAX_TIMELINE_ENTRIES - timelineEntries.length;
+  for (const [turn, writer] of DEMO_MEMBERS.entries()) {
+    const start = turn * TIMELINE_WRITES_AT_ONCE;
+    if (start >= extra) break;
+    await clubCommand(server, 'link', me.id, String(writer));
+    await Promise.all(
+      Array.from({ length: Math.min(TIMELINE_WRITES_AT_ONCE, extra - start) }, (_, i) =>
+        graphQL(server, token, UPSERT, { input: extraEntry(start + i) }),
+      ),
+    );
+  }
+  await clubCommand(server, 'link', me.id, String(member));
+  return Math.min(extra, DEMO_MEMBERS.length * TIMELINE_WRITES_AT_ONCE);
+}
+
+/** Builds the demo club with its timeline filled up, then measures `runs` first visits and prints the rows. */
 export async function measureClub(
   browser: Browser,
   server: RunningServer,
@@ -229,13 +262,7 @@ export async function measureClub(
   const setup = await openApp(browser, server.url);
   const token = await linkPlayer(server, setup, 341);
   await setup.close();
-  for (let start = 0; start < EXTRA_ENTRIES; start += 25) {
-    await Promise.all(
-      Array.from({ length: Math.min(25, EXTRA_ENTRIES - start) }, (_, i) =>
-        graphQL(server, token, UPSERT, { input: extraEntry(start + i) }),
-      ),
-    );
-  }
+  const extraEntries = await fillTimeline(server, token, 341);
   const { magazines } = await graphQL<{ magazines: Array<{ title: string; date: string }> }>(
     server,
     token,
@@ -274,7 +301,7 @@ export async function measureClub(
   const at = (pick: (run: ClubRun) => number) => median(results.map(pick));
   const ms = (pick: (run: ClubRun) => number) => `${at(pick).toFixed(0)} ms`;
   console.log(
-    `\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${EXTRA_ENTRIES} of them extra):`,
+    `\nThe club, a member's first visit in a fresh browser (medians of ${runs}; ${timelineEntries.length} timeline entries, ${extraEntries} of them generated):`,
   );
   const rows: Array<[string, string, string]> = [
     ['last arrow key → club home first drawn', ms((run) => run.openMs), '≤ 100 ms'],

@@ -119,7 +119,7 @@ describe('the web app offline', () => {
       await openClub(server, app, 343);
       await eventually(async () => {
         const kept = await cachedAddresses(app.page, 'zintra-files');
-        expect(kept.some((address) => /\/ZorOvizad-[0-9a-f]+\.js$/.test(address))).toBe(true);
+        expect(kept.some((address) => /\/ZorOvizadLayer-[0-9a-f]+\.js$/.test(address))).toBe(true);
         // The club's faces: the browser's cut-down WOFF2 files.
         expect(kept.some((address) => /\/MaisonNeueExtended\w+\.[0-9a-f]+\.woff2$/.test(address))).toBe(true);
         expect(kept.some((address) => address.startsWith('/assets/assets/club/'))).toBe(true);

@@ -5,7 +5,7 @@ import { useE2E } from './harness';
 const env = useE2E();
 
 // What only the club uses: its own chunk of code, its artwork and its typeface.
-const CLUB_FILE = /\/_expo\/static\/js\/web\/ZorOvizad-[0-9a-f]+\.js$|\/assets\/assets\/club\/|\/Unbounded_/;
+const CLUB_FILE = /\/_expo\/static\/js\/web\/ZorOvizadLayer-[0-9a-f]+\.js$|\/assets\/assets\/club\/|\/Unbounded_/;
 
 function recordRequests(context: BrowserContext): string[] {
   const urls: string[] = [];
@@ -37,7 +37,7 @@ describe('the club’s code in the web build', () => {
     const requests = recordRequests(context);
     const session = await openClubAs(env.browser, env.server, 343, { context });
     await session.page.getByTestId('zor-ovizad-layer').waitFor();
-    expect(requests.some((url) => /\/ZorOvizad-[0-9a-f]+\.js$/.test(url))).toBe(true);
+    expect(requests.some((url) => /\/ZorOvizadLayer-[0-9a-f]+\.js$/.test(url))).toBe(true);
     await session.close();
     await context.close();
   });

@@ -17,7 +17,7 @@ const BUILD_A = join(APP_DIR, 'dist');
 const UPDATE_READY = 'A new version is ready — tap to update';
 
 /** What only the club uses, which no precache holds. */
-const CLUB_FILE = /\/ZorOvizad-[0-9a-f]+\.js$|\/pdf-[0-9a-f]+\.js$|\/assets\/assets\/club\/|\/Unbounded_|\/pdfjs\//;
+const CLUB_FILE = /\/ZorOvizadLayer-[0-9a-f]+\.js$|\/pdf-[0-9a-f]+\.js$|\/assets\/assets\/club\/|\/Unbounded_|\/pdfjs\//;
 
 /** The addresses of a build's scripts. */
 function scriptsOf(build: string): Set<string> {

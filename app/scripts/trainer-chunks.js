@@ -5,8 +5,8 @@ const { join } = require('path');
 
 const CHUNK_DIR = '_expo/static/js/web';
 const CHUNK_ADDRESS = /\/_expo\/static\/js\/web\/[\w.-]+\.js/g;
-/** The club layer's chunk, named after its module (src/components/ZorOvizad/ZorOvizad.tsx). */
-const CLUB_CHUNK = /\/ZorOvizad-[0-9a-f]+\.js$/;
+/** The club layer's chunk, named after its module (src/app/ZorOvizadLayer.tsx). */
+const CLUB_CHUNK = /\/ZorOvizadLayer-[0-9a-f]+\.js$/;
 
 /** The chunk addresses a text names, each once. */
 function chunkAddresses(text) {

@@ -4,10 +4,10 @@ const at = (name) => `/_expo/static/js/web/${name}.js`;
 
 describe('the trainer’s chunks of a web build', () => {
   const links = new Map([
-    [at('index-1'), [at('Game-1'), at('HighScores-1'), at('ZorOvizad-ab12')]],
+    [at('index-1'), [at('Game-1'), at('HighScores-1'), at('ZorOvizadLayer-ab12')]],
     [at('Game-1'), [at('Guess-1')]],
     [at('Guess-1'), [at('Game-1')]],
-    [at('ZorOvizad-ab12'), [at('pdf-1'), at('HighScores-1')]],
+    [at('ZorOvizadLayer-ab12'), [at('pdf-1'), at('HighScores-1')]],
     [at('pdf-1'), []],
     [at('orphan-1'), []],
   ]);
@@ -20,7 +20,7 @@ describe('the trainer’s chunks of a web build', () => {
     ],
     [
       'nothing that only the club loads',
-      [at('index-1'), at('ZorOvizad-ab12')],
+      [at('index-1'), at('ZorOvizadLayer-ab12')],
       [at('index-1'), at('Game-1'), at('Guess-1'), at('HighScores-1')],
     ],
     [

@@ -1,4 +1,4 @@
-import Svg, { Defs, Path, Pattern, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Defs, Path, Pattern, RadialGradient, Rect, Stop, Svg } from '@/components/UI/svg';
 
 interface Props {
   width: number;

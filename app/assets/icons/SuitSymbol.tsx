@@ -1,4 +1,4 @@
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path, Svg } from '@/components/UI/svg';
 
 export type SuitName = 'spades' | 'hearts' | 'diamonds' | 'clubs';
 

@@ -1,4 +1,4 @@
-import Svg, { Defs, G, LinearGradient, Path, Stop, Text } from 'react-native-svg';
+import { Defs, G, LinearGradient, Path, Stop, Svg, Text } from '@/components/UI/svg';
 
 interface Props {
   size: number;

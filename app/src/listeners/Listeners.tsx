@@ -3,15 +3,14 @@ import { shallowEqual } from 'react-redux';
 import { useAppSelector } from '@/store/hooks';
 import type { RootState } from '@/store/types';
 import AccessTokenToState from './AccessTokenToState';
+import { RealTimeManager, ZorOvizadDataToState } from './clubListeners';
 import ConnectedToState from './ConnectedToState';
 import FetchMe from './FetchMe';
 import FetchScores from './FetchScores';
-import RealTimeManager from './RealTimeManager';
 import Register from './Register';
 import SendQueuedRounds from './SendQueuedRounds';
 import SendQueuedScores from './SendQueuedScores';
 import TrainingOptionsToState from './TrainingOptionsToState';
-import ZorOvizadDataToState from './ZorOvizadDataToState';
 
 export interface ListenerEntry {
   key: string;

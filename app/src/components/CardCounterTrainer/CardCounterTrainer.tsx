@@ -7,9 +7,8 @@ import { subscribeToKeys } from '@/platform/keyboardInput';
 import { navigationPopTo } from '@/store/cardCounterTrainer';
 import { fetchSettings } from '@/store/dovels';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
-import CountKeyboard from '../UI/Casino/CountKeyboard';
 import { backTarget } from './backTarget';
-import { trainerRoutes } from './routes';
+import { TrainerKeypad, trainerRoutes } from './routes';
 import TrainerNavigator from './TrainerNavigator';
 
 /**
@@ -56,7 +55,7 @@ export default function CardCounterTrainer() {
       <TrainerBack />
       <TrainerNavigator routes={trainerRoutes} state={navigationState} onPopToRoot={handlePopToRoot} />
       {/* The strip under the keys keeps them above a home indicator or navigation bar on any phone. */}
-      <CountKeyboard notched={isIPhoneX || SAFE_AREA_EXTRA.bottom > 0} />
+      <TrainerKeypad notched={isIPhoneX || SAFE_AREA_EXTRA.bottom > 0} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import Instructions from './Instructions';
 import Main from './Main';
 import Progress from './Progress/Progress';
 import Settings from './Settings';
+import Keypad from './TrainerKeypad';
 
 /** The trainer's screens by route name. */
 export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = {
@@ -20,6 +21,9 @@ export const trainerRoutes: Record<TrainerRoute, RouteTable[string]> = {
   Settings,
   Progress,
 };
+
+/** The count keypad over the trainer's screens. */
+export const TrainerKeypad = Keypad;
 
 /** On a phone every screen is already in the app; the browser build fetches them ahead (routes.web.tsx). */
 export function preloadTrainerScreens(): void {}

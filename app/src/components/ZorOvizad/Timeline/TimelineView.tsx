@@ -1,5 +1,13 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent, type SectionListRenderItem, type ViewProps } from 'react-native';
+import {
+  Animated,
+  SectionList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type SectionListRenderItem,
+  type ViewProps,
+} from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 import { type DateLibrary, useDarkMode } from '@/components/ZorOvizad/UI';
@@ -23,6 +31,8 @@ export interface TimelineViewProps {
   onAddEntry: () => void;
   onShowDovel: (dovel: Dovel, title?: string) => void;
 }
+
+const AnimatedSectionList = Animated.createAnimatedComponent(SectionList<ListedEntry, YearSection>);
 
 const keyOf = (entry: ListedEntry) => entry.id;
 
@@ -109,7 +119,7 @@ export default function TimelineView({
 
   return (
     <View style={[styles.screen, { backgroundColor: surfaceColor(dark), paddingTop: topInset }]}>
-      <Animated.SectionList
+      <AnimatedSectionList
         sections={sections}
         CellRendererComponent={Cell}
         onScroll={handleScroll}

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/components/UI/svg';
 import { subscribeToKeys } from '@/platform/keyboardInput';
 import EventBus from '@/events/eventBus';
 import { casinoColors } from '../colors';

@@ -4,6 +4,8 @@ import { getWindowSize } from '@/platform/windowSize';
 import { AD_CYCLE_MS, AD_FIRST_OFFSETS, AD_PROGRESS, AD_SECOND_OFFSETS } from './adMotion';
 import { NATIVE_DRIVER } from '@/components/UI/Casino/motion';
 
+const AnimatedImage = Animated.createAnimatedComponent(Image);
+
 const PICTURES = {
   icon: require('@assets/club/ad/icon.png'),
   first: require('@assets/club/ad/first.png'),
@@ -38,8 +40,8 @@ export default function AdBanner() {
       </View>
       <View style={styles.box}>
         <Image source={PICTURES.icon} style={styles.icon} />
-        <Animated.Image source={PICTURES.first} style={[styles.first, { transform: [{ translateY: first }] }]} />
-        <Animated.Image source={PICTURES.second} style={[styles.second, { transform: [{ translateY: second }] }]} />
+        <AnimatedImage source={PICTURES.first} style={[styles.first, { transform: [{ translateY: first }] }]} />
+        <AnimatedImage source={PICTURES.second} style={[styles.second, { transform: [{ translateY: second }] }]} />
         <Image source={PICTURES.right} style={styles.right} />
       </View>
     </View>
