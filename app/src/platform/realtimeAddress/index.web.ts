@@ -1,4 +1,4 @@
-import { realtimeAddress as addressWithQuery } from './index';
+import { queryAddress } from './queryAddress';
 import type { RealtimeAddress } from './types';
 
 export type { RealtimeAddress } from './types';
@@ -16,6 +16,6 @@ const PROTOCOL_CHARACTERS = /^[A-Za-z0-9!#$%&'*+.^_`|~-]+$/;
  * goes in the address as on a phone.
  */
 export function realtimeAddress(endpoint: string, token: string): RealtimeAddress {
-  if (!PROTOCOL_CHARACTERS.test(token)) return addressWithQuery(endpoint, token);
+  if (!PROTOCOL_CHARACTERS.test(token)) return queryAddress(endpoint, token);
   return { url: endpoint, protocols: [REALTIME_PROTOCOL, `${REALTIME_TOKEN_PREFIX}${token}`] };
 }
