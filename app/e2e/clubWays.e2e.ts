@@ -142,6 +142,28 @@ describe('the timeline', () => {
   });
 });
 
+describe('a member’s photograph', () => {
+  test('is fetched as the finger lands on his entry, before the profile opens, and drawn once it does', async () => {
+    const { page, close } = await club.open({ member: 343, app2: true });
+    try {
+      const entry = page.getByRole('button', { name: /^Simon Kjeldsen 347(,|$)/ });
+      const box = (await entry.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      const photoRequest = page.waitForRequest(/\/dovels2\/347\.[0-9a-f]+\.jpg/);
+      await page.mouse.down();
+      await photoRequest;
+      expect(await page.getByTestId('Dovel2').count()).toBe(0);
+      await page.mouse.up();
+      const photo = page.getByLabel('Simon Kjeldsen', { exact: true }).locator('img');
+      await eventually(async () =>
+        expect(await photo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0),
+      );
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('sends that do not go through', () => {
   test('the question bot offers no "↑" for blanks and shows the server’s refusal in Danish', async () => {
     const { page, close } = await club.open({ member: 343, app2: true });

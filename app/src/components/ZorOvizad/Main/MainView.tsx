@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
+import { preloadImage } from '@/platform/imagePreload';
 import { getWindowSize } from '@/platform/windowSize';
 import type { Dovel } from '@/store/dovels';
 import { HEADER_HEIGHT } from '../Navigator/layout';
-import { AdBanner, Badge } from '../UI';
+import { AdBanner, Badge, dovelPhotos } from '../UI';
 import { DownArrow, FrontLogo } from './artwork';
 import { findManagement } from './management';
 import Menu from './Menu';
@@ -18,6 +19,9 @@ export interface MainViewProps {
   onPressDovel: (dovel: Dovel) => void;
   onCallElection: () => void;
 }
+
+// The profile opens on the photograph: its fetch starts as the finger lands, not once the profile is drawn.
+const preloadPhoto = (dovel: Dovel) => preloadImage(dovelPhotos[dovel.id]);
 
 /** What stays of the cover page in view after the scroll-down control. */
 const COVER_LEFT_IN_VIEW = 100;
@@ -63,15 +67,30 @@ export default function MainView({
       {management && (
         <View style={styles.management}>
           {management.chairman && (
-            <Badge dovel={management.chairman} size="medium" onPress={() => onPressDovel(management.chairman!)} />
+            <Badge
+              dovel={management.chairman}
+              size="medium"
+              onPressIn={() => preloadPhoto(management.chairman!)}
+              onPress={() => onPressDovel(management.chairman!)}
+            />
           )}
           {management.viceChairman && management.cashier && (
             <View style={styles.pair}>
               <View style={styles.pairHalf}>
-                <Badge dovel={management.viceChairman} size="small" onPress={() => onPressDovel(management.viceChairman!)} />
+                <Badge
+                  dovel={management.viceChairman}
+                  size="small"
+                  onPressIn={() => preloadPhoto(management.viceChairman!)}
+                  onPress={() => onPressDovel(management.viceChairman!)}
+                />
               </View>
               <View style={styles.pairHalf}>
-                <Badge dovel={management.cashier} size="small" onPress={() => onPressDovel(management.cashier!)} />
+                <Badge
+                  dovel={management.cashier}
+                  size="small"
+                  onPressIn={() => preloadPhoto(management.cashier!)}
+                  onPress={() => onPressDovel(management.cashier!)}
+                />
               </View>
             </View>
           )}

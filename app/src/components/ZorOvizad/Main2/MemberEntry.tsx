@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import FadeButton from '@/components/UI/Casino/FadeButton';
 import { ownWords } from '@/components/UI/Casino/wordBreak';
+import { preloadImage } from '@/platform/imagePreload';
 import type { Dovel } from '@/store/dovels';
 import { firstAndLastWord } from '../Main/management';
-import { clubColors, clubFonts, isRoleCode, RoleIcon, toReadable } from '../UI';
+import { clubColors, clubFonts, dovelPhotos2, isRoleCode, RoleIcon, toReadable } from '../UI';
 
 const NAME_TYPE: Record<string, { fontSize: number; lineHeight: number }> = {
   CHAIRMAN: { fontSize: 32, lineHeight: 28 },
@@ -25,7 +26,13 @@ export default function MemberEntry({ dovel, dark, onPress }: Props) {
   const type = (dovel.role !== null && NAME_TYPE[dovel.role]) || ORDINARY_TYPE;
   const hasRole = isRoleCode(dovel.role);
   return (
-    <FadeButton accessibilityLabel={entryLabel(first, last, dovel)} onPress={() => onPress(dovel)} style={styles.entry}>
+    <FadeButton
+      accessibilityLabel={entryLabel(first, last, dovel)}
+      // The profile opens on the photograph: its fetch starts as the finger lands, not once the profile is drawn.
+      onPressIn={() => preloadImage(dovelPhotos2[dovel.id])}
+      onPress={() => onPress(dovel)}
+      style={styles.entry}
+    >
       {[first, last]
         .filter((word) => word !== '')
         .map((word, index) => (

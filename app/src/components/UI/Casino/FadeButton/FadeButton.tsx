@@ -17,6 +17,8 @@ const PRESSED_OPACITY = 0.3;
 
 export interface FadeButtonProps {
   onPress?: () => void;
+  /** Called as the touch lands, before the press: for work the press will want done (a photo fetched, say). */
+  onPressIn?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -36,6 +38,7 @@ export interface FadeButtonProps {
 /** A pressable that dims while touched and fades back when let go; it never changes its size. */
 export default function FadeButton({
   onPress,
+  onPressIn,
   disabled = false,
   style,
   children,
@@ -49,12 +52,17 @@ export default function FadeButton({
 }: FadeButtonProps) {
   const {
     value: opacity,
-    onPressIn: handlePressIn,
+    onPressIn: dim,
     onPressOut: handlePressOut,
   } = usePressFeedback({
     rest: 1,
     pressed: PRESSED_OPACITY,
   });
+
+  const handlePressIn = useCallback(() => {
+    dim();
+    onPressIn?.();
+  }, [dim, onPressIn]);
 
   const handlePress = useCallback(() => {
     handlePressOut();

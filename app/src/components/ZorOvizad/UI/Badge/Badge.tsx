@@ -21,6 +21,8 @@ export interface BadgeProps {
   /** On a red ground the number tag is white with red digits, so that it does not vanish. */
   onRed?: boolean;
   onPress?: () => void;
+  /** As the touch lands on a pressable badge, before `onPress`. */
+  onPressIn?: () => void;
 }
 
 const NAME_TYPE = {
@@ -32,7 +34,7 @@ const NAME_TYPE = {
 const PICTURE_SPACE = { none: 30, medium: 20, small: 15 } as const;
 
 /** A member's name badge: role picture, name lines, role label and the member number on a red tag. */
-export default function Badge({ dovel, size, onRed = false, onPress }: BadgeProps) {
+export default function Badge({ dovel, size, onRed = false, onPress, onPressIn }: BadgeProps) {
   const key = size ?? 'none';
   const lines = badgeNameLines(dovel.user, size);
   const label = showsRoleLabel(dovel.role, size) ? toReadable(dovel.role) : null;
@@ -67,7 +69,7 @@ export default function Badge({ dovel, size, onRed = false, onPress }: BadgeProp
   // The shown words in their order: the name, the role label (where it shows) and the number.
   const words = label ? [...lines, label] : lines;
   return (
-    <FadeButton accessibilityLabel={`${words.join(' ')} ${dovel.id}`} onPress={onPress}>
+    <FadeButton accessibilityLabel={`${words.join(' ')} ${dovel.id}`} onPress={onPress} onPressIn={onPressIn}>
       {body}
     </FadeButton>
   );
