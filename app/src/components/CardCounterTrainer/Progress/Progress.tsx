@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/hooks/useColorScheme';
 import { getDeviceInfo } from '@/platform/device';
 import { navigationPopTo, navigationPush } from '@/store/cardCounterTrainer';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

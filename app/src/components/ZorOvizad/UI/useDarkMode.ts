@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { useColorScheme } from 'react-native';
+import { useColorScheme } from '@/hooks/useColorScheme';
 
 // Whether the club's design in force follows the platform's dark mode: only the second design has
 // dark pages; the first is light throughout, whatever the platform says.
